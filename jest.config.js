@@ -1,0 +1,30 @@
+// Pinned before any worker starts, so dates format the same on every machine.
+process.env.TZ = "America/New_York";
+
+// One runner for the whole workspace: the app and kit under jest-expo, the local backend under node.
+const appProject = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  rootDir: __dirname,
+  roots: ['<rootDir>/packages/app', '<rootDir>/packages/ui', '<rootDir>/apps/expo'],
+  setupFilesAfterEnv: ['<rootDir>/packages/app/test/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|tamagui|@tamagui/.*|@nhost/.*|@apollo/.*|graphql-ws|lucide-react-native|moti|solito|@vorn/.*))',
+  ],
+};
+
+const backendProject = {
+  displayName: 'backend',
+  rootDir: __dirname,
+  roots: ['<rootDir>/packages/local-backend'],
+  testEnvironment: 'node',
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
+  },
+  transformIgnorePatterns: ['node_modules/(?!(@electric-sql|jose|graphql-ws)/)'],
+};
+
+module.exports = {
+  projects: [appProject, backendProject],
+};
