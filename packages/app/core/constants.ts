@@ -1,0 +1,96 @@
+import { AVATAR_HOST, CLOUDFRONT_URL, IDENTICON_URL } from '@vorn/app/core/config';
+
+/** Values stored in a membership's `role` and `allowed_roles`; EXECUTER and ADMIN are one stored value. */
+export const ROLE = {
+  OWNER: 'OWNER',
+  EXECUTER: 'SUPER_ADMIN',
+  ADMIN: 'SUPER_ADMIN',
+  BENEFICIARY: 'BENEFICIARY',
+} as const;
+
+export type Role = (typeof ROLE)[keyof typeof ROLE];
+
+/** The word shown for a stored role. */
+export const CLIENT_ROLE: Record<string, string> = {
+  OWNER: 'owner',
+  EXECUTER: 'admin',
+  SUPER_ADMIN: 'admin',
+  BENEFICIARY: 'beneficiary',
+};
+
+export type ConstantOption = { readonly name: string; readonly value: string };
+
+const same = (value: string): ConstantOption => ({ name: value, value });
+
+export const ITEM_TYPE_OPTIONS: readonly ConstantOption[] = [
+  'Art',
+  'Books',
+  'Clothing',
+  'Electronics',
+  'Furniture',
+  'Home Accessories',
+  'Jewellery',
+  'Kitchenware',
+  'Tool & Equipment',
+  'Other',
+].map(same);
+
+export const APPRAISE_STATUS: readonly ConstantOption[] = [
+  { value: 'requested', name: 'Requested' },
+  { value: 'in_progress', name: 'In Progress' },
+  { value: 'closed', name: 'Closed' },
+  { value: 'completed', name: 'Completed' },
+];
+
+export const SELL_STATUS: readonly ConstantOption[] = ['Not Started', 'Pending', 'Completed'].map(same);
+
+/** Polling period of list and count queries, in ms. */
+export const QUERY_POLL_INTERVAL = 60000;
+
+/** Most photos one pick from the photo library may return. */
+export const MIN_ITEM_LIMIT = 10;
+
+// Both the ASCII apostrophe (o'brien@…) and the typographic one are accepted in the local part.
+export const EMAIL_REGEX = /^[a-zA-Z0-9.!#$%&'\u2019*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
+
+export const PHONE_REGEX = /^\+\d{11,15}$/;
+
+export const blurhash = 'UGQ9}~offQof~qj[fQj[IUfQfQfQayfQfQfQ';
+
+/** Background and text colours of the initials avatars, as hex digits without "#". */
+export const AVATAR_COLORS: readonly { readonly background: string; readonly color: string }[] = [
+  { background: 'EFE8F9', color: '693CA3' },
+  { background: 'FFFCE2', color: 'A87D10' },
+  { background: 'E4F4E7', color: '347F42' },
+  { background: 'DEF2FA', color: '156889' },
+  { background: 'FBEDE5', color: 'E07234' },
+  { background: 'F9E8F7', color: 'CC3DA4' },
+];
+
+// application/x-www-form-urlencoded: space as "+", every reserved character percent-encoded.
+const formEncode = (text: string): string =>
+  encodeURIComponent(text)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+
+/** Address of a generated initials picture; neighbours in a list pass their position to differ in colour. */
+export function defaultAvatarUrl(name: string = '', index: number = 0): string {
+  const pair = AVATAR_COLORS[index % AVATAR_COLORS.length] ?? AVATAR_COLORS[0];
+  const query = `name=${formEncode(name || 'vorn')}&size=256`;
+  return `https://${AVATAR_HOST}/api.jpg?${query}&background=${pair.background}&color=${pair.color}`;
+}
+
+export const DEFAULT_AVATAR = IDENTICON_URL;
+
+export const cloudfrontUrl = `https://${CLOUDFRONT_URL}`;
+
+export const VideoTutorials = {
+  navigateHome: `${cloudfrontUrl}/videos/How+to+Navigate+the+Home+Screen.mp4`,
+  itemForCatalog: `${cloudfrontUrl}/videos/How+to+Build+Your+Catalog.mp4`,
+  findEstate: `${cloudfrontUrl}/videos/How+to+Find+an+Estate.mp4`,
+  itemForDivision: `${cloudfrontUrl}/videos/How+to+Find+an+Item+for+a+Division+Round.mp4`,
+  findInventory: `${cloudfrontUrl}/videos/How+to+Find+Inventory.mp4`,
+  divisionIntro: `${cloudfrontUrl}/videos/Intro+to+the+Division+Module.mp4`,
+  catalog: `${cloudfrontUrl}/videos/building_your_catalog_thumbnail.mp4`,
+  scoringRound: `${cloudfrontUrl}/videos/beneficiary_scoring_tutorial.mp4`,
+} as const;
