@@ -1,0 +1,134 @@
+import { differenceInDays, type FormatDistanceStrictOptions, type FormatDistanceToken } from 'date-fns';
+import { randomUUID } from 'expo-crypto';
+
+import { webUrl } from '@vorn/app/core/urls';
+
+/** The device's IANA time-zone name, read once when the module loads. */
+export const timezone: string = (() => {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  } catch {
+    return 'UTC';
+  }
+})();
+
+const distanceWords: Partial<Record<FormatDistanceToken, (count: number) => string>> = {
+  xSeconds: () => 'Just now',
+  xMinutes: (count) => `${count}m`,
+  xHours: (count) => `${count}h`,
+  xDays: (count) => `${count}d`,
+  xMonths: (count) => `${count}mo`,
+  xYears: (count) => `${count}y`,
+};
+
+/** Short relative-time words for `formatDistanceToNowStrict` ("Just now", "5m", "2h", "3d", "1mo", "4y"). */
+export const formatDistanceToNowStrictOptions: FormatDistanceStrictOptions = {
+  locale: {
+    formatDistance: (token, count) => distanceWords[token]?.(count) ?? String(count),
+  },
+};
+
+/** Callers put the count in front themselves; 0 and negative counts take the singular. */
+export function wordSingularOrPlural(count: number | null | undefined, singular: string, plural?: string): string {
+  if (typeof count === 'number' && count <= 1) return singular;
+  return plural ?? `${singular}s`;
+}
+
+/** Cuts by characters (code points), so an emoji is never split in half. */
+export function shortenText(text?: string | null, maxLength: number = 40): string {
+  if (!text) return '';
+  const chars = Array.from(text);
+  return chars.length > maxLength ? `${chars.slice(0, maxLength).join('')} ...` : text;
+}
+
+export function firstCharUpperCase(text?: string | null): string {
+  if (!text) return '';
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+export function capitalizedSentence(text: string): string {
+  return firstCharUpperCase(text);
+}
+
+export function getItemName(item?: { name?: string | null } | null, maxLength: number = 40): string {
+  return shortenText(firstCharUpperCase(item?.name), maxLength);
+}
+
+export function getFileType(path: string): string {
+  const dot = path.lastIndexOf('.');
+  return dot === -1 ? path : path.slice(dot + 1);
+}
+
+export type PickedPhoto = { uri: string; width?: number; height?: number };
+
+/** React Native's multipart file part: the platform reads the file from `uri` when the form is sent. */
+export type FormDataFile = { uri: string; type: string; name: string };
+
+/** One "images" part per photo, in order; the type keeps the extension as written (.jpg → image/jpg). */
+export function getImageFormData(images: readonly PickedPhoto[]): FormData {
+  const form = new FormData();
+  for (const image of images) {
+    const ext = getFileType(image.uri);
+    const file: FormDataFile = { uri: image.uri, type: `image/${ext}`, name: `${randomUUID()}.${ext}` };
+    form.append('images', file as unknown as Blob);
+  }
+  return form;
+}
+
+export function getInvitationLink(id?: string | null): string | undefined {
+  if (!id) return undefined;
+  return `${webUrl}invitation?invitation=${encodeURIComponent(id)}`;
+}
+
+const toTime = (iso?: string | null): number => (iso ? new Date(iso).getTime() : NaN);
+
+/** An unreadable or missing end time never counts as past; then only the step decides. */
+export function isRoundEnded(endTime: string | null | undefined, roundStep: string): boolean {
+  if (roundStep !== 'live') return true;
+  const end = toTime(endTime);
+  return !Number.isNaN(end) && end < Date.now();
+}
+
+const dayFormat = new Intl.DateTimeFormat(undefined, { day: '2-digit', timeZone: timezone });
+const monthFormat = new Intl.DateTimeFormat(undefined, { month: 'short', timeZone: timezone });
+const yearFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', timeZone: timezone });
+
+/** "05 Mar", or "05 Mar, 2025" with the year; a missing time means now, an unreadable one gives "". */
+export function formatCardDate(time?: string | null, withYear: boolean = false): string {
+  const date = time ? new Date(time) : new Date();
+  if (Number.isNaN(date.getTime())) return '';
+  const text = `${dayFormat.format(date)} ${monthFormat.format(date)}`;
+  return withYear ? `${text}, ${yearFormat.format(date)}` : text;
+}
+
+const dateTimeFormat = new Intl.DateTimeFormat(undefined, {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+  timeZone: timezone,
+});
+
+export function getFormattedDate(time: Date): string {
+  return Number.isNaN(time.getTime()) ? '' : dateTimeFormat.format(time);
+}
+
+const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+
+export function commaSeparatedNum(value: number | string): string {
+  const number = typeof value === 'number' ? value : parseFloat(value);
+  return numberFormat.format(number);
+}
+
+/** Full days from `time` to now; negative for the future, NaN for a missing or unreadable time. */
+export function day_diff(time?: string | null): number {
+  return differenceInDays(new Date(), new Date(toTime(time)));
+}
+
+export function randomAlphabeticalString(length: number = 8): string {
+  let text = '';
+  for (let i = 0; i < length; i += 1) text += String.fromCharCode(97 + Math.floor(Math.random() * 26));
+  return text;
+}
