@@ -45,3 +45,8 @@ export const AVATAR_HOST = trimmed(process.env.EXPO_PUBLIC_AVATAR_HOST);
 
 /** Address of the fixed identicon picture at the avatar service. */
 export const IDENTICON_URL = trimmed(process.env.EXPO_PUBLIC_IDENTICON_URL);
+
+/** Tracking-plan identity sent with every product-analytics event, and the plan's dev key (unused). */
+export const AMPLI_PLAN_VERSION_ID = trimmed(process.env.EXPO_PUBLIC_AMPLI_PLAN_VERSION_ID);
+export const AMPLI_SOURCE_NAME = trimmed(process.env.EXPO_PUBLIC_AMPLI_SOURCE_NAME);
+export const AMPLITUDE_DEV_API_KEY = trimmed(process.env.EXPO_PUBLIC_AMPLITUDE_DEV_API_KEY);
