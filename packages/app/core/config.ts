@@ -50,3 +50,9 @@ export const IDENTICON_URL = trimmed(process.env.EXPO_PUBLIC_IDENTICON_URL);
 export const AMPLI_PLAN_VERSION_ID = trimmed(process.env.EXPO_PUBLIC_AMPLI_PLAN_VERSION_ID);
 export const AMPLI_SOURCE_NAME = trimmed(process.env.EXPO_PUBLIC_AMPLI_SOURCE_NAME);
 export const AMPLITUDE_DEV_API_KEY = trimmed(process.env.EXPO_PUBLIC_AMPLITUDE_DEV_API_KEY);
+
+/** Support address of the help tab and help sheets. */
+export const SUPPORT_EMAIL = trimmed(process.env.EXPO_PUBLIC_SUPPORT_EMAIL);
+
+/** Meeting-booking page for an introduction call with the team. */
+export const INTRO_BOOKING_URL = trimmed(process.env.EXPO_PUBLIC_INTRO_BOOKING_URL);

@@ -29,7 +29,11 @@ export const formatDistanceToNowStrictOptions: FormatDistanceStrictOptions = {
 };
 
 /** Callers put the count in front themselves; 0 and negative counts take the singular. */
-export function wordSingularOrPlural(count: number | null | undefined, singular: string, plural?: string): string {
+export function wordSingularOrPlural(
+  count: number | null | undefined,
+  singular: string,
+  plural?: string,
+): string {
   if (typeof count === 'number' && count <= 1) return singular;
   return plural ?? `${singular}s`;
 }
@@ -59,6 +63,10 @@ export function getFileType(path: string): string {
   return dot === -1 ? path : path.slice(dot + 1);
 }
 
+// The web and JS engines that have it use the built-in generator; native builds ask expo-crypto.
+const uuidV4 = (): string =>
+  typeof globalThis.crypto?.randomUUID === 'function' ? globalThis.crypto.randomUUID() : randomUUID();
+
 export type PickedPhoto = { uri: string; width?: number; height?: number };
 
 /** React Native's multipart file part: the platform reads the file from `uri` when the form is sent. */
@@ -69,7 +77,7 @@ export function getImageFormData(images: readonly PickedPhoto[]): FormData {
   const form = new FormData();
   for (const image of images) {
     const ext = getFileType(image.uri);
-    const file: FormDataFile = { uri: image.uri, type: `image/${ext}`, name: `${randomUUID()}.${ext}` };
+    const file: FormDataFile = { uri: image.uri, type: `image/${ext}`, name: `${uuidV4()}.${ext}` };
     form.append('images', file as unknown as Blob);
   }
   return form;
