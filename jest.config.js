@@ -20,6 +20,7 @@ const backendProject = {
   roots: ['<rootDir>/packages/local-backend'],
   testEnvironment: 'node',
   transform: {
+    '@electric-sql/pglite/dist/.+\\.cjs$': '<rootDir>/packages/local-backend/test/engine/jestPgliteTransform.cjs',
     '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
   },
   transformIgnorePatterns: ['node_modules/(?!(@electric-sql|jose|graphql-ws)/)'],
