@@ -1,0 +1,44 @@
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { SupportCard } from '@vorn/app/households/components/SupportCard';
+import { openBookingPage, openSupportMail } from '@vorn/app/households/support';
+import { Sheet, Text, YStack } from '@vorn/ui';
+import { Mail, Phone } from 'lucide-react-native';
+
+type HelpSheetProps = { open: boolean; setOpen: (open: boolean) => void };
+
+/** The help panel behind the header's "Help" pill: mail or book a call with the team. */
+export function HelpSheet({ open, setOpen }: HelpSheetProps) {
+  return (
+    <Sheet modal open={open} onOpenChange={setOpen} snapPointsMode="fit" dismissOnSnapToBottom>
+      <Sheet.Overlay backgroundColor="rgba(0,0,0,0.5)" />
+      <Sheet.Frame backgroundColor="#FFF" borderTopLeftRadius={16} borderTopRightRadius={16}>
+        <HelpSheetBody />
+      </Sheet.Frame>
+    </Sheet>
+  );
+}
+
+export function HelpSheetBody() {
+  return (
+    <YStack padding={24} gap={16} paddingBottom={36}>
+      <Text fontFamily="$heading" fontSize={24} color={vornStyles.titleColor}>
+        We’re Here to Help!
+      </Text>
+      <Text fontSize={16} color="#595D5E">
+        Hmm, looks like could use a hand. Reach out below and someone from our team will get back to you soon!
+      </Text>
+      <SupportCard
+        height={72}
+        icon={<Mail size={24} color={vornStyles.baseColor} />}
+        title="Email us"
+        onPress={() => void openSupportMail()}
+      />
+      <SupportCard
+        height={72}
+        icon={<Phone size={24} color={vornStyles.baseColor} />}
+        title="Chat with us"
+        onPress={() => void openBookingPage()}
+      />
+    </YStack>
+  );
+}
