@@ -1,9 +1,80 @@
-import { Stack } from 'expo-router';
+import { ApolloClientProvider } from '@vorn/app/core/apollo/ApolloClientProvider';
+import { apolloClient } from '@vorn/app/core/apollo/client';
+import { handleIncomingUrl } from '@vorn/app/core/linking';
+import { auth } from '@vorn/app/core/nhost/client';
+import { NhostProvider } from '@vorn/app/core/nhost/NhostProvider';
+import { Provider } from '@vorn/app/core/providers/Provider';
+import { guidance } from '@vorn/app/core/services/guidance';
+import { loraFonts } from '@vorn/font-lora';
+import { interFonts } from '@vorn/ui';
+import { useFonts } from 'expo-font';
+import { router, SplashScreen, Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef } from 'react';
+// The root view sits outside the kit's provider, so it cannot be a kit primitive.
+// eslint-disable-next-line no-restricted-imports
+import { View } from 'react-native';
+
+import { installAtob } from './atob';
+import { incomingLinks } from './incomingLinks';
+import { useCustomerIoPushPermission, useSetupCustomerIo, useSetupFirebase, useSetupGuidance } from './rootServices';
+
+installAtob();
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export const FONT_FACES = { ...loraFonts, ...interFonts };
+
+/** Installs the link handling once: the launch URL, then every later URL event. */
+function useIncomingLinks(ready: boolean) {
+  const readyRef = useRef(false);
+  const pending = useRef<string[]>([]);
+
+  // Links can arrive before the stack is drawn; they open once it is.
+  const push = useCallback((href: string) => {
+    if (readyRef.current) router.push(href as never);
+    else pending.current.push(href);
+  }, []);
+
+  useEffect(() => {
+    if (!ready) return;
+    readyRef.current = true;
+    const queued = pending.current.splice(0);
+    queued.forEach((href) => router.push(href as never));
+  }, [ready]);
+
+  useEffect(() => {
+    const deps = { didHandleURL: guidance.didHandleURL, refreshSession: auth.refreshSession, push };
+    incomingLinks
+      .getInitialURL()
+      .then((url) => (url ? handleIncomingUrl(url, deps) : undefined))
+      .catch(() => console.error('Failed to read the launch link'));
+    return incomingLinks.subscribe((url) => void handleIncomingUrl(url, deps));
+  }, [push]);
+}
 
 export function HomeLayout() {
+  useSetupFirebase();
+  useCustomerIoPushPermission();
+  useSetupCustomerIo();
+  useSetupGuidance();
+  const [fontsLoaded] = useFonts(FONT_FACES);
+  useIncomingLinks(fontsLoaded);
+
+  if (!fontsLoaded) return null;
+
   return (
-    <Stack>
-      <Stack.Screen name="(auth)" options={{ headerShown: false, gestureEnabled: false }} />
-    </Stack>
+    <View style={{ flex: 1 }} onLayout={() => SplashScreen.hideAsync().catch(() => undefined)}>
+      <NhostProvider auth={auth}>
+        <ApolloClientProvider client={apolloClient}>
+          <Provider>
+            <StatusBar style="light" />
+            <Stack>
+              <Stack.Screen name="(auth)" options={{ headerShown: false, gestureEnabled: false }} />
+              <Stack.Screen name="(tabs)" options={{ headerShown: false, gestureEnabled: false }} />
+            </Stack>
+          </Provider>
+        </ApolloClientProvider>
+      </NhostProvider>
+    </View>
   );
 }

@@ -1,0 +1,127 @@
+import { useQuery } from '@apollo/client/react';
+import { GET_VORN_USERS } from '@vorn/app/core/graphql/queries';
+import { useAuthenticationStatus, useRefreshSession, useUserData } from '@vorn/app/core/nhost/hooks';
+import { createContext, useContext, useEffect, useEffectEvent, useMemo, type ReactNode } from 'react';
+
+export type MembershipEstate = {
+  name: string;
+  sell_request_count: number | null;
+  appraise_request_count: number | null;
+  created_by: string | null;
+};
+
+export type VornUserValue = {
+  id: string;
+  role: string;
+  allowed_roles: string[];
+  name: string;
+  email: string;
+  estate_id: string;
+  estate: MembershipEstate | null;
+  refetch: () => Promise<unknown>;
+  loading: boolean;
+  error: Error | null | undefined;
+};
+
+type MembershipRow = {
+  id?: string | null;
+  role?: string | null;
+  allowed_roles?: string[] | string | null;
+  name?: string | null;
+  email?: string | null;
+  estate_id?: string | null;
+  estate?: Partial<MembershipEstate> | null;
+};
+
+/** Array columns come as a list or as array text such as "{SUPER_ADMIN,BENEFICIARY}". */
+export function parseAllowedRoles(value: unknown): string[] {
+  if (Array.isArray(value)) return value.filter((role): role is string => typeof role === 'string');
+  if (typeof value !== 'string') return [];
+  const inner = value.trim().replace(/^\{/, '').replace(/\}$/, '');
+  return inner
+    .split(',')
+    .map((role) => role.trim().replace(/^"(.*)"$/, '$1'))
+    .filter(Boolean);
+}
+
+const EMPTY_ROW = { id: '', role: '', allowed_roles: [] as string[], name: '', email: '', estate_id: '', estate: null };
+
+export function membershipFromRow(row: MembershipRow | undefined | null) {
+  if (!row) return EMPTY_ROW;
+  return {
+    id: row.id ?? '',
+    role: row.role ?? '',
+    allowed_roles: parseAllowedRoles(row.allowed_roles),
+    name: row.name ?? '',
+    email: row.email ?? '',
+    estate_id: row.estate_id ?? '',
+    estate: row.estate
+      ? {
+          name: row.estate.name ?? '',
+          sell_request_count: row.estate.sell_request_count ?? null,
+          appraise_request_count: row.estate.appraise_request_count ?? null,
+          created_by: row.estate.created_by ?? null,
+        }
+      : null,
+  };
+}
+
+const OUTSIDE_VALUE: VornUserValue = {
+  ...EMPTY_ROW,
+  refetch: () => Promise.resolve({ data: undefined }),
+  loading: false,
+  error: undefined,
+};
+
+const VornUserContext = createContext<VornUserValue>(OUTSIDE_VALUE);
+
+export function VornUserProvider({ children }: { children: ReactNode }) {
+  const { isAuthenticated, isLoading: authLoading, error: authError } = useAuthenticationStatus();
+  const user = useUserData();
+  const refreshSession = useRefreshSession();
+  const userId = user?.id;
+  const estateId = user?.metadata.estate_id;
+
+  const filter = useMemo(() => {
+    const where: Record<string, unknown> = { user_id: { _eq: userId } };
+    if (estateId) where.estate_id = { _eq: estateId };
+    return where;
+  }, [userId, estateId]);
+
+  const skip = !isAuthenticated || !userId;
+  const query = useQuery<{ vorn_user: MembershipRow[] }>(GET_VORN_USERS, { variables: { filter }, skip });
+
+  const { refetch } = query;
+  const runAgain = useMemo(
+    () => (): Promise<unknown> => (skip ? Promise.resolve({ data: undefined }) : refetch()),
+    [skip, refetch],
+  );
+
+  // Nobody signed in after loading: try the stored session once more, then ask again.
+  const retrySignedOut = useEffectEvent(() => {
+    if (authLoading || isAuthenticated) return;
+    refreshSession()
+      .then(() => runAgain())
+      .catch((error: unknown) => console.log('Failed to refresh the session', error));
+  });
+  useEffect(() => {
+    retrySignedOut();
+  }, [isAuthenticated]);
+
+  const rows = skip ? undefined : query.data?.vorn_user;
+  const value = useMemo<VornUserValue>(
+    () => ({
+      ...membershipFromRow(rows?.[0]),
+      refetch: runAgain,
+      loading: authLoading || (!skip && query.loading),
+      error: query.error ?? authError ?? undefined,
+    }),
+    [rows, runAgain, authLoading, skip, query.loading, query.error, authError],
+  );
+
+  return <VornUserContext.Provider value={value}>{children}</VornUserContext.Provider>;
+}
+
+export function useVornUser(): VornUserValue {
+  return useContext(VornUserContext);
+}

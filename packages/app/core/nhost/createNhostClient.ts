@@ -1,0 +1,43 @@
+import { createClient, type NhostClient } from '@nhost/nhost-js';
+import type { SessionStorageBackend } from '@nhost/nhost-js/session';
+
+export type BackendSettings = {
+  /** One origin that serves every service (the local backend); wins over the hosted addresses. */
+  backendUrl?: string;
+  subdomain?: string;
+  region?: string;
+};
+
+export type ServiceUrls = { authUrl: string; graphqlUrl: string; storageUrl: string; functionsUrl: string };
+
+const trimSlash = (url: string) => url.replace(/\/+$/, '');
+
+/** The service addresses of the build; fails at start when the hosted project is not named. */
+export function resolveServiceUrls({ backendUrl, subdomain, region }: BackendSettings): ServiceUrls {
+  if (backendUrl) {
+    const origin = trimSlash(backendUrl);
+    return {
+      authUrl: `${origin}/v1/auth`,
+      graphqlUrl: `${origin}/v1/graphql`,
+      storageUrl: `${origin}/v1/storage`,
+      functionsUrl: `${origin}/v1/functions`,
+    };
+  }
+  if (!subdomain) {
+    throw new Error('NHOST_SUBDOMAIN is not set. Please update the root .env.local and restart the server.');
+  }
+  if (!region) {
+    throw new Error('NHOST_REGION is not set. Please update the root .env.local and restart the server.');
+  }
+  const service = (name: string) => `https://${subdomain}.${name}.${region}.nhost.run/v1`;
+  return {
+    authUrl: service('auth'),
+    graphqlUrl: service('graphql'),
+    storageUrl: service('storage'),
+    functionsUrl: service('functions'),
+  };
+}
+
+export function createNhostBackendClient(settings: BackendSettings, storage: SessionStorageBackend): NhostClient {
+  return createClient({ ...resolveServiceUrls(settings), storage });
+}
