@@ -10,7 +10,7 @@ const appProject = {
   setupFilesAfterEnv: ['<rootDir>/packages/app/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|tamagui|@tamagui/.*|@nhost/.*|@apollo/.*|graphql-ws|lucide-react-native|moti|solito|immer|@reduxjs/.*|react-redux|@vorn/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|tamagui|@tamagui/.*|@nhost/.*|@apollo/.*|graphql-ws|lucide-react-native|moti|solito|immer|standard-navigation|@reduxjs/.*|react-redux|@vorn/.*))',
   ],
 };
 
