@@ -1,0 +1,216 @@
+import {
+  checkSetupForm,
+  householdSuggestion,
+  invitationMetadata,
+  isShownOnPhoneStep,
+  joinedMetadata,
+  landingPath,
+  ownMembershipFilter,
+  refreshTokenFromUrl,
+  ROLE_OPTION,
+  setupEstateVariables,
+  signInErrorText,
+  signUpMetadata,
+  withPlus,
+  type SetupForm,
+} from './rules';
+
+describe('sign-in error texts', () => {
+  it.each([
+    ['phoneNumber failed validation', false, 'Invalid phone number'],
+    ['phoneNumber failed validation', true, 'Invalid phone number.'],
+    ['The code has expired', false, 'The code has expired'],
+    ['', false, 'Something went wrong. Please try again'],
+    [undefined, true, 'Something went wrong. Please try again'],
+  ])('%p (full stop %p) reads %p', (message, fullStop, expected) => {
+    expect(signInErrorText(message, fullStop)).toBe(expected);
+  });
+
+  it.each([
+    ['', false],
+    ['The code has expired', false],
+    ['Invalid phone number', true],
+  ])('%p is shown on the phone step: %p', (text, shown) => {
+    expect(isShownOnPhoneStep(text)).toBe(shown);
+  });
+});
+
+describe('landingPath', () => {
+  it.each([
+    [{ metadata: { is_onboarded: true } }, '/'],
+    [{ metadata: { is_onboarded: false } }, '/setup-estate'],
+    [{ metadata: {} }, '/setup-estate'],
+    [null, '/setup-estate'],
+  ])('%p lands on %p', (user, path) => {
+    expect(landingPath(user)).toBe(path);
+  });
+});
+
+describe('refreshTokenFromUrl', () => {
+  it.each([
+    ['vorn://?refreshToken=abc-123', 'abc-123'],
+    ['vorn://?refreshToken=abc-123&type=signinPasswordless', 'abc-123'],
+    ['http://localhost:8081/?a=1&refreshToken=r%2Fx&b=2', 'r/x'],
+    ['http://localhost:8081/?refreshToken=tok#frag', 'tok'],
+    ['vorn://?error=denied', ''],
+    ['vorn://?refreshToken=', ''],
+    [undefined, ''],
+  ])('%p gives %p', (url, token) => {
+    expect(refreshTokenFromUrl(url)).toBe(token);
+  });
+});
+
+it.each([
+  ['15551234567', '+15551234567'],
+  ['+15551234567', '+15551234567'],
+])('withPlus(%p) = %p', (phone, expected) => {
+  expect(withPlus(phone)).toBe(expected);
+});
+
+describe('account records written at sign-up and invitation', () => {
+  it('a new account is not onboarded, has no household and an empty list', () => {
+    expect(signUpMetadata({ email: 'a@b.co', timezone: 'America/New_York', platform: 'ios' })).toEqual({
+      email: 'a@b.co',
+      reason: '',
+      estate_id: null,
+      allowed_estates: [],
+      notification_token: '',
+      timezone: 'America/New_York',
+      is_onboarded: false,
+      platform: 'ios',
+    });
+  });
+
+  it('an invitation makes exactly the invited household current and onboards', () => {
+    const record = { name: 'Ann', phone: '1555', email: 'ann@x.co', role: 'BENEFICIARY', estate_id: 'e1', user_id: '' };
+    expect(invitationMetadata(record, { notificationToken: '', timezone: 'UTC', platform: 'android' })).toEqual({
+      email: 'ann@x.co',
+      estate_role: 'BENEFICIARY',
+      estate_id: 'e1',
+      allowed_estates: ['e1'],
+      notification_token: '',
+      timezone: 'UTC',
+      is_onboarded: true,
+      platform: 'android',
+    });
+  });
+});
+
+describe('ownMembershipFilter', () => {
+  it.each([
+    [{ phoneNumber: '+1555', email: 'a@b.co' }, { _or: [{ phone: { _eq: '+1555' } }, { email: { _eq: 'a@b.co' } }] }],
+    [{ phoneNumber: '+1555', email: null }, { _or: [{ phone: { _eq: '+1555' } }] }],
+    [{ phoneNumber: '', email: ' a@b.co ' }, { _or: [{ email: { _eq: 'a@b.co' } }] }],
+    // Neither: nothing is asked for, since an empty condition would match every invitation.
+    [{ phoneNumber: null, email: '' }, null],
+    [{}, null],
+  ])('%p gives %p', (account, filter) => {
+    expect(ownMembershipFilter(account)).toEqual(filter);
+  });
+});
+
+describe('joinedMetadata', () => {
+  const current = { estate_id: 'old', allowed_estates: ['old'], email: 'a@b.co', is_onboarded: false };
+
+  it('makes the newest household current and lists each household once', () => {
+    const rows = [
+      { estate_id: 'e2', role: 'beneficiary', name: 'Ann' },
+      { estate_id: 'e1', role: 'super_admin', name: 'Annie' },
+      { estate_id: 'e2', role: 'beneficiary', name: 'Ann' },
+    ];
+    expect(joinedMetadata(current, rows, 'UTC')).toEqual({
+      estate_id: 'e2',
+      estate_role: 'BENEFICIARY',
+      allowed_estates: ['e2', 'e1'],
+      notification_token: '',
+      timezone: 'UTC',
+      email: 'a@b.co',
+      is_onboarded: false,
+    });
+  });
+});
+
+it.each([
+  ['John Orwick', "John's Household"],
+  ['Ann', "Ann's Household"],
+  ['', "'s Household"],
+  [' Lead', "'s Household"],
+])('householdSuggestion(%p) = %p', (text, expected) => {
+  expect(householdSuggestion(text)).toBe(expected);
+});
+
+describe('the set-up form', () => {
+  const form = (over: Partial<SetupForm>): SetupForm => ({
+    yourName: 'John Orwick',
+    roleOption: ROLE_OPTION.ADMIN,
+    ownerName: 'Mary Orwick',
+    estateName: '',
+    suggestion: "Mary's Household",
+    ...over,
+  });
+
+  it.each([
+    [{ yourName: '' }, { name: 'Name is required' }],
+    [{ ownerName: '' }, { owner: 'Owner is required' }],
+    [{ roleOption: ROLE_OPTION.OWNER, ownerName: '' }, null],
+    [{ suggestion: '', estateName: '' }, { estateName: 'Household name is required' }],
+    [{ suggestion: '', estateName: 'Home' }, null],
+  ])('%p gives %p', (over, errors) => {
+    expect(checkSetupForm(form(over))).toEqual(errors);
+  });
+
+  const account = {
+    id: 'u1',
+    phoneNumber: '+15551234567',
+    email: null,
+    metadata: { email: 'meta@x.co', reason: 'moving', allowed_estates: ['e0'], notification_token: '' },
+  };
+  const build = (over: Partial<SetupForm>) =>
+    setupEstateVariables({
+      form: form(over),
+      account,
+      estateId: 'new',
+      deviceToken: 'device-token',
+      timezone: 'UTC',
+      platform: 'ios',
+    });
+
+  it('the owner role names you as owner, no executor, and holds OWNER alone', () => {
+    const v = build({ roleOption: ROLE_OPTION.OWNER, ownerName: 'left over', estateName: 'Home' });
+    expect(v.estate_object).toEqual({ id: 'new', name: 'Home', owner_name: 'John Orwick', executor_name: null, created_by: 'u1' });
+    expect(v.vorn_user_object).toMatchObject({ role: 'OWNER', allowed_roles: '{OWNER}' });
+  });
+
+  it('the admin role names you executor beside the owner', () => {
+    const v = build({});
+    expect(v.estate_object).toMatchObject({ name: "Mary's Household", owner_name: 'Mary Orwick', executor_name: 'John Orwick' });
+    expect(v.vorn_user_object).toMatchObject({ role: 'SUPER_ADMIN', allowed_roles: '{SUPER_ADMIN,BENEFICIARY}' });
+  });
+
+  it('makes the new household current, appends it, and uses the sign-up e-mail', () => {
+    const v = build({});
+    expect(v.vorn_user_object).toMatchObject({
+      phone: '+15551234567',
+      email: 'meta@x.co',
+      reason_to_join: 'moving',
+      notification_token: 'device-token',
+      user_id: 'u1',
+      is_active: true,
+      status: 'active',
+    });
+    expect(v._set).toEqual({
+      displayName: 'John Orwick',
+      email: 'meta@x.co',
+      metadata: {
+        email: 'meta@x.co',
+        reason: 'moving',
+        estate_id: 'new',
+        allowed_estates: ['e0', 'new'],
+        estate_role: 'SUPER_ADMIN',
+        notification_token: 'device-token',
+        timezone: 'UTC',
+        is_onboarded: true,
+      },
+    });
+  });
+});
