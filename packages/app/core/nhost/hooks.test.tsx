@@ -7,7 +7,9 @@ import { useAuthenticationStatus, useUser } from './hooks';
 import { NhostProvider } from './NhostProvider';
 
 function withAuth(auth: AuthManager) {
-  return ({ children }: { children: ReactNode }) => <NhostProvider auth={auth}>{children}</NhostProvider>;
+  return function AuthWrapper({ children }: { children: ReactNode }) {
+    return <NhostProvider auth={auth}>{children}</NhostProvider>;
+  };
 }
 
 describe('useUser', () => {
