@@ -80,7 +80,7 @@ export function createApolloClient(options: {
     authLink.concat(new HttpLink({ uri: graphqlUrl })),
   );
 
-  const client = new ApolloClient({ link, cache: new InMemoryCache() });
+  const client = new ApolloClient({ link, cache: new InMemoryCache(), devtools: { enabled: false } });
 
   let lastToken = tokens.currentAccessToken();
   const unsubscribe = tokens.subscribe(() => {
