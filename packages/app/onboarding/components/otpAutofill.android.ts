@@ -1,0 +1,1 @@
+export const OTP_AUTOFILL = { autoComplete: 'sms-otp', textContentType: 'oneTimeCode' } as const;

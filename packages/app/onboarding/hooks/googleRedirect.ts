@@ -1,0 +1,2 @@
+// The provider returns to the app's own scheme.
+export const googleRedirectUrl = (): string => 'vorn://';
