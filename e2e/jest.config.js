@@ -1,0 +1,12 @@
+// End-to-end tests: node environment, one browser at a time against one shared backend.
+module.exports = {
+  rootDir: __dirname,
+  testMatch: ['<rootDir>/**/*.e2e.ts'],
+  testEnvironment: 'node',
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
+  },
+  setupFilesAfterEnv: ['<rootDir>/lib/setup.ts'],
+  maxWorkers: 1,
+  testTimeout: 60_000,
+};

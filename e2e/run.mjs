@@ -1,0 +1,211 @@
+#!/usr/bin/env node
+// End-to-end run: build the web app against a local backend, serve it, and drive it with Chromium.
+//   E2E_BACKEND_PORT / E2E_WEB_PORT  fixed ports (default: free ones picked now, baked into the build)
+//   E2E_SKIP_BUILD=1                 reuse apps/expo/dist-e2e from the last run (and its ports)
+//   CHROMIUM_PATH                    the browser (default: chromium on PATH)
+//   extra arguments go to jest, e.g. `npm run e2e -- smoke`
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startStaticServer } from './lib/staticServer.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = path.join(root, 'apps/expo');
+const distDir = path.join(appDir, 'dist-e2e');
+const buildInfoFile = path.join(distDir, 'e2e-build.json');
+const backendMain = path.join(root, 'packages/local-backend/src/main.ts');
+const host = '127.0.0.1';
+
+const children = new Set();
+let staticServer;
+
+function log(message) {
+  process.stdout.write(`[e2e] ${message}\n`);
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, host, () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return '';
+}
+
+async function ports() {
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(buildInfoFile)) {
+    return JSON.parse(readFileSync(buildInfoFile, 'utf8'));
+  }
+  const backendPort = Number(process.env.E2E_BACKEND_PORT) || (await freePort());
+  let webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
+  while (webPort === backendPort) webPort = await freePort();
+  return { backendPort, webPort, built: false };
+}
+
+function build({ backendPort, webPort }) {
+  log(`building the web app for backend port ${backendPort}, web port ${webPort}`);
+  const env = {
+    ...process.env,
+    // Only the settings below reach the bundle: a developer's apps/expo/.env must not leak into tests.
+    EXPO_NO_DOTENV: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    EXPO_PUBLIC_BACKEND_URL: `http://${host}:${backendPort}`,
+    EXPO_PUBLIC_WEB_URL: `http://${host}:${webPort}/`,
+    EXPO_PUBLIC_NHOST_SUBDOMAIN: 'local',
+    EXPO_PUBLIC_NHOST_REGION: 'local',
+  };
+  for (const key of Object.keys(env)) {
+    if (
+      key.startsWith('EXPO_PUBLIC_') &&
+      !(
+        key in
+        {
+          EXPO_PUBLIC_BACKEND_URL: 1,
+          EXPO_PUBLIC_WEB_URL: 1,
+          EXPO_PUBLIC_NHOST_SUBDOMAIN: 1,
+          EXPO_PUBLIC_NHOST_REGION: 1,
+        }
+      )
+    )
+      delete env[key];
+  }
+  const result = spawnSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      'dist-e2e',
+      '--clear',
+    ],
+    { cwd: appDir, env, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error('the web build failed');
+  writeFileSync(buildInfoFile, JSON.stringify({ backendPort, webPort, built: true }));
+}
+
+function startBackend(port) {
+  if (!existsSync(backendMain)) {
+    log('no local backend yet (packages/local-backend/src/main.ts): backend suites are skipped');
+    return Promise.resolve(false);
+  }
+  log(`starting the local backend on port ${port}`);
+  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['src/main.ts'], {
+    cwd: path.join(root, 'packages/local-backend'),
+    env: { ...process.env, PORT: String(port), HOST: host, DATA_DIR: 'memory', VORN_DEV: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  children.add(child);
+  let output = '';
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`the backend did not start in 90 s:\n${output}`)),
+      90_000,
+    );
+    const onData = (chunk) => {
+      output += chunk;
+      if (process.env.E2E_BACKEND_LOG === '1') process.stdout.write(chunk);
+      if (output.includes('Local backend listening on')) {
+        clearTimeout(timer);
+        resolve(true);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.on('exit', (code) => {
+      children.delete(child);
+      clearTimeout(timer);
+      reject(new Error(`the backend exited (${code}) before it was ready:\n${output}`));
+    });
+  }).then((ready) => {
+    child.removeAllListeners('exit');
+    child.on('exit', (code) => {
+      children.delete(child);
+      if (code) log(`the backend exited with ${code}`);
+    });
+    return ready;
+  });
+}
+
+function stopAll() {
+  for (const child of children) child.kill('SIGTERM');
+  children.clear();
+  staticServer?.close();
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopAll();
+    process.exit(130);
+  });
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) throw new Error('no Chromium found: install Debian chromium or set CHROMIUM_PATH');
+
+  const config = await ports();
+  if (!(process.env.E2E_SKIP_BUILD === '1' && config.built)) build(config);
+
+  const hasBackend = await startBackend(config.backendPort);
+  staticServer = await startStaticServer({ dir: distDir, host, port: config.webPort });
+  log(`serving ${path.relative(root, distDir)} on http://${host}:${config.webPort}`);
+
+  // Async on purpose: the static server lives in this process and must keep answering.
+  const jest = spawn(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/jest/bin/jest.js'),
+      '-c',
+      path.join(root, 'e2e/jest.config.js'),
+      ...process.argv.slice(2),
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_APP_URL: `http://${host}:${config.webPort}`,
+        E2E_BACKEND_URL: `http://${host}:${config.backendPort}`,
+        E2E_BACKEND: hasBackend ? '1' : '0',
+      },
+    },
+  );
+  children.add(jest);
+  return new Promise((resolve) => {
+    jest.on('exit', (code, signal) => {
+      children.delete(jest);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+main()
+  .then((code) => {
+    stopAll();
+    process.exit(code);
+  })
+  .catch((error) => {
+    process.stderr.write(`[e2e] ${error.stack ?? error}\n`);
+    stopAll();
+    process.exit(1);
+  });

@@ -1,0 +1,30 @@
+import type { BrowserContext } from 'playwright-core';
+
+import { closeBrowser, launchBrowser, newPage } from './lib/browser';
+import { appUrl } from './lib/env';
+
+let context: BrowserContext;
+
+beforeAll(async () => {
+  context = await launchBrowser();
+});
+
+afterAll(async () => {
+  await closeBrowser(context);
+});
+
+describe('the web build', () => {
+  it('loads and renders its first route without a console error', async () => {
+    const page = await newPage(context);
+    const response = await page.goto(appUrl('/'), { waitUntil: 'load' });
+    expect(response?.status()).toBe(200);
+    // React has mounted the root layout and the route it resolved "/" to.
+    await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, {
+      timeout: 30_000,
+    });
+    await page.waitForLoadState('networkidle');
+    // "/" must resolve to a route of the app, not the router's not-found page.
+    const text = await page.evaluate(() => document.body.innerText);
+    expect(text).not.toMatch(/Unmatched Route|This screen doesn.t exist/i);
+  });
+});
