@@ -36,7 +36,7 @@ function setUpAnalytics() {
       trackingOptions: { idfv: true },
       trackingSessionEvents: true,
     });
-    ampli.load({ client: { instance: amplitudeInstance } });
+    if (!ampli.isLoaded) ampli.load({ client: { instance: amplitudeInstance } });
   }
   if (!segmentClient) {
     segmentClient = createSegmentClient({
