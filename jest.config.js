@@ -8,6 +8,10 @@ const appProject = {
   rootDir: __dirname,
   roots: ['<rootDir>/packages/app', '<rootDir>/packages/ui', '<rootDir>/apps/expo'],
   setupFilesAfterEnv: ['<rootDir>/packages/app/test/setup.ts'],
+  // lucide's react-native entry is .mjs, which the preset does not transform; its CommonJS build is the same icons.
+  moduleNameMapper: {
+    '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|tamagui|@tamagui/.*|@nhost/.*|@apollo/.*|graphql-ws|lucide-react-native|moti|solito|immer|standard-navigation|@reduxjs/.*|react-redux|@vorn/.*))',

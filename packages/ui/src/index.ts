@@ -1,10 +1,63 @@
 // The kit's public surface: every Tamagui control and hook (toasts included), plus our own.
 export * from 'tamagui';
-export { LinearGradient } from './components/LinearGradient';
-export type { LinearGradientProps } from './components/LinearGradient';
 
 export { config } from './config';
 export type { VornKitConfig } from './config';
 export { interFonts } from './fonts';
 
+export { LinearGradient } from './components/LinearGradient';
+export type { LinearGradientProps } from './components/LinearGradient';
+export { ModalPanel } from './components/ModalPanel';
+export type { ModalPanelProps } from './components/ModalPanel';
+
 export { CustomToast } from './components/CustomToast';
+export { FieldError } from './components/FieldError';
+export type { FieldErrorProps } from './components/FieldError';
+export { Shake, shakeSteps } from './components/Shake';
+export type { ShakeProps, ShakeStep } from './components/Shake';
+export { FullscreenSpinner } from './components/FullscreenSpinner';
+export type { FullscreenSpinnerProps } from './components/FullscreenSpinner';
+
+export { FormWrapper, footerKeyboardOffset } from './components/FormWrapper';
+export { KVTable } from './components/KVTable';
+export { Settings } from './components/Settings';
+export type { SettingItemProps } from './components/Settings';
+export { SubmitButton } from './components/SubmitButton';
+
+export {
+  AddressField,
+  AddressSchema,
+  BooleanCheckboxField,
+  BooleanField,
+  BooleanSwitchField,
+  NumberField,
+  parseFieldDescription,
+  SelectField,
+  TextAreaField,
+  TextField,
+} from './components/FormFields';
+export type { Address, FieldProps, SelectFieldProps } from './components/FormFields';
+
+export {
+  AchievementCard,
+  Banner,
+  EventCard,
+  FeedCard,
+  Link,
+  Onboarding,
+  OnboardingControls,
+  OverviewCard,
+  StepContent,
+  TodoCard,
+} from './components/StarterCards';
+export type {
+  AchievementCardProps,
+  BannerProps,
+  EventCardProps,
+  FeedCardProps,
+  LinkProps,
+  OnboardingControlsProps,
+  OverviewCardProps,
+  StepContentProps,
+  TodoCardProps,
+} from './components/StarterCards';

@@ -6,7 +6,7 @@ import { getTokens, useTheme, YStack, type GetProps, type TamaguiElement } from 
 
 type StackProps = GetProps<typeof YStack>;
 
-export type LinearGradientProps = Omit<StackProps, 'children'> & {
+export type LinearGradientProps = Omit<StackProps, 'children' | 'start' | 'end'> & {
   colors: string[];
   locations?: number[] | null;
   start?: LinearGradientPoint | null;

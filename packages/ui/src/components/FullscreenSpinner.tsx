@@ -1,0 +1,22 @@
+import { Spinner, Text, YStack, type SpinnerProps } from 'tamagui';
+
+export type FullscreenSpinnerProps = SpinnerProps & {
+  bg?: string;
+  debugText?: string;
+};
+
+const SCREEN_BG = '#F7F5F2';
+
+export function FullscreenSpinner(props: FullscreenSpinnerProps) {
+  const { bg, debugText } = props;
+  return (
+    <YStack flex={1} width="100%" height="100%" bg={(bg || SCREEN_BG) as never} ai="center" jc="center">
+      <Spinner {...(props as SpinnerProps)} />
+      {debugText ? (
+        <Text mt={32} ta="center" fontFamily="$body" fontSize={18} color="#fff" fontWeight="400">
+          {debugText}
+        </Text>
+      ) : null}
+    </YStack>
+  );
+}
