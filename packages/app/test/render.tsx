@@ -4,6 +4,12 @@ import { render as rtlRender, userEvent, type RenderOptions } from '@testing-lib
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config, CustomToast, TamaguiProvider, ToastProvider, ToastViewport } from '@vorn/ui';
+import type { ApolloClient } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { Provider as StoreProvider } from 'react-redux';
+import type { AuthManager } from '@vorn/app/core/nhost/authManager';
+import { NhostProvider } from '@vorn/app/core/nhost/NhostProvider';
+import { makeStore, type AppStore } from '@vorn/app/core/store/store';
 
 export const TEST_SAFE_AREA_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -13,6 +19,12 @@ export const TEST_SAFE_AREA_METRICS = {
 export type KitRenderOptions = Omit<RenderOptions, 'wrapper'> & {
   /** Extra providers, outermost first; the frame adds the store and the GraphQL client here. */
   wrapper?: (props: { children: ReactNode }) => ReactElement;
+  /** The device store; a fresh one per render when not given. */
+  store?: AppStore;
+  /** A GraphQL client (for example on a MockLink, or a real one against the local backend). */
+  apolloClient?: ApolloClient;
+  /** The sign-in state behind useNhost, useUser and the membership context. */
+  auth?: AuthManager;
 };
 
 export function KitProviders({ children }: { children: ReactNode }) {
@@ -30,13 +42,19 @@ export function KitProviders({ children }: { children: ReactNode }) {
 }
 
 export function render(ui: ReactElement, options: KitRenderOptions = {}) {
-  const { wrapper: Outer, ...rest } = options;
+  const { wrapper: Outer, store = makeStore(), apolloClient, auth, ...rest } = options;
   const user = userEvent.setup();
   const Wrapper = ({ children }: { children: ReactNode }) => {
-    const inner = <KitProviders>{children}</KitProviders>;
+    let inner = (
+      <StoreProvider store={store}>
+        <KitProviders>{children}</KitProviders>
+      </StoreProvider>
+    );
+    if (apolloClient) inner = <ApolloProvider client={apolloClient}>{inner}</ApolloProvider>;
+    if (auth) inner = <NhostProvider auth={auth}>{inner}</NhostProvider>;
     return Outer ? <Outer>{inner}</Outer> : inner;
   };
-  return { user, ...rtlRender(ui, { wrapper: Wrapper, ...rest }) };
+  return { user, store, ...rtlRender(ui, { wrapper: Wrapper, ...rest }) };
 }
 
 export * from '@testing-library/react-native';
