@@ -1,0 +1,208 @@
+#!/usr/bin/env node
+// Side-by-side figures for the app's web build and a one-screen expo-router baseline on the same SDK:
+// initial JavaScript (raw and gzip) and navigation → first screen text in headless Chromium (median of
+// 7 loads), then app/baseline ratios. Afterwards every other bench/*.mjs and packages/*/bench/run.*
+// runs in turn, so each package adds its own figures by dropping a script in place.
+//   BENCH_LOADS (default 7), BENCH_SKIP_BUILD=1 (reuse bench/.out), CHROMIUM_PATH
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { startStaticServer } from '../e2e/lib/staticServer.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(root, 'bench/.out');
+const loads = Number(process.env.BENCH_LOADS) || 7;
+const isRoot = process.getuid?.() === 0;
+
+const targets = [
+  { name: 'app', project: path.join(root, 'apps/expo'), out: path.join(outDir, 'app') },
+  { name: 'baseline', project: path.join(root, 'bench/baseline'), out: path.join(outDir, 'baseline') },
+];
+
+function build({ name, project, out }) {
+  process.stdout.write(`[bench] building ${name}\n`);
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
+  const result = spawnSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      '--clear',
+    ],
+    { cwd: project, env, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`the ${name} build failed`);
+}
+
+/** The scripts index.html loads before anything else; lazy chunks are not initial. */
+function initialJs(out) {
+  const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const src of sources) {
+    const file = path.join(out, new URL(src, 'http://x/').pathname);
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: sources.length };
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  });
+  if (found.status === 0 && found.stdout.trim()) return found.stdout.trim().split('\n')[0];
+  throw new Error('no Chromium found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+// Records, in page time since navigation start, the first moment the root shows any text.
+const FIRST_TEXT_PROBE = () => {
+  window.__firstTextAt = null;
+  const check = () => {
+    if (window.__firstTextAt !== null) return;
+    const el = document.getElementById('root');
+    if (el && el.innerText.trim()) {
+      window.__firstTextAt = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+};
+
+async function timeToText(executablePath, url) {
+  const userDataDir = mkdtempSync(path.join(os.tmpdir(), 'vorn-bench-profile-'));
+  // A fresh profile per load: every load is a cold one.
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath,
+    headless: true,
+    chromiumSandbox: !isRoot,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(isRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const page = await context.newPage();
+    await page.route('**/*', (route) =>
+      new URL(route.request().url()).origin === new URL(url).origin
+        ? route.continue()
+        : route.fulfill({ status: 204, body: '' }),
+    );
+    await page.addInitScript(FIRST_TEXT_PROBE);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstTextAt !== null, null, { timeout: 30_000 });
+    return await page.evaluate(() => window.__firstTextAt);
+  } finally {
+    await context.close();
+    rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const pad = (text, width) => String(text).padEnd(width);
+
+async function measure(executablePath, target) {
+  const size = initialJs(target.out);
+  const server = await startStaticServer({ dir: target.out, port: 0 });
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const times = [];
+  let failure = '';
+  try {
+    for (let i = 0; i < loads; i += 1) times.push(await timeToText(executablePath, url));
+  } catch (error) {
+    failure = `no text within 30 s (${String(error.message ?? error).split('\n')[0]})`;
+  } finally {
+    server.close();
+  }
+  return { ...target, ...size, times, median: times.length === loads ? median(times) : NaN, failure };
+}
+
+function runOtherBenchmarks() {
+  const scripts = readdirSync(path.join(root, 'bench'))
+    .filter((f) => f.endsWith('.mjs') && f !== 'run.mjs')
+    .map((f) => path.join(root, 'bench', f));
+  for (const pkg of readdirSync(path.join(root, 'packages'))) {
+    const dir = path.join(root, 'packages', pkg, 'bench');
+    if (!existsSync(dir) || !statSync(dir).isDirectory()) continue;
+    for (const f of readdirSync(dir).filter((name) => /^run\.(mjs|js|ts)$/.test(name)))
+      scripts.push(path.join(dir, f));
+  }
+  let failed = 0;
+  for (const script of scripts) {
+    process.stdout.write(`\n[bench] ${path.relative(root, script)}\n`);
+    const runner = script.endsWith('.ts')
+      ? [path.join(root, 'node_modules/.bin/tsx'), [script]]
+      : [process.execPath, [script]];
+    const result = spawnSync(runner[0], runner[1], {
+      cwd: path.dirname(path.dirname(script)),
+      stdio: 'inherit',
+    });
+    if (result.status !== 0) failed += 1;
+  }
+  return failed;
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (
+    process.env.BENCH_SKIP_BUILD !== '1' ||
+    targets.some((t) => !existsSync(path.join(t.out, 'index.html')))
+  ) {
+    for (const target of targets) build(target);
+  }
+  const rows = [];
+  for (const target of targets) rows.push(await measure(executablePath, target));
+
+  process.stdout.write(
+    `\nWeb build, initial JavaScript and first screen text (median of ${loads} cold loads)\n`,
+  );
+  process.stdout.write(
+    `${pad('build', 10)}${pad('js raw', 14)}${pad('js gzip', 14)}${pad('first text', 14)}\n`,
+  );
+  for (const row of rows) {
+    const time = row.failure ? row.failure : `${row.median.toFixed(0)} ms`;
+    process.stdout.write(`${pad(row.name, 10)}${pad(kb(row.raw), 14)}${pad(kb(row.gzip), 14)}${time}\n`);
+  }
+  const [app, base] = rows;
+  const ratio = (a, b) =>
+    Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a';
+  process.stdout.write(
+    `${pad('app/base', 10)}${pad(ratio(app.raw, base.raw), 14)}${pad(ratio(app.gzip, base.gzip), 14)}${ratio(app.median, base.median)}\n`,
+  );
+  const failedOthers = runOtherBenchmarks();
+  return base.failure || failedOthers ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    process.stderr.write(`[bench] ${error.stack ?? error}\n`);
+    process.exit(1);
+  },
+);
