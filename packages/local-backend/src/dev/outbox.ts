@@ -1,0 +1,50 @@
+export interface OutboxMessage {
+  id: number;
+  kind: 'sms' | 'mail';
+  to: string;
+  subject?: string;
+  body: string;
+  /** The one-time code of a sign-in SMS. */
+  code?: string;
+  /** The link a mail or message carries (verification, invitation). */
+  link?: string;
+  createdAt: string;
+}
+
+export type OutboxInput = Omit<OutboxMessage, 'id' | 'createdAt'>;
+
+export interface Outbox {
+  /** Hands a message out: to the log and the dev outbox in dev mode; nowhere otherwise. */
+  send(message: OutboxInput): void;
+  list(to?: string): OutboxMessage[];
+  clear(): void;
+}
+
+/**
+ * Nothing here can reach a phone or a mail server, so in dev mode messages are kept for tests and
+ * printed; in production mode they are dropped and only the fact is logged, never a code.
+ */
+export function createOutbox(options: { dev: boolean; log: (line: string) => void }): Outbox {
+  const messages: OutboxMessage[] = [];
+  let nextId = 1;
+  return {
+    send(input) {
+      if (!options.dev) {
+        options.log(`No ${input.kind === 'sms' ? 'SMS' : 'mail'} service configured; a message was not delivered`);
+        return;
+      }
+      const message: OutboxMessage = { ...input, id: nextId++, createdAt: new Date().toISOString() };
+      messages.push(message);
+      const head = input.kind === 'sms' ? `SMS to ${input.to}` : `Mail to ${input.to}${input.subject ? ` (${input.subject})` : ''}`;
+      options.log(`[outbox] ${head}: ${input.body}`);
+    },
+    list(to) {
+      if (!to) return [...messages];
+      const wanted = to.trim().toLowerCase();
+      return messages.filter((m) => m.to.toLowerCase() === wanted);
+    },
+    clear() {
+      messages.length = 0;
+    },
+  };
+}
