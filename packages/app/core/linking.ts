@@ -152,3 +152,8 @@ export async function handleIncomingUrl(url: string | null | undefined, deps: Li
     console.error('Failed to open link:', error instanceof Error ? error.message : 'unknown error');
   }
 }
+
+/** The router's own link handling: always off, since the root layout opens every incoming URL. */
+export function redirectSystemPath(_event: { path: string; initial: boolean }): string | null {
+  return null;
+}
