@@ -1,7 +1,8 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { closeBrowser, launchBrowser, newPage } from './lib/browser';
-import { appUrl } from './lib/env';
+import { health } from './lib/backend';
+import { appUrl, describeWithBackend } from './lib/env';
 
 let context: BrowserContext;
 
@@ -26,5 +27,12 @@ describe('the web build', () => {
     // "/" must resolve to a route of the app, not the router's not-found page.
     const text = await page.evaluate(() => document.body.innerText);
     expect(text).not.toMatch(/Unmatched Route|This screen doesn.t exist/i);
+  });
+});
+
+describeWithBackend('the local backend', () => {
+  it('runs in dev mode beside the web build', async () => {
+    const record = await health();
+    expect(record).toMatchObject({ status: 'ok', dev: true });
   });
 });

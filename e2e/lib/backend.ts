@@ -17,7 +17,21 @@ export function seed(name: string): Promise<unknown> {
   return call('POST', '/dev/seed', { name });
 }
 
-export type OutboxEntry = { [field: string]: unknown };
+export type OutboxEntry = {
+  id: number;
+  kind: 'sms' | 'mail';
+  to: string;
+  subject?: string;
+  body: string;
+  code?: string;
+  link?: string;
+  createdAt: string;
+};
+
+/** The dev-mode health record, with the names of the seed scenarios. */
+export function health(): Promise<{ status: string; dev: boolean; seeds: string[] }> {
+  return call('GET', '/dev/health');
+}
 
 /** SMS codes and mails sent so far, newest last. */
 export function outbox(to?: string): Promise<OutboxEntry[]> {
@@ -28,9 +42,9 @@ export function outbox(to?: string): Promise<OutboxEntry[]> {
 export async function readSmsCode(phone: string): Promise<string> {
   const entries = await outbox(phone);
   for (const entry of [...entries].reverse()) {
-    if (typeof entry.code === 'string' && /^\d{4,8}$/.test(entry.code)) return entry.code;
-    const text = [entry.body, entry.text, entry.message].find((v): v is string => typeof v === 'string');
-    const match = text?.match(/\b\d{6}\b/);
+    if (entry.kind !== 'sms') continue;
+    if (entry.code) return entry.code;
+    const match = entry.body.match(/\b\d{6}\b/);
     if (match) return match[0];
   }
   throw new Error(`no SMS code sent to ${phone}`);
