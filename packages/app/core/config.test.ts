@@ -66,3 +66,37 @@ describe('build settings', () => {
     ]);
   });
 });
+
+describe('.env.example', () => {
+  // Every setting the app reads must be documented, or a build against real services silently lacks it.
+  it('lists every EXPO_PUBLIC_* setting the app and its shell read', () => {
+    const fs = jest.requireActual<typeof import('fs')>('fs');
+    const path = jest.requireActual<typeof import('path')>('path');
+    const repo = path.resolve(__dirname, '../../..');
+    const read: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        if (entry.name === 'node_modules' || entry.name.startsWith('dist') || entry.name.startsWith('.'))
+          continue;
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          for (const m of fs.readFileSync(full, 'utf8').matchAll(/process\.env\.(EXPO_PUBLIC_[A-Z0-9_]+)/g)) {
+            read.push(m[1]);
+          }
+        }
+      }
+    };
+    walk(path.join(repo, 'packages'));
+    walk(path.join(repo, 'apps'));
+    const listed = new Set(
+      fs
+        .readFileSync(path.join(repo, '.env.example'), 'utf8')
+        .split('\n')
+        .map((line) => line.match(/^(EXPO_PUBLIC_[A-Z0-9_]+)=/)?.[1])
+        .filter(Boolean),
+    );
+    expect(read.length).toBeGreaterThan(10);
+    expect([...new Set(read)].filter((name) => !listed.has(name))).toEqual([]);
+  });
+});
