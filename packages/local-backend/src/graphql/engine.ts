@@ -1,0 +1,174 @@
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { GraphQLSchema } from 'graphql';
+import type { Database } from '../db';
+import type { Session } from '../metadata/types';
+import { EngineError } from './errors';
+import { prepare, runRead, type GraphqlRequest } from './execute';
+import { attachGraphqlSocket, LiveQueries } from './live';
+import { schemaForRole } from './schema';
+import { resolveSession, type Headers, type VerifyAccessToken } from './session';
+
+export interface GraphqlEngineOptions {
+  db: Database;
+  verifyAccessToken: VerifyAccessToken;
+  /** Grants every right to requests carrying it; without one, no request can act as admin. */
+  adminSecret?: string;
+  /** Path of the endpoint for HTTP and websocket requests. */
+  path?: string;
+  /** How often live results are re-checked besides after each write (0 = only after writes). */
+  livePollMs?: number;
+  /** Largest request body accepted, in bytes. */
+  maxBodyBytes?: number;
+}
+
+export interface ExecuteInput extends GraphqlRequest {
+  headers?: Headers;
+}
+
+export interface GraphqlEngine {
+  /** The schema a signed-in user sees (the app's documents are checked against it). */
+  schema: GraphQLSchema;
+  handleHttp(req: IncomingMessage, res: ServerResponse): Promise<void>;
+  attachWebSocket(httpServer: Server): { close(): void };
+  notifyTablesChanged(tables: string[]): void;
+  execute(input: ExecuteInput): Promise<Record<string, unknown>>;
+  /** Like execute, with the reply as JSON text. */
+  executeText(input: ExecuteInput): Promise<string>;
+  close(): void;
+}
+
+const errorReply = (error: unknown, session?: Session) => {
+  const e = error instanceof EngineError ? error : new EngineError('unexpected error', 'unexpected');
+  return JSON.stringify({ errors: [e.toJSON(session?.role === 'admin')] });
+};
+
+/** Tables whose rows a delete or update of `table` can change through foreign keys (cascade, set null). */
+async function loadForeignKeyGraph(db: Database): Promise<Map<string, string[]>> {
+  const { rows } = await db.query<{ referenced: string; referencing: string }>(
+    `SELECT DISTINCT cf.relname AS referenced, c.relname AS referencing
+       FROM pg_constraint k
+       JOIN pg_class c ON c.oid = k.conrelid
+       JOIN pg_class cf ON cf.oid = k.confrelid
+       JOIN pg_namespace n ON n.oid = c.relnamespace
+      WHERE k.contype = 'f' AND n.nspname = current_schema() AND (k.confdeltype IN ('c', 'n', 'd') OR k.confupdtype IN ('c', 'n', 'd'))`,
+  );
+  const graph = new Map<string, string[]>();
+  for (const r of rows) graph.set(r.referenced, [...(graph.get(r.referenced) ?? []), r.referencing]);
+  return graph;
+}
+
+export function createGraphqlEngine(options: GraphqlEngineOptions): GraphqlEngine {
+  const { db, verifyAccessToken, adminSecret } = options;
+  const path = options.path ?? '/v1/graphql';
+  const maxBody = options.maxBodyBytes ?? 10 * 1024 * 1024;
+  const live = new LiveQueries(db, options.livePollMs ?? 2000);
+  let graph: Promise<Map<string, string[]>> | undefined;
+
+  async function affected(tables: Set<string>): Promise<string[]> {
+    graph ??= loadForeignKeyGraph(db).catch(() => new Map());
+    const g = await graph;
+    const out = new Set(tables);
+    const queue = [...tables];
+    while (queue.length) {
+      for (const next of g.get(queue.pop()!) ?? []) {
+        if (!out.has(next)) {
+          out.add(next);
+          queue.push(next);
+        }
+      }
+    }
+    return [...out];
+  }
+
+  async function run(session: Session, request: GraphqlRequest): Promise<string> {
+    const prepared = prepare(session, request);
+    if (prepared.kind === 'introspection') return prepared.run();
+    if (prepared.kind === 'read') return runRead(db, prepared.read);
+    const { text, written } = await prepared.run(db);
+    live.changed(await affected(written));
+    return text;
+  }
+
+  async function executeText(input: ExecuteInput): Promise<string> {
+    let session: Session | undefined;
+    try {
+      session = await resolveSession(input.headers ?? {}, verifyAccessToken, adminSecret);
+      return await run(session, input);
+    } catch (error) {
+      return errorReply(error, session);
+    }
+  }
+
+  async function readBody(req: IncomingMessage): Promise<string> {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    for await (const chunk of req) {
+      size += (chunk as Buffer).length;
+      if (size > maxBody) throw new EngineError('request body is too large', 'invalid-json');
+      chunks.push(chunk as Buffer);
+    }
+    return Buffer.concat(chunks).toString('utf8');
+  }
+
+  async function handleHttp(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const reply = (status: number, body: string) => {
+      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(body);
+    };
+    if (req.method !== 'POST') {
+      reply(405, JSON.stringify({ errors: [{ message: 'only POST requests are accepted', extensions: { path: '$', code: 'method-not-allowed' } }] }));
+      return;
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(await readBody(req));
+    } catch (error) {
+      reply(200, errorReply(error instanceof EngineError ? error : new EngineError('invalid JSON in the request body', 'invalid-json')));
+      return;
+    }
+    const headers = req.headers as Headers;
+    if (Array.isArray(body)) {
+      const results: string[] = [];
+      for (const item of body) results.push(await executeText({ ...(item as GraphqlRequest), headers }));
+      reply(200, `[${results.join(',')}]`);
+      return;
+    }
+    reply(200, await executeText({ ...(body as GraphqlRequest), headers }));
+  }
+
+  function attachWebSocket(httpServer: Server) {
+    return attachGraphqlSocket(httpServer, path, {
+      session: (headers) => resolveSession(headers, verifyAccessToken, adminSecret),
+      async subscribe(session, payload, next, error, complete) {
+        let prepared;
+        try {
+          prepared = prepare(session, payload as GraphqlRequest);
+        } catch (e) {
+          error([(e instanceof EngineError ? e : new EngineError('unexpected error', 'unexpected')).toJSON()]);
+          return undefined;
+        }
+        if (prepared.kind === 'read' && prepared.operation === 'subscription') {
+          return live.start(prepared.read, next, (e) => {
+            next(JSON.stringify({ errors: [e.toJSON()] }));
+            complete();
+          });
+        }
+        next(await run(session, payload as GraphqlRequest).catch((e) => errorReply(e, session)));
+        complete();
+        return undefined;
+      },
+    });
+  }
+
+  return {
+    schema: schemaForRole('user').schema,
+    handleHttp,
+    attachWebSocket,
+    notifyTablesChanged: (tables) => {
+      void affected(new Set(tables)).then((all) => live.changed(all));
+    },
+    execute: async (input) => JSON.parse(await executeText(input)),
+    executeText,
+    close: () => live.close(),
+  };
+}

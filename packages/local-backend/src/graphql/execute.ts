@@ -1,0 +1,255 @@
+import {
+  execute as executeIntrospection,
+  getVariableValues,
+  Kind,
+  NoUnusedVariablesRule,
+  parse,
+  specifiedRules,
+  validate,
+} from 'graphql';
+import type { DocumentNode, FragmentDefinitionNode, GraphQLError, OperationDefinitionNode } from 'graphql';
+import type { Database, Queryable } from '../db';
+import { getTable } from '../metadata/metadata';
+import type { Session } from '../metadata/types';
+import {
+  aggregateSelect,
+  argsOf,
+  byPkSelect,
+  collectFields,
+  deleteSql,
+  insertSql,
+  listSelect,
+  Statement,
+  updateSql,
+  type Field,
+  type MutationSql,
+} from './compile';
+import { EngineError, fromDatabaseError, permissionError, validationError } from './errors';
+import { schemaForRole, type RoleSchema } from './schema';
+
+export interface GraphqlRequest {
+  query?: unknown;
+  variables?: unknown;
+  operationName?: unknown;
+}
+
+/** A compiled read: one statement whose single row holds each root field's JSON text. */
+export interface CompiledRead {
+  sql: string;
+  params: unknown[];
+  keys: string[];
+  /** Keys answered without the database (`__typename`). */
+  constants: Map<string, string>;
+  tables: Set<string>;
+}
+
+export type Prepared =
+  | { kind: 'read'; operation: 'query' | 'subscription'; read: CompiledRead }
+  | { kind: 'mutation'; run: (db: Database) => Promise<{ text: string; written: Set<string> }> }
+  | { kind: 'introspection'; run: () => Promise<string> };
+
+// Documents the app declares with a variable it never uses are accepted, as the hosted engine does.
+const RULES = specifiedRules.filter((r) => r !== NoUnusedVariablesRule);
+
+const parsed = new Map<string, DocumentNode>();
+const validated = new Map<string, readonly GraphQLError[]>();
+
+function parseCached(query: string): DocumentNode {
+  let doc = parsed.get(query);
+  if (!doc) {
+    try {
+      doc = parse(query);
+    } catch (error) {
+      throw validationError(`not a valid graphql query: ${(error as Error).message}`);
+    }
+    if (parsed.size > 1000) parsed.clear();
+    parsed.set(query, doc);
+  }
+  return doc;
+}
+
+function validateCached(role: string, rs: RoleSchema, query: string, doc: DocumentNode) {
+  const cacheKey = `${role}\u0000${query}`;
+  let errors = validated.get(cacheKey);
+  if (!errors) {
+    errors = validate(rs.schema, doc, RULES);
+    if (validated.size > 1000) validated.clear();
+    validated.set(cacheKey, errors);
+  }
+  if (errors.length) throw validationError(errors[0]!.message);
+}
+
+/** Parses, validates and compiles one request for the caller's role. */
+export function prepare(session: Session, request: GraphqlRequest): Prepared {
+  if (typeof request.query !== 'string') throw validationError('the key "query" was not present');
+  const variables = request.variables ?? {};
+  if (typeof variables !== 'object' || Array.isArray(variables)) throw validationError('"variables" must be an object');
+  const doc = parseCached(request.query);
+  const rs = schemaForRole(session.role);
+  validateCached(session.role, rs, request.query, doc);
+
+  const operations = doc.definitions.filter((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION);
+  const fragments: Record<string, FragmentDefinitionNode> = {};
+  for (const d of doc.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments[d.name.value] = d;
+  const name = typeof request.operationName === 'string' ? request.operationName : undefined;
+  const operation = name ? operations.find((o) => o.name?.value === name) : operations.length === 1 ? operations[0] : undefined;
+  if (!operation) throw validationError(name ? `no such operation found in the document: "${name}"` : 'exactly one operation has to be present in the document when operationName is not specified');
+
+  const coerced = getVariableValues(rs.schema, operation.variableDefinitions ?? [], variables as Record<string, unknown>);
+  if (coerced.errors) throw validationError(coerced.errors[0]!.message);
+  const vars = coerced.coerced;
+
+  const rootType = operation.operation === 'mutation' ? rs.schema.getMutationType() : operation.operation === 'subscription' ? rs.schema.getSubscriptionType() : rs.schema.getQueryType();
+  if (!rootType) throw validationError(`no ${operation.operation}s exist`);
+  const newStatement = () => new Statement(session, rs.access, rs.schema, vars, fragments);
+  const roots = collectFields(newStatement(), rootType, [operation.selectionSet]);
+
+  if (roots.some((f) => f.name === '__schema' || f.name === '__type')) {
+    return {
+      kind: 'introspection',
+      run: async () => {
+        const result = await executeIntrospection({ schema: rs.schema, document: doc, variableValues: vars, operationName: name });
+        if (result.errors?.length) throw validationError(result.errors[0]!.message);
+        return JSON.stringify({ data: result.data });
+      },
+    };
+  }
+
+  if (operation.operation === 'mutation') {
+    return { kind: 'mutation', run: (db) => runMutation(db, rs, roots, newStatement) };
+  }
+  return { kind: 'read', operation: operation.operation, read: compileRead(rs, roots, newStatement(), rootType.name) };
+}
+
+function compileRead(rs: RoleSchema, roots: Field[], st: Statement, rootTypeName: string): CompiledRead {
+  const columns: string[] = [];
+  const keys: string[] = [];
+  const constants = new Map<string, string>();
+  for (const f of roots) {
+    if (f.name === '__typename') {
+      constants.set(f.key, JSON.stringify(rootTypeName));
+      keys.push(f.key);
+      continue;
+    }
+    if (f.name === 'no_queries_available') {
+      constants.set(f.key, '""');
+      keys.push(f.key);
+      continue;
+    }
+    const ref = rs.queryFields.get(f.name);
+    if (!ref) throw validationError(`field "${f.name}" not found in type: '${rootTypeName}'`);
+    const access = rs.access.get(ref.table)!;
+    const args = argsOf(st, f);
+    let expr: string;
+    if (ref.kind === 'select') expr = listSelect(st, access, args, f);
+    else if (ref.kind === 'select_by_pk') expr = byPkSelect(st, access, args, f);
+    else expr = aggregateSelect(st, access, args, f);
+    columns.push(`(${expr})::text AS f${keys.length}`);
+    keys.push(f.key);
+  }
+  return {
+    sql: columns.length ? `SELECT ${columns.join(', ')}` : '',
+    params: st.params,
+    keys,
+    constants,
+    tables: expandViews(st.tables),
+  };
+}
+
+function expandViews(tables: Set<string>): Set<string> {
+  const out = new Set(tables);
+  for (const t of tables) for (const s of getTable(t).view?.sources ?? []) out.add(s);
+  return out;
+}
+
+/** Runs a compiled read and puts the reply together from the database's JSON texts. */
+export async function runRead(db: Queryable, read: CompiledRead): Promise<string> {
+  let row: Record<string, string | null> = {};
+  if (read.sql) {
+    try {
+      row = (await db.query<Record<string, string | null>>(read.sql, read.params)).rows[0] ?? {};
+    } catch (error) {
+      throw fromDatabaseError(error, '$');
+    }
+  }
+  const parts: string[] = [];
+  let column = 0;
+  read.keys.forEach((k) => {
+    const constant = read.constants.get(k);
+    const value = constant ?? row[`f${column++}`] ?? 'null';
+    parts.push(`${JSON.stringify(k)}:${value}`);
+  });
+  return `{"data":{${parts.join(',')}}}`;
+}
+
+async function runMutation(db: Database, rs: RoleSchema, roots: Field[], newStatement: () => Statement) {
+  const written = new Set<string>();
+  const text = await db.transaction(async (tx) => {
+    const parts: string[] = [];
+    for (const f of roots) {
+      const path = `$.selectionSet.${f.key}`;
+      if (f.name === '__typename') {
+        parts.push(`${JSON.stringify(f.key)}:"mutation_root"`);
+        continue;
+      }
+      const ref = rs.mutationFields.get(f.name);
+      if (!ref) throw validationError(`field "${f.name}" not found in type: 'mutation_root'`, path);
+      const access = rs.access.get(ref.table)!;
+      written.add(ref.table);
+      let value: string;
+      try {
+        if (ref.kind === 'update_many') {
+          const st = newStatement();
+          const updates = (argsOf(st, f).updates as Record<string, unknown>[]) ?? [];
+          const results: string[] = [];
+          for (const u of updates) {
+            const each = newStatement();
+            const response = { ...f, def: undefined };
+            results.push(await runOne(tx, each, updateSql(each, access, u, response, 'where', false), path));
+          }
+          value = `[${results.join(',')}]`;
+        } else {
+          const st = newStatement();
+          const args = argsOf(st, f);
+          const sql = compileMutation(st, ref.kind, access, args, f);
+          value = await runOne(tx, st, sql, path);
+        }
+      } catch (error) {
+        throw error instanceof EngineError ? new EngineError(error.message, error.code, path, error.internal) : fromDatabaseError(error, path);
+      }
+      parts.push(`${JSON.stringify(f.key)}:${value}`);
+    }
+    return `{"data":{${parts.join(',')}}}`;
+  });
+  return { text, written };
+}
+
+function compileMutation(st: Statement, kind: string, access: Parameters<typeof insertSql>[1], args: Record<string, unknown>, f: Field): MutationSql {
+  switch (kind) {
+    case 'insert':
+      return insertSql(st, access, args, f, false);
+    case 'insert_one':
+      return insertSql(st, access, args, f, true);
+    case 'update':
+      return updateSql(st, access, args, f, 'where', false);
+    case 'update_by_pk':
+      return updateSql(st, access, args, f, 'pk', true);
+    case 'delete':
+      return deleteSql(st, access, args, f, 'where');
+    case 'delete_by_pk':
+      return deleteSql(st, access, args, f, 'pk');
+    default:
+      throw validationError(`unsupported mutation ${kind}`);
+  }
+}
+
+async function runOne(tx: Queryable, st: Statement, m: MutationSql, path: string): Promise<string> {
+  let row: { r: string | null; v?: number } | undefined;
+  try {
+    row = (await tx.query<{ r: string | null; v?: number }>(m.sql, st.params)).rows[0];
+  } catch (error) {
+    throw fromDatabaseError(error, path);
+  }
+  if (m.checked && Number(row?.v ?? 0) > 0) throw permissionError('check constraint of an insert/update permission has failed', path);
+  return row?.r ?? 'null';
+}
