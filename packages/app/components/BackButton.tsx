@@ -1,0 +1,39 @@
+import { useRouter, type Href } from 'expo-router';
+import { ChevronLeft } from 'lucide-react-native';
+import { Text, XStack, type TextProps, type XStackProps } from '@vorn/ui';
+
+export type BackButtonProps = Omit<XStackProps, 'children'> & {
+  iconStyle?: { size?: number; color?: string };
+  textStyle?: TextProps;
+  hideBack?: boolean;
+  title?: string;
+  customRoute?: Href;
+};
+
+export default function BackButton({
+  iconStyle = {},
+  textStyle = {},
+  hideBack = false,
+  title = 'Back',
+  customRoute,
+  ...props
+}: BackButtonProps) {
+  const router = useRouter();
+  if (hideBack) return null;
+
+  const goBack = () => {
+    if (customRoute) router.push(customRoute);
+    else router.back();
+  };
+
+  return (
+    <XStack ai="center" jc="center" ml={-8} accessibilityRole="button" onPress={goBack} {...props}>
+      <ChevronLeft size={28} color="#FFF" {...iconStyle} />
+      <Text fontSize={18} fontWeight="600" color="#FFF" {...textStyle}>
+        {title}
+      </Text>
+    </XStack>
+  );
+}
+
+export { BackButton };

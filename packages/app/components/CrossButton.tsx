@@ -1,0 +1,24 @@
+import { X } from 'lucide-react-native';
+import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+
+export type CrossButtonProps = Omit<TouchableOpacityProps, 'children'> & {
+  w?: number;
+  h?: number;
+  iconStyle?: { size?: number; color?: string };
+};
+
+export function CrossButton({ w = 48, h = 48, iconStyle = {}, onPress, ...props }: CrossButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      style={{ width: w, height: h, alignItems: 'center', justifyContent: 'center' }}
+      onPress={onPress}
+      {...props}
+    >
+      <X size={28} color="#595D5E" {...iconStyle} />
+    </TouchableOpacity>
+  );
+}
+
+export default CrossButton;

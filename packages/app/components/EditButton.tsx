@@ -1,0 +1,24 @@
+import { Pencil } from 'lucide-react-native';
+import { Button, type ButtonProps } from '@vorn/ui';
+
+const BRAND = '#075362';
+
+export type EditButtonProps = ButtonProps & { isLoading?: unknown };
+
+export function EditButton({ isLoading: _ignored, ...props }: EditButtonProps) {
+  return (
+    <Button
+      height={48}
+      borderWidth={2}
+      borderColor="#E6EEEF"
+      bg="#FBFBFB"
+      fontSize={14}
+      fontWeight="600"
+      color={BRAND}
+      icon={<Pencil size={16} color={BRAND} />}
+      ai="center"
+      jc="center"
+      {...props}
+    />
+  );
+}

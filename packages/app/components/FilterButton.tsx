@@ -1,0 +1,86 @@
+import { Filter } from 'lucide-react-native';
+import { Text, XStack, YStack, type XStackProps } from '@vorn/ui';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { AlertCount } from './AlertCount';
+
+type FrameProps = Omit<XStackProps, 'children'>;
+
+function FilterFrame({ bubble, ...props }: FrameProps & { bubble: React.ReactNode }) {
+  return (
+    <XStack
+      borderWidth={2}
+      borderColor={vornStyles.borderColor}
+      br={10}
+      bg="#FFF"
+      pl={12}
+      pr={14}
+      gap={8}
+      height="100%"
+      ai="center"
+      als="center"
+      accessibilityRole="button"
+      {...props}
+    >
+      {bubble}
+      <Filter size={20} color={vornStyles.baseColor} />
+      <Text fontSize={16} fontWeight="600" color={vornStyles.baseColor}>
+        Filter
+      </Text>
+    </XStack>
+  );
+}
+
+export type FilterButtonProps = FrameProps & { count?: number };
+
+export function FilterButton({ count, ...props }: FilterButtonProps) {
+  return (
+    <FilterFrame
+      {...props}
+      bubble={
+        count ? (
+          <AlertCount
+            count={count}
+            pos="absolute"
+            t={-6}
+            r={-6}
+            zi={1}
+            borderWidth={2}
+            borderColor="#B2CACE"
+            bg="#E6EEEF"
+            textStyle={{ color: vornStyles.baseColor }}
+          />
+        ) : null
+      }
+    />
+  );
+}
+
+export function InventoryFilterButton(props: FrameProps) {
+  return (
+    <FilterFrame
+      {...props}
+      bubble={
+        <YStack
+          pos="absolute"
+          t={-6}
+          r={-6}
+          zi={1}
+          width={18}
+          height={18}
+          br={18}
+          borderWidth={2}
+          borderColor="#B2CACE"
+          bg="#E6EEEF"
+          ai="center"
+          jc="center"
+        >
+          <Text fontSize={12} fontWeight="600" color={vornStyles.baseColor}>
+            3
+          </Text>
+        </YStack>
+      }
+    />
+  );
+}
+
+export default FilterButton;

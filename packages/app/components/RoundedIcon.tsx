@@ -1,0 +1,11 @@
+import { YStack, type YStackProps } from '@vorn/ui';
+
+export function RoundedIcon({ children, ...props }: YStackProps) {
+  return (
+    <YStack width={24} height={24} br={24} bg="#E6EEEF" ai="center" jc="center" {...props}>
+      {children}
+    </YStack>
+  );
+}
+
+export default RoundedIcon;

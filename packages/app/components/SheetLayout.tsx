@@ -1,0 +1,161 @@
+import type { ReactNode } from 'react';
+import { H3, Sheet, Text, XStack, YStack, type ScrollViewProps, type SheetProps } from '@vorn/ui';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { CrossButton } from './CrossButton';
+import { SheetHeader, SheetSeparator } from './SheetHeader';
+
+type BaseProps = Omit<SheetProps, 'open' | 'children' | 'snapPoints'> & {
+  snapPoints?: (number | string)[] | null;
+  title?: string;
+  children?: ReactNode;
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  onCrossButtonPress?: () => void;
+};
+
+export type SheetLayoutProps = BaseProps & {
+  scrollStyle?: ScrollViewProps;
+  CustomComponent?: ReactNode;
+  hideSeparator?: boolean;
+};
+
+function SheetOverlay() {
+  return <Sheet.Overlay transition="easeInOut" enterStyle={{ opacity: 0 }} exitStyle={{ opacity: 0 }} />;
+}
+
+const kitSheetSettings = {
+  modal: true,
+  native: true,
+  dismissOnOverlayPress: true,
+  dismissOnSnapToBottom: true,
+  zIndex: 100000,
+  transition: 'easeInOut',
+  moveOnKeyboardChange: false,
+  // a closed sheet keeps nothing on screen (nor for screen readers)
+  unmountChildrenWhenHidden: true,
+} as const;
+
+export function SheetLayout({
+  snapPoints,
+  title,
+  children,
+  open,
+  setOpen,
+  onCrossButtonPress,
+  scrollStyle,
+  CustomComponent,
+  hideSeparator = false,
+  ...props
+}: SheetLayoutProps) {
+  const onClose = onCrossButtonPress ?? (() => setOpen(false));
+  return (
+    <Sheet
+      // a fresh sheet for every opening: first snap point, scrolled to the top
+      key={open ? 'open' : 'closed'}
+      {...kitSheetSettings}
+      open={open}
+      onOpenChange={setOpen}
+      snapPoints={snapPoints ?? [50, 50]}
+      {...props}
+    >
+      <SheetOverlay />
+      <Sheet.Frame bg="#FFF" br={16}>
+        <SheetHeader title={title} onClose={onClose} />
+        {hideSeparator ? null : <SheetSeparator />}
+        <Sheet.ScrollView
+          bg="#FFF"
+          showsVerticalScrollIndicator={false}
+          automaticallyAdjustKeyboardInsets
+          {...scrollStyle}
+        >
+          {children}
+          <YStack height="70%" />
+        </Sheet.ScrollView>
+        {CustomComponent}
+      </Sheet.Frame>
+    </Sheet>
+  );
+}
+
+export type CustomSheetLayoutProps = BaseProps & { scrollStyle?: ScrollViewProps; CustomComponent?: ReactNode };
+
+export function CustomSheetLayout({
+  snapPoints,
+  title,
+  children,
+  open,
+  setOpen,
+  onCrossButtonPress,
+  scrollStyle,
+  CustomComponent,
+  ...props
+}: CustomSheetLayoutProps) {
+  const onClose = onCrossButtonPress ?? (() => setOpen(false));
+  return (
+    <Sheet {...kitSheetSettings} open={open} onOpenChange={setOpen} snapPoints={snapPoints ?? [50, 50]} {...props}>
+      <SheetOverlay />
+      <Sheet.Frame bg="#FFF" br={16}>
+        <XStack width="100%" px={24} py={10} ai="center" jc="space-between">
+          <XStack width="80%" gap={10} ai="center">
+            <Text fontSize={18} fontWeight="600" color={vornStyles.black} numberOfLines={2} ellipsizeMode="tail" flexShrink={1}>
+              {title}
+            </Text>
+            {CustomComponent}
+          </XStack>
+          <CrossButton onPress={onClose} />
+        </XStack>
+        <SheetSeparator />
+        <Sheet.ScrollView bg="#FFF" showsVerticalScrollIndicator={false} automaticallyAdjustKeyboardInsets {...scrollStyle}>
+          <YStack>{children}</YStack>
+          <YStack height="70%" />
+        </Sheet.ScrollView>
+      </Sheet.Frame>
+    </Sheet>
+  );
+}
+
+export type SheetLayoutWithoutSeparatorProps = {
+  snapPoints?: number[] | null;
+  title?: string;
+  children?: ReactNode;
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  onCrossButtonPress?: () => void;
+};
+
+export function SheetLayoutWithoutSeparator({
+  snapPoints,
+  title,
+  children,
+  open,
+  setOpen,
+  onCrossButtonPress,
+}: SheetLayoutWithoutSeparatorProps) {
+  const onClose = onCrossButtonPress ?? (() => setOpen(false));
+  return (
+    <Sheet
+      {...kitSheetSettings}
+      moveOnKeyboardChange
+      open={open}
+      onOpenChange={setOpen}
+      snapPointsMode="constant"
+      snapPoints={snapPoints ?? [420, 256]}
+    >
+      <SheetOverlay />
+      <Sheet.Frame bg="#FFF" br={16}>
+        <XStack width="100%" px={24} py={10} ai="center" jc="space-between" bg="#FFF">
+          <H3 fontFamily="$heading" fontSize={20} fontWeight="600">
+            {title}
+          </H3>
+          <CrossButton onPress={onClose} />
+        </XStack>
+        <Sheet.ScrollView bg="#FFF" showsVerticalScrollIndicator={false}>
+          <YStack>{children}</YStack>
+          <YStack height="50%" />
+        </Sheet.ScrollView>
+      </Sheet.Frame>
+    </Sheet>
+  );
+}
+
+export default SheetLayout;

@@ -1,0 +1,1 @@
+export { UnVerifiedButton } from './VerifiedButton';
