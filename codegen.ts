@@ -1,5 +1,7 @@
 import type { CodegenConfig } from '@graphql-codegen/cli';
 import type { CodegenPlugin } from '@graphql-codegen/plugin-helpers';
+import path from 'node:path';
+
 import { Kind, print, type DefinitionNode, type OperationDefinitionNode } from 'graphql';
 
 import { catalogueEntries, typeBaseName, type DocumentModuleName } from './packages/app/core/graphql/catalogue';
@@ -8,7 +10,8 @@ import { catalogueEntries, typeBaseName, type DocumentModuleName } from './packa
 // Operation names repeat across documents, so the types are named after the constants instead: each
 // operation is renamed for codegen only; the documents the app sends keep their own names.
 
-const GENERATED_DIR = 'packages/app/core/graphql/generated';
+// The staleness test writes to a scratch folder instead.
+const GENERATED_DIR = process.env.VORN_CODEGEN_OUT_DIR ?? path.join(__dirname, 'packages/app/core/graphql/generated');
 const SUFFIX = { query: 'Query', mutation: 'Mutation', subscription: 'Subscription' } as const;
 const MAP_NAMES: Record<DocumentModuleName, string> = {
   queries: 'QueryDocuments',
@@ -43,7 +46,8 @@ for (const { module, name, document } of entries) {
   }
   if (operations.length > 1) throw new Error(`${name} holds more than one operation`);
   const [operation] = operations;
-  const base = typeBaseName(name);
+  // The tab bar's subscription shares its constant name with the one-off query.
+  const base = (module === 'unreadCount' ? 'UnreadCount' : '') + typeBaseName(name);
   const type = `${base}${SUFFIX[operation.operation]}`;
   if (typeNames.has(type)) throw new Error(`Two documents would share the type name ${type}`);
   typeNames.add(type);
@@ -90,7 +94,7 @@ const scalars = {
 const config: CodegenConfig = {
   overwrite: true,
   silent: true,
-  schema: 'packages/local-backend/schema.graphql',
+  schema: path.join(__dirname, 'packages/local-backend/schema.graphql'),
   documents: [...fragmentSources.values(), ...operationSources],
   // The hosted engine accepts a declared variable that the document never uses.
   skipDocumentsValidation: { ignoreRules: ['NoUnusedVariablesRule'] },
@@ -100,11 +104,11 @@ const config: CodegenConfig = {
     return import(name);
   },
   generates: {
-    [`${GENERATED_DIR}/graphql.ts`]: {
+    [path.join(GENERATED_DIR, 'graphql.ts')]: {
       plugins: ['vorn-header', 'typescript-operations'],
       config: { scalars, enumType: 'string-literal', useTypeImports: true },
     },
-    [`${GENERATED_DIR}/documents.ts`]: {
+    [path.join(GENERATED_DIR, 'documents.ts')]: {
       plugins: ['vorn-document-map'],
     },
   },

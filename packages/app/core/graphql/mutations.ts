@@ -1,8 +1,10 @@
 import { gql } from '@apollo/client';
 
+import type { MutationDocuments as D } from './generated/documents';
+
 // Households, memberships and accounts
 
-export const MUTATE_ESTATE_VORN_USER_AND_USER = gql`
+export const MUTATE_ESTATE_VORN_USER_AND_USER: D['MUTATE_ESTATE_VORN_USER_AND_USER'] = gql`
   mutation InsertEstate(
     $estate_object: [estate_insert_input!]!
     $vorn_user_object: [vorn_user_insert_input!]!
@@ -40,7 +42,7 @@ export const MUTATE_ESTATE_VORN_USER_AND_USER = gql`
   }
 `;
 
-export const UPDATE_ESTATE_BY_PK = gql`
+export const UPDATE_ESTATE_BY_PK: D['UPDATE_ESTATE_BY_PK'] = gql`
   mutation UpdateEstate($id: uuid = "", $_set: estate_set_input = {}) {
     update_estate_by_pk(pk_columns: { id: $id }, _set: $_set) {
       name
@@ -48,7 +50,7 @@ export const UPDATE_ESTATE_BY_PK = gql`
   }
 `;
 
-export const DELETE_ESTATE_UPDATE_USER = gql`
+export const DELETE_ESTATE_UPDATE_USER: D['DELETE_ESTATE_UPDATE_USER'] = gql`
   mutation DeleteEstateUpdateUser($id: uuid = "", $userId: uuid!, $metadata: jsonb) {
     delete_estate_by_pk(id: $id) {
       id
@@ -60,7 +62,7 @@ export const DELETE_ESTATE_UPDATE_USER = gql`
   }
 `;
 
-export const UPDATE_USER_METADATA = gql`
+export const UPDATE_USER_METADATA: D['UPDATE_USER_METADATA'] = gql`
   mutation ($id: uuid!, $metadata: jsonb) {
     updateUser(pk_columns: { id: $id }, _append: { metadata: $metadata }) {
       id
@@ -68,7 +70,7 @@ export const UPDATE_USER_METADATA = gql`
   }
 `;
 
-export const UPDATE_USER = gql`
+export const UPDATE_USER: D['UPDATE_USER'] = gql`
   mutation user($id: uuid!, $_set: users_set_input = {}) {
     updateUser(pk_columns: { id: $id }, _set: $_set) {
       avatarUrl
@@ -76,7 +78,7 @@ export const UPDATE_USER = gql`
   }
 `;
 
-export const UPDATE_USER_AND_VORN = gql`
+export const UPDATE_USER_AND_VORN: D['UPDATE_USER_AND_VORN'] = gql`
   mutation user(
     $id: uuid!
     $_set: users_set_input = {}
@@ -98,7 +100,7 @@ export const UPDATE_USER_AND_VORN = gql`
   }
 `;
 
-export const DELETE_USER = gql`
+export const DELETE_USER: D['DELETE_USER'] = gql`
   mutation deleteUser($id: uuid = "") {
     deleteUser(id: $id) {
       id
@@ -106,7 +108,7 @@ export const DELETE_USER = gql`
   }
 `;
 
-export const INSERT_VORN_USER = gql`
+export const INSERT_VORN_USER: D['INSERT_VORN_USER'] = gql`
   mutation InsertVornUser($object: vorn_user_insert_input!) {
     insert_vorn_user_one(
       object: $object
@@ -117,7 +119,7 @@ export const INSERT_VORN_USER = gql`
   }
 `;
 
-export const UPDATE_VORN_USER = gql`
+export const UPDATE_VORN_USER: D['UPDATE_VORN_USER'] = gql`
   mutation UpdateVornUserByPk($id: uuid = "", $_set: vorn_user_set_input = {}) {
     update_vorn_user_by_pk(pk_columns: { id: $id }, _set: $_set) {
       id
@@ -125,7 +127,7 @@ export const UPDATE_VORN_USER = gql`
   }
 `;
 
-export const UPDATE_VORN_USERS = gql`
+export const UPDATE_VORN_USERS: D['UPDATE_VORN_USERS'] = gql`
   mutation updateVornUser($filter: vorn_user_bool_exp!, $_set: vorn_user_set_input!) {
     update_vorn_user(where: $filter, _set: $_set) {
       affected_rows
@@ -133,7 +135,7 @@ export const UPDATE_VORN_USERS = gql`
   }
 `;
 
-export const DELETE_VORN_USER = gql`
+export const DELETE_VORN_USER: D['DELETE_VORN_USER'] = gql`
   mutation DeleteVornUser($id: uuid!) {
     delete_vorn_user_by_pk(id: $id) {
       id
@@ -141,7 +143,7 @@ export const DELETE_VORN_USER = gql`
   }
 `;
 
-export const DELETE_NULL_ESTATE_VORN_USER = gql`
+export const DELETE_NULL_ESTATE_VORN_USER: D['DELETE_NULL_ESTATE_VORN_USER'] = gql`
   mutation DeleteNullEstateVornUser($filter: vorn_user_bool_exp!) {
     delete_vorn_user(where: $filter) {
       affected_rows
@@ -156,7 +158,7 @@ export const DELETE_NULL_ESTATE_VORN_USER = gql`
 
 // Items, photos, voice clips, comments and the move between households
 
-export const INSERT_ITEMS = gql`
+export const INSERT_ITEMS: D['INSERT_ITEMS'] = gql`
   mutation InsertItems($items: [items_insert_input!]!) {
     insert_items(
       objects: $items
@@ -171,7 +173,7 @@ export const INSERT_ITEMS = gql`
   }
 `;
 
-export const MUTATE_IMAGES_AND_ITEMS = gql`
+export const MUTATE_IMAGES_AND_ITEMS: D['MUTATE_IMAGES_AND_ITEMS'] = gql`
   mutation UpdateImageItems(
     $pk_columns: images_pk_columns_input!
     $_set: images_set_input!
@@ -193,7 +195,7 @@ export const MUTATE_IMAGES_AND_ITEMS = gql`
   }
 `;
 
-export const INSERT_ITEMS_AND_RECORDING = gql`
+export const INSERT_ITEMS_AND_RECORDING: D['INSERT_ITEMS_AND_RECORDING'] = gql`
   mutation UpdateImageItems($items: [items_insert_input!]!, $recordings: [recording_insert_input!]!) {
     insert_items(
       objects: $items
@@ -217,7 +219,7 @@ export const INSERT_ITEMS_AND_RECORDING = gql`
   }
 `;
 
-export const UPDATE_ITEMS_BY_PK = gql`
+export const UPDATE_ITEMS_BY_PK: D['UPDATE_ITEMS_BY_PK'] = gql`
   mutation updateItemsByPk($id: uuid!, $_set: items_set_input!) {
     update_items_by_pk(pk_columns: { id: $id }, _set: $_set) {
       id
@@ -225,7 +227,7 @@ export const UPDATE_ITEMS_BY_PK = gql`
   }
 `;
 
-export const UPDATE_ITEMS = gql`
+export const UPDATE_ITEMS: D['UPDATE_ITEMS'] = gql`
   mutation updateItems($where: items_bool_exp!, $_set: items_set_input = {}) {
     update_items(where: $where, _set: $_set) {
       affected_rows
@@ -236,7 +238,7 @@ export const UPDATE_ITEMS = gql`
   }
 `;
 
-export const UPDATE_MANY_ITEMS = gql`
+export const UPDATE_MANY_ITEMS: D['UPDATE_MANY_ITEMS'] = gql`
   mutation UpdateManyItems($updates: [items_updates!] = { where: {}, _set: {} }) {
     update_items_many(updates: $updates) {
       affected_rows
@@ -247,7 +249,7 @@ export const UPDATE_MANY_ITEMS = gql`
   }
 `;
 
-export const DELETE_ITEMS = gql`
+export const DELETE_ITEMS: D['DELETE_ITEMS'] = gql`
   mutation deleteItems($filter: items_bool_exp!) {
     delete_items(where: $filter) {
       affected_rows
@@ -258,7 +260,7 @@ export const DELETE_ITEMS = gql`
   }
 `;
 
-export const DELETE_ITEMS_AND_UPDATE_IMAGES = gql`
+export const DELETE_ITEMS_AND_UPDATE_IMAGES: D['DELETE_ITEMS_AND_UPDATE_IMAGES'] = gql`
   mutation UpdateImageItems($where: items_bool_exp!) {
     delete_items(where: $where) {
       affected_rows
@@ -269,7 +271,7 @@ export const DELETE_ITEMS_AND_UPDATE_IMAGES = gql`
   }
 `;
 
-export const INSERT_IMAGE_ONE = gql`
+export const INSERT_IMAGE_ONE: D['INSERT_IMAGE_ONE'] = gql`
   mutation InsertImages($object: images_insert_input!) {
     insert_images_one(
       object: $object
@@ -281,7 +283,7 @@ export const INSERT_IMAGE_ONE = gql`
   }
 `;
 
-export const DELETE_IMAGE = gql`
+export const DELETE_IMAGE: D['DELETE_IMAGE'] = gql`
   mutation deleteImage($id: uuid!) {
     delete_images_by_pk(id: $id) {
       id
@@ -289,7 +291,7 @@ export const DELETE_IMAGE = gql`
   }
 `;
 
-export const DELETE_IMAGES = gql`
+export const DELETE_IMAGES: D['DELETE_IMAGES'] = gql`
   mutation deleteImages($filter: images_bool_exp = {}) {
     delete_images(where: $filter) {
       affected_rows
@@ -300,7 +302,7 @@ export const DELETE_IMAGES = gql`
   }
 `;
 
-export const DELETE_INVENTORY_BY_PK = gql`
+export const DELETE_INVENTORY_BY_PK: D['DELETE_INVENTORY_BY_PK'] = gql`
   mutation DeleteInventoryByPk($id: uuid = "") {
     delete_inventory_by_pk(id: $id) {
       id
@@ -308,7 +310,7 @@ export const DELETE_INVENTORY_BY_PK = gql`
   }
 `;
 
-export const INSERT_RECORDING = gql`
+export const INSERT_RECORDING: D['INSERT_RECORDING'] = gql`
   mutation InsertRecording($objects: [recording_insert_input!]!) {
     insert_recording(
       objects: $objects
@@ -322,7 +324,7 @@ export const INSERT_RECORDING = gql`
   }
 `;
 
-export const DELETE_RECORDING = gql`
+export const DELETE_RECORDING: D['DELETE_RECORDING'] = gql`
   mutation deleteRecording($id: uuid = "") {
     delete_recording_by_pk(id: $id) {
       id
@@ -330,7 +332,7 @@ export const DELETE_RECORDING = gql`
   }
 `;
 
-export const INSERT_COMMENT = gql`
+export const INSERT_COMMENT: D['INSERT_COMMENT'] = gql`
   mutation InsertCommentOne($object: comments_insert_input = {}) {
     insert_comments_one(object: $object) {
       comment
@@ -338,7 +340,7 @@ export const INSERT_COMMENT = gql`
   }
 `;
 
-export const UPDATE_DIVISION_INSERT_INVENTORY_IMAGES_ITEMS_AND_TRANSFERRED_HISTORY = gql`
+export const UPDATE_DIVISION_INSERT_INVENTORY_IMAGES_ITEMS_AND_TRANSFERRED_HISTORY: D['UPDATE_DIVISION_INSERT_INVENTORY_IMAGES_ITEMS_AND_TRANSFERRED_HISTORY'] = gql`
   mutation InsertInventoryItemsImages(
     $object: inventory_insert_input!
     $images: [images_insert_input!]!
@@ -390,7 +392,7 @@ export const UPDATE_DIVISION_INSERT_INVENTORY_IMAGES_ITEMS_AND_TRANSFERRED_HISTO
   }
 `;
 
-export const INSERT_TRANSFERRED_ITEM_HISTORY = gql`
+export const INSERT_TRANSFERRED_ITEM_HISTORY: D['INSERT_TRANSFERRED_ITEM_HISTORY'] = gql`
   mutation InsertTransferredItemHistory($objects: [transferred_item_history_insert_input!]!) {
     insert_transferred_item_history(objects: $objects) {
       affected_rows
@@ -403,7 +405,7 @@ export const INSERT_TRANSFERRED_ITEM_HISTORY = gql`
 
 // Valuation, appraisal and the marketplace
 
-export const INSERT_APPRAISE_REQUEST_ITEM = gql`
+export const INSERT_APPRAISE_REQUEST_ITEM: D['INSERT_APPRAISE_REQUEST_ITEM'] = gql`
   mutation InsertAppraiseRequestItem(
     $object: appraise_request_insert_input!
     $objects: [appraise_item_insert_input!]!
@@ -424,7 +426,7 @@ export const INSERT_APPRAISE_REQUEST_ITEM = gql`
   }
 `;
 
-export const INSERT_APPRAISE_ITEM = gql`
+export const INSERT_APPRAISE_ITEM: D['INSERT_APPRAISE_ITEM'] = gql`
   mutation InsertAppraiseItem($objects: [appraise_item_insert_input!]!) {
     insert_appraise_item(
       objects: $objects
@@ -439,7 +441,7 @@ export const INSERT_APPRAISE_ITEM = gql`
   }
 `;
 
-export const INSERT_APPRAISE_ITEM_UPDATE_REQUEST = gql`
+export const INSERT_APPRAISE_ITEM_UPDATE_REQUEST: D['INSERT_APPRAISE_ITEM_UPDATE_REQUEST'] = gql`
   mutation InsertAppraiseItemUpdateRequest(
     $objects: [appraise_item_insert_input!]!
     $id: uuid!
@@ -461,7 +463,7 @@ export const INSERT_APPRAISE_ITEM_UPDATE_REQUEST = gql`
   }
 `;
 
-export const UPDATE_APPRAISE_REQUEST = gql`
+export const UPDATE_APPRAISE_REQUEST: D['UPDATE_APPRAISE_REQUEST'] = gql`
   mutation UpdateAppraiseRequest($id: uuid!, $_set: appraise_request_set_input!) {
     update_appraise_request_by_pk(pk_columns: { id: $id }, _set: $_set) {
       id
@@ -469,7 +471,7 @@ export const UPDATE_APPRAISE_REQUEST = gql`
   }
 `;
 
-export const UPDATE_APPRAISE_REQUEST_INSERT_PRICING_HISTORY = gql`
+export const UPDATE_APPRAISE_REQUEST_INSERT_PRICING_HISTORY: D['UPDATE_APPRAISE_REQUEST_INSERT_PRICING_HISTORY'] = gql`
   mutation InsertItemPricingHistoryUpdateAppraiseRequest(
     $objects: [item_pricing_history_insert_input!]!
     $id: uuid!
@@ -496,7 +498,7 @@ export const UPDATE_APPRAISE_REQUEST_INSERT_PRICING_HISTORY = gql`
   }
 `;
 
-export const INSERT_PRICING_HISTORY = gql`
+export const INSERT_PRICING_HISTORY: D['INSERT_PRICING_HISTORY'] = gql`
   mutation InsertItemPricingHistory($objects: [item_pricing_history_insert_input!]!) {
     insert_item_pricing_history(
       objects: $objects
@@ -519,7 +521,7 @@ export const INSERT_PRICING_HISTORY = gql`
   }
 `;
 
-export const DELETE_ITEM_PRICING_HISTORY = gql`
+export const DELETE_ITEM_PRICING_HISTORY: D['DELETE_ITEM_PRICING_HISTORY'] = gql`
   mutation DeleteItemPricingHistoryByPk($id: uuid = "") {
     delete_item_pricing_history_by_pk(id: $id) {
       id
@@ -529,7 +531,7 @@ export const DELETE_ITEM_PRICING_HISTORY = gql`
 
 // Rounds, their items and their participants
 
-export const INSERT_ROUND_ONE = gql`
+export const INSERT_ROUND_ONE: D['INSERT_ROUND_ONE'] = gql`
   mutation InsertRound($object: round_insert_input!) {
     insert_round_one(object: $object) {
       id
@@ -537,7 +539,7 @@ export const INSERT_ROUND_ONE = gql`
   }
 `;
 
-export const UPDATE_ROUND = gql`
+export const UPDATE_ROUND: D['UPDATE_ROUND'] = gql`
   mutation UpdateRound($id: uuid = "", $_set: round_set_input = {}) {
     update_round_by_pk(pk_columns: { id: $id }, _set: $_set) {
       id
@@ -545,7 +547,7 @@ export const UPDATE_ROUND = gql`
   }
 `;
 
-export const UPDATE_ROUND_AND_SUB = gql`
+export const UPDATE_ROUND_AND_SUB: D['UPDATE_ROUND_AND_SUB'] = gql`
   mutation UpdateRoundAndSub($id: uuid = "", $_set: round_set_input = {}) {
     update_round_by_pk(pk_columns: { id: $id }, _set: $_set) {
       id
@@ -553,7 +555,7 @@ export const UPDATE_ROUND_AND_SUB = gql`
   }
 `;
 
-export const DELETE_ROUND = gql`
+export const DELETE_ROUND: D['DELETE_ROUND'] = gql`
   mutation deleteRound($id: uuid!) {
     delete_round_by_pk(id: $id) {
       id
@@ -562,7 +564,7 @@ export const DELETE_ROUND = gql`
 `;
 
 // Deletes the round only, as DELETE_ROUND does; its items go with it through the foreign key.
-export const DELETE_ROUND_AND_ROUND_ITEMS = gql`
+export const DELETE_ROUND_AND_ROUND_ITEMS: D['DELETE_ROUND_AND_ROUND_ITEMS'] = gql`
   mutation deleteRound($id: uuid!) {
     delete_round_by_pk(id: $id) {
       id
@@ -570,7 +572,7 @@ export const DELETE_ROUND_AND_ROUND_ITEMS = gql`
   }
 `;
 
-export const DELETE_ROUND_UPDATE_ITEMS = gql`
+export const DELETE_ROUND_UPDATE_ITEMS: D['DELETE_ROUND_UPDATE_ITEMS'] = gql`
   mutation deleteRound($id: uuid!, $updates: [items_updates!]!) {
     delete_round_by_pk(id: $id) {
       id
@@ -584,7 +586,7 @@ export const DELETE_ROUND_UPDATE_ITEMS = gql`
   }
 `;
 
-export const INSERT_ROUND_ITEMS = gql`
+export const INSERT_ROUND_ITEMS: D['INSERT_ROUND_ITEMS'] = gql`
   mutation InsertRoundItems($objects: [round_items_insert_input!]!) {
     insert_round_items(
       objects: $objects
@@ -595,7 +597,7 @@ export const INSERT_ROUND_ITEMS = gql`
   }
 `;
 
-export const INSERT_AND_UPDATE_ITEMS = gql`
+export const INSERT_AND_UPDATE_ITEMS: D['INSERT_AND_UPDATE_ITEMS'] = gql`
   mutation InsertRoundItemsAndItems(
     $objects: [round_items_insert_input!]!
     $updates: [items_updates!] = { where: {}, _set: {} }
@@ -620,7 +622,7 @@ export const INSERT_AND_UPDATE_ITEMS = gql`
   }
 `;
 
-export const INSERT_UPDATE_AND_DELETE_ITEMS = gql`
+export const INSERT_UPDATE_AND_DELETE_ITEMS: D['INSERT_UPDATE_AND_DELETE_ITEMS'] = gql`
   mutation InsertRoundItemsAndItems(
     $objects: [round_items_insert_input!]!
     $updates: [items_updates!] = { where: {}, _set: {} }
@@ -652,7 +654,7 @@ export const INSERT_UPDATE_AND_DELETE_ITEMS = gql`
   }
 `;
 
-export const DELETE_ROUND_ITEMS = gql`
+export const DELETE_ROUND_ITEMS: D['DELETE_ROUND_ITEMS'] = gql`
   mutation DeleteRoundItems($filter: round_items_bool_exp!) {
     delete_round_items(where: $filter) {
       affected_rows
@@ -664,7 +666,7 @@ export const DELETE_ROUND_ITEMS = gql`
   }
 `;
 
-export const INSERT_ROUND_BENEFICIARY = gql`
+export const INSERT_ROUND_BENEFICIARY: D['INSERT_ROUND_BENEFICIARY'] = gql`
   mutation InsertRoundBeneficiary($object: round_beneficiary_insert_input!) {
     insert_round_beneficiary_one(
       object: $object
@@ -675,7 +677,7 @@ export const INSERT_ROUND_BENEFICIARY = gql`
   }
 `;
 
-export const INSERT_ROUND_BENEFICIARIES = gql`
+export const INSERT_ROUND_BENEFICIARIES: D['INSERT_ROUND_BENEFICIARIES'] = gql`
   mutation InsertRoundBeneficiary($objects: [round_beneficiary_insert_input!]!) {
     insert_round_beneficiary(
       objects: $objects
@@ -686,7 +688,7 @@ export const INSERT_ROUND_BENEFICIARIES = gql`
   }
 `;
 
-export const INSERT_ROUND_BENEFICIARIES_UPDATE_ROUND = gql`
+export const INSERT_ROUND_BENEFICIARIES_UPDATE_ROUND: D['INSERT_ROUND_BENEFICIARIES_UPDATE_ROUND'] = gql`
   mutation InsertRoundBeneficiary(
     $objects: [round_beneficiary_insert_input!]!
     $id: uuid = ""
@@ -704,7 +706,7 @@ export const INSERT_ROUND_BENEFICIARIES_UPDATE_ROUND = gql`
   }
 `;
 
-export const DELETE_ROUND_BENEFICIARIES = gql`
+export const DELETE_ROUND_BENEFICIARIES: D['DELETE_ROUND_BENEFICIARIES'] = gql`
   mutation DeleteRoundBeneficiary($filter: round_beneficiary_bool_exp!) {
     delete_round_beneficiary(where: $filter) {
       affected_rows
@@ -715,7 +717,7 @@ export const DELETE_ROUND_BENEFICIARIES = gql`
   }
 `;
 
-export const DELETE_ROUND_BENEFICIARY = gql`
+export const DELETE_ROUND_BENEFICIARY: D['DELETE_ROUND_BENEFICIARY'] = gql`
   mutation deleteRoundBeneficiary($filter: round_beneficiary_bool_exp!) {
     delete_round_beneficiary(where: $filter) {
       returning {
@@ -727,7 +729,7 @@ export const DELETE_ROUND_BENEFICIARY = gql`
 
 // Scores, results and divisions
 
-export const INSERT_ROUND_ITEMS_SCORE = gql`
+export const INSERT_ROUND_ITEMS_SCORE: D['INSERT_ROUND_ITEMS_SCORE'] = gql`
   mutation InsertRoundItemsScore(
     $objects: [round_items_score_insert_input!]!
     $id: uuid = ""
@@ -754,7 +756,7 @@ export const INSERT_ROUND_ITEMS_SCORE = gql`
   }
 `;
 
-export const UPDATE_ROUND_BENEFICIARY = gql`
+export const UPDATE_ROUND_BENEFICIARY: D['UPDATE_ROUND_BENEFICIARY'] = gql`
   mutation UpdateRoundBeneficiary($id: uuid = "", $_set: round_beneficiary_set_input = {}) {
     update_round_beneficiary_by_pk(pk_columns: { id: $id }, _set: $_set) {
       id
@@ -762,7 +764,7 @@ export const UPDATE_ROUND_BENEFICIARY = gql`
   }
 `;
 
-export const INSERT_DIVISION_UPDATE_ROUND_AND_ITEMS = gql`
+export const INSERT_DIVISION_UPDATE_ROUND_AND_ITEMS: D['INSERT_DIVISION_UPDATE_ROUND_AND_ITEMS'] = gql`
   mutation InsertDivision(
     $objects: [division_insert_input!]!
     $id: uuid = ""
@@ -787,7 +789,7 @@ export const INSERT_DIVISION_UPDATE_ROUND_AND_ITEMS = gql`
   }
 `;
 
-export const DELETE_ROUND_ITEMS_AND_UPDATE_ITEMS = gql`
+export const DELETE_ROUND_ITEMS_AND_UPDATE_ITEMS: D['DELETE_ROUND_ITEMS_AND_UPDATE_ITEMS'] = gql`
   mutation InsertDivision(
     $deleteFilter: round_items_bool_exp!
     $updates: [items_updates!]!
@@ -814,7 +816,7 @@ export const DELETE_ROUND_ITEMS_AND_UPDATE_ITEMS = gql`
   }
 `;
 
-export const INSERT_DIVISION_UPDATE_ITEMS = gql`
+export const INSERT_DIVISION_UPDATE_ITEMS: D['INSERT_DIVISION_UPDATE_ITEMS'] = gql`
   mutation InsertDivision($objects: [division_insert_input!]!, $updates: [items_updates!]!) {
     insert_division(
       objects: $objects
@@ -833,7 +835,7 @@ export const INSERT_DIVISION_UPDATE_ITEMS = gql`
 
 // Notices
 
-export const INSERT_NOTIFICATION_SESSION = gql`
+export const INSERT_NOTIFICATION_SESSION: D['INSERT_NOTIFICATION_SESSION'] = gql`
   mutation InsertNotificationSession($object: notification_session_insert_input = {}) {
     insert_notification_session_one(
       object: $object
@@ -846,7 +848,7 @@ export const INSERT_NOTIFICATION_SESSION = gql`
 
 // The bell sends only user_id and timezone; an upsert that also took notification_token
 // from that row would wipe the push token stored in the settings.
-export const INSERT_NOTIFICATION_METADATA = gql`
+export const INSERT_NOTIFICATION_METADATA: D['INSERT_NOTIFICATION_METADATA'] = gql`
   mutation InsertNotificationMetadata($objects: [notification_metadata_insert_input!]!) {
     insert_notification_metadata(
       objects: $objects
@@ -860,7 +862,7 @@ export const INSERT_NOTIFICATION_METADATA = gql`
   }
 `;
 
-export const UPDATE_NOTIFICATION_METADATA = gql`
+export const UPDATE_NOTIFICATION_METADATA: D['UPDATE_NOTIFICATION_METADATA'] = gql`
   mutation UpdateNotification($id: uuid = "", $_set: notification_metadata_set_input = {}) {
     update_notification_metadata_by_pk(pk_columns: { id: $id }, _set: $_set) {
       allow_account_email
@@ -874,7 +876,7 @@ export const UPDATE_NOTIFICATION_METADATA = gql`
   }
 `;
 
-export const UPDATE_VORN_USER_AND_NOTIFICATION = gql`
+export const UPDATE_VORN_USER_AND_NOTIFICATION: D['UPDATE_VORN_USER_AND_NOTIFICATION'] = gql`
   mutation UpdateVornUserNotification(
     $filter: notification_bool_exp!
     $_set: notification_set_input!

@@ -1,9 +1,11 @@
 import { gql } from '@apollo/client';
 
+import type { QueryDocuments as D } from './generated/documents';
+
 // Fragments. A document that spreads one interpolates it first, so the definition travels
 // ahead of the operation in the same text (graphql-tag keeps each definition once).
 
-export const VORN_USER_FRAGMENT = gql`
+export const VORN_USER_FRAGMENT: D['VORN_USER_FRAGMENT'] = gql`
   fragment VornUserFragment on vorn_user {
     name
     role
@@ -23,7 +25,7 @@ export const VORN_USER_FRAGMENT = gql`
   }
 `;
 
-export const ITEMS_AGGREGATE_FRAGMENT = gql`
+export const ITEMS_AGGREGATE_FRAGMENT: D['ITEMS_AGGREGATE_FRAGMENT'] = gql`
   fragment ItemsAggregateFragment on items_aggregate {
     aggregate {
       count
@@ -31,7 +33,7 @@ export const ITEMS_AGGREGATE_FRAGMENT = gql`
   }
 `;
 
-export const INVENTORY_AGGREGATE_FRAGMENT = gql`
+export const INVENTORY_AGGREGATE_FRAGMENT: D['INVENTORY_AGGREGATE_FRAGMENT'] = gql`
   fragment InventoryAggregateFragment on inventory_aggregate {
     aggregate {
       count
@@ -39,7 +41,7 @@ export const INVENTORY_AGGREGATE_FRAGMENT = gql`
   }
 `;
 
-export const ROUND_AGGREGATE_FRAGMENT = gql`
+export const ROUND_AGGREGATE_FRAGMENT: D['ROUND_AGGREGATE_FRAGMENT'] = gql`
   fragment RoundAggregateFragment on round_aggregate {
     aggregate {
       count
@@ -50,7 +52,7 @@ export const ROUND_AGGREGATE_FRAGMENT = gql`
   }
 `;
 
-export const NOTIFICATION_FRAGMENT = gql`
+export const NOTIFICATION_FRAGMENT: D['NOTIFICATION_FRAGMENT'] = gql`
   fragment NotificationsFragment on notification {
     id
     notification_id
@@ -78,7 +80,7 @@ export const NOTIFICATION_FRAGMENT = gql`
 
 // Households, memberships and accounts
 
-export const GET_VORN_USERS = gql`
+export const GET_VORN_USERS: D['GET_VORN_USERS'] = gql`
   query GetVornUser($filter: vorn_user_bool_exp = {}) {
     vorn_user(where: $filter, order_by: { created_at: desc }) {
       id
@@ -102,7 +104,7 @@ export const GET_VORN_USERS = gql`
   }
 `;
 
-export const GET_VORN_USER_WITH_ESTATES = gql`
+export const GET_VORN_USER_WITH_ESTATES: D['GET_VORN_USER_WITH_ESTATES'] = gql`
   ${VORN_USER_FRAGMENT}
   query GetVornUser($filter: vorn_user_bool_exp, $limit: Int = 100) {
     vorn_user(where: $filter, order_by: { created_at: desc }, limit: $limit) {
@@ -112,7 +114,7 @@ export const GET_VORN_USER_WITH_ESTATES = gql`
 `;
 
 // A query in spite of its name: the move-target sheet reads it once.
-export const GET_VORN_USER_WITH_ESTATES_SUBSCRIPTION = gql`
+export const GET_VORN_USER_WITH_ESTATES_SUBSCRIPTION: D['GET_VORN_USER_WITH_ESTATES_SUBSCRIPTION'] = gql`
   query GetVornUser($filter: vorn_user_bool_exp, $limit: Int = 100) {
     vorn_user(where: $filter, order_by: { created_at: desc }, limit: $limit) {
       name
@@ -134,7 +136,7 @@ export const GET_VORN_USER_WITH_ESTATES_SUBSCRIPTION = gql`
   }
 `;
 
-export const GET_VORN_USER_WITH_ESTATES_SUB = gql`
+export const GET_VORN_USER_WITH_ESTATES_SUB: D['GET_VORN_USER_WITH_ESTATES_SUB'] = gql`
   ${VORN_USER_FRAGMENT}
   subscription GetVornUser($filter: vorn_user_bool_exp, $limit: Int = 100) {
     vorn_user(where: $filter, order_by: { created_at: desc }, limit: $limit) {
@@ -145,7 +147,7 @@ export const GET_VORN_USER_WITH_ESTATES_SUB = gql`
 
 // Items, photos, voice clips and comments
 
-export const GET_ITEMS = gql`
+export const GET_ITEMS: D['GET_ITEMS'] = gql`
   query items($filter: items_bool_exp = {}) {
     items(where: $filter, order_by: { name: asc }) {
       id
@@ -163,7 +165,7 @@ export const GET_ITEMS = gql`
   }
 `;
 
-export const GET_ITEM_BY_PK = gql`
+export const GET_ITEM_BY_PK: D['GET_ITEM_BY_PK'] = gql`
   query GetItems($id: uuid!) {
     items_by_pk(id: $id) {
       id
@@ -239,7 +241,7 @@ export const GET_ITEM_BY_PK = gql`
   }
 `;
 
-export const GET_IMAGES = gql`
+export const GET_IMAGES: D['GET_IMAGES'] = gql`
   query GetImages($filter: images_bool_exp!, $offset: Int) {
     images(where: $filter, order_by: { created_at: asc }, offset: $offset, limit: 1) {
       id
@@ -274,7 +276,7 @@ export const GET_IMAGES = gql`
   }
 `;
 
-export const GET_IMAGE_ITEMS_DETAILS = gql`
+export const GET_IMAGE_ITEMS_DETAILS: D['GET_IMAGE_ITEMS_DETAILS'] = gql`
   query GetImagesItems(
     $filter: images_bool_exp!
     $itemsFilter: items_bool_exp = {}
@@ -324,7 +326,7 @@ export const GET_IMAGE_ITEMS_DETAILS = gql`
   }
 `;
 
-export const GET_COMMENTS = gql`
+export const GET_COMMENTS: D['GET_COMMENTS'] = gql`
   query GetComments($filter: comments_bool_exp = {}, $limit: Int = 20, $offset: Int = 0) {
     comments(where: $filter, order_by: { created_at: asc }, limit: $limit, offset: $offset) {
       comment
@@ -345,7 +347,7 @@ export const GET_COMMENTS = gql`
 
 // Valuation, appraisal and the marketplace
 
-export const GET_APPRAISE_ITEM = gql`
+export const GET_APPRAISE_ITEM: D['GET_APPRAISE_ITEM'] = gql`
   query GetAppraiseItem($filter: appraise_item_bool_exp!) {
     appraise_item(where: $filter) {
       comments
@@ -376,7 +378,7 @@ export const GET_APPRAISE_ITEM = gql`
   }
 `;
 
-export const GET_ITEM_PRICING_HISTORY = gql`
+export const GET_ITEM_PRICING_HISTORY: D['GET_ITEM_PRICING_HISTORY'] = gql`
   query GetItemPricingHistory($filter: item_pricing_history_bool_exp = {}) {
     item_pricing_history(where: $filter, order_by: { created_at: desc }) {
       price
@@ -403,7 +405,7 @@ export const GET_ITEM_PRICING_HISTORY = gql`
   }
 `;
 
-export const GET_ITEM_BY_PK_FOR_APPRAISE_REQUEST = gql`
+export const GET_ITEM_BY_PK_FOR_APPRAISE_REQUEST: D['GET_ITEM_BY_PK_FOR_APPRAISE_REQUEST'] = gql`
   query GetItems($id: uuid!) {
     items_by_pk(id: $id) {
       id
@@ -433,7 +435,7 @@ export const GET_ITEM_BY_PK_FOR_APPRAISE_REQUEST = gql`
   }
 `;
 
-export const GET_ITEMS_AND_IMAGE_DETAILS = gql`
+export const GET_ITEMS_AND_IMAGE_DETAILS: D['GET_ITEMS_AND_IMAGE_DETAILS'] = gql`
   query GetItems($filter: items_bool_exp = {}) {
     items(where: $filter) {
       id
@@ -498,7 +500,7 @@ export const GET_ITEMS_AND_IMAGE_DETAILS = gql`
   }
 `;
 
-export const GET_EBAY_ITEMS = gql`
+export const GET_EBAY_ITEMS: D['GET_EBAY_ITEMS'] = gql`
   query GetEbaySearchedItems($image_url: String = "") {
     ebay_searched_items_by_pk(image_url: $image_url) {
       data
@@ -512,7 +514,7 @@ export const GET_EBAY_ITEMS = gql`
 
 // Rounds, their items and their participants
 
-export const GET_ROUND_ONE = gql`
+export const GET_ROUND_ONE: D['GET_ROUND_ONE'] = gql`
   query GetRound($filter: round_bool_exp = {}) {
     round(where: $filter, order_by: { round_number: desc }, limit: 1) {
       round_number
@@ -534,7 +536,7 @@ export const GET_ROUND_ONE = gql`
   }
 `;
 
-export const GET_ROUND_AND_BENEFICIARIES = gql`
+export const GET_ROUND_AND_BENEFICIARIES: D['GET_ROUND_AND_BENEFICIARIES'] = gql`
   query GetRound($filter: round_bool_exp = {}) {
     round(where: $filter, order_by: { round_number: desc }, limit: 1) {
       round_number
@@ -558,7 +560,7 @@ export const GET_ROUND_AND_BENEFICIARIES = gql`
   }
 `;
 
-export const GET_ROUNDS_DETAILS_QUERY = gql`
+export const GET_ROUNDS_DETAILS_QUERY: D['GET_ROUNDS_DETAILS_QUERY'] = gql`
   query GetRound($filter: round_bool_exp = {}, $order_by: [round_order_by!] = {}) {
     round(where: $filter, order_by: $order_by) {
       round_number
@@ -608,7 +610,7 @@ export const GET_ROUNDS_DETAILS_QUERY = gql`
   }
 `;
 
-export const GET_ROUNDS_DETAILS = gql`
+export const GET_ROUNDS_DETAILS: D['GET_ROUNDS_DETAILS'] = gql`
   query GetRound($filter: round_bool_exp = {}) {
     round(where: $filter, order_by: { end_date: asc }) {
       round_number
@@ -658,7 +660,7 @@ export const GET_ROUNDS_DETAILS = gql`
   }
 `;
 
-export const GET_ROUNDS_DETAILS_SUBSCRIPTION = gql`
+export const GET_ROUNDS_DETAILS_SUBSCRIPTION: D['GET_ROUNDS_DETAILS_SUBSCRIPTION'] = gql`
   subscription GetRound($filter: round_bool_exp = {}, $order_by: [round_order_by!] = {}) {
     round(where: $filter, order_by: $order_by) {
       round_number
@@ -708,7 +710,7 @@ export const GET_ROUNDS_DETAILS_SUBSCRIPTION = gql`
   }
 `;
 
-export const GET_ROUNDS_ONE_BY_PK = gql`
+export const GET_ROUNDS_ONE_BY_PK: D['GET_ROUNDS_ONE_BY_PK'] = gql`
   query GetRoundOneByPk($id: uuid = "") {
     round_by_pk(id: $id) {
       name
@@ -720,7 +722,7 @@ export const GET_ROUNDS_ONE_BY_PK = gql`
   }
 `;
 
-export const GET_ROUND_BENEFICIARY = gql`
+export const GET_ROUND_BENEFICIARY: D['GET_ROUND_BENEFICIARY'] = gql`
   query getRoundBenficiary($filter: round_beneficiary_bool_exp!) {
     round_beneficiary(where: $filter) {
       vorn_user_id
@@ -729,7 +731,7 @@ export const GET_ROUND_BENEFICIARY = gql`
   }
 `;
 
-export const GET_ROUND_ITEMS = gql`
+export const GET_ROUND_ITEMS: D['GET_ROUND_ITEMS'] = gql`
   query GetRoundItems($filter: round_items_bool_exp = {}) {
     round_items(where: $filter) {
       id
@@ -746,7 +748,7 @@ export const GET_ROUND_ITEMS = gql`
   }
 `;
 
-export const GET_ITEMS_AND_ROUND_ITEMS = gql`
+export const GET_ITEMS_AND_ROUND_ITEMS: D['GET_ITEMS_AND_ROUND_ITEMS'] = gql`
   query items($filter: items_bool_exp = {}, $roundItemsfilter: round_items_bool_exp = {}) {
     items(where: $filter, order_by: { name: asc }) {
       id
@@ -773,7 +775,7 @@ export const GET_ITEMS_AND_ROUND_ITEMS = gql`
   }
 `;
 
-export const GET_ROUND_AGGREGATE_COUNTS = gql`
+export const GET_ROUND_AGGREGATE_COUNTS: D['GET_ROUND_AGGREGATE_COUNTS'] = gql`
   ${ROUND_AGGREGATE_FRAGMENT}
   query GetRoundAggregateCount($filter: round_bool_exp) {
     round_aggregate(where: $filter) {
@@ -782,7 +784,7 @@ export const GET_ROUND_AGGREGATE_COUNTS = gql`
   }
 `;
 
-export const GET_NEEDS_ACTION_AGGREGATE_COUNT = gql`
+export const GET_NEEDS_ACTION_AGGREGATE_COUNT: D['GET_NEEDS_ACTION_AGGREGATE_COUNT'] = gql`
   subscription GetVornUserEstateInventoryCount($roundNeedsActionFilter: round_bool_exp = {}) {
     round_aggregate(where: $roundNeedsActionFilter) {
       aggregate {
@@ -797,7 +799,7 @@ export const GET_NEEDS_ACTION_AGGREGATE_COUNT = gql`
 
 // Scores, results and divisions
 
-export const GET_ROUNDS_BY_PK = gql`
+export const GET_ROUNDS_BY_PK: D['GET_ROUNDS_BY_PK'] = gql`
   query GetRoundByPk($id: uuid = "", $vorn_user_filter: round_items_score_bool_exp = {}) {
     round_by_pk(id: $id) {
       name
@@ -842,7 +844,7 @@ export const GET_ROUNDS_BY_PK = gql`
   }
 `;
 
-export const GET_PAGINATED_ROUNDS_BY_PK = gql`
+export const GET_PAGINATED_ROUNDS_BY_PK: D['GET_PAGINATED_ROUNDS_BY_PK'] = gql`
   query GetRoundByPk(
     $id: uuid = ""
     $vorn_user_filter: round_items_score_bool_exp = {}
@@ -897,7 +899,7 @@ export const GET_PAGINATED_ROUNDS_BY_PK = gql`
   }
 `;
 
-export const GET_ROUND_ITEMS_SCORES = gql`
+export const GET_ROUND_ITEMS_SCORES: D['GET_ROUND_ITEMS_SCORES'] = gql`
   query GetRoundItemsScore(
     $filter: round_items_bool_exp = {}
     $order_by: [round_items_order_by!] = { created_at: asc }
@@ -922,7 +924,7 @@ export const GET_ROUND_ITEMS_SCORES = gql`
   }
 `;
 
-export const GET_SCORED_BENEFICIARY = gql`
+export const GET_SCORED_BENEFICIARY: D['GET_SCORED_BENEFICIARY'] = gql`
   query GetRoundBeneficiary(
     $filter: round_beneficiary_bool_exp!
     $roundFilter: round_bool_exp!
@@ -967,7 +969,7 @@ export const GET_SCORED_BENEFICIARY = gql`
   }
 `;
 
-export const GET_DIVIDED_ROUND_BENEFICIARY = gql`
+export const GET_DIVIDED_ROUND_BENEFICIARY: D['GET_DIVIDED_ROUND_BENEFICIARY'] = gql`
   query GetRoundBeneficiary(
     $filter: round_beneficiary_bool_exp = {}
     $divisionFilter: division_bool_exp = {}
@@ -995,7 +997,7 @@ export const GET_DIVIDED_ROUND_BENEFICIARY = gql`
   }
 `;
 
-export const GET_DIVIDED_ITEMS = gql`
+export const GET_DIVIDED_ITEMS: D['GET_DIVIDED_ITEMS'] = gql`
   query GetInheritedItems($filter: division_bool_exp = {}) {
     division(where: $filter) {
       item {
@@ -1010,7 +1012,7 @@ export const GET_DIVIDED_ITEMS = gql`
   }
 `;
 
-export const GET_INHERITED_ITEMS = gql`
+export const GET_INHERITED_ITEMS: D['GET_INHERITED_ITEMS'] = gql`
   query GetInheritedItems($filter: vorn_user_bool_exp = {}, $divisionFilter: division_bool_exp = {}) {
     vorn_user(where: $filter) {
       division(where: $divisionFilter) {
@@ -1028,7 +1030,7 @@ export const GET_INHERITED_ITEMS = gql`
   }
 `;
 
-export const GET_MY_ITEMS = gql`
+export const GET_MY_ITEMS: D['GET_MY_ITEMS'] = gql`
   query division($filter: division_bool_exp = {}) {
     division(where: $filter, order_by: { created_at: desc }) {
       item {
@@ -1048,7 +1050,7 @@ export const GET_MY_ITEMS = gql`
 
 // Notices and household counts
 
-export const GET_NOTIFICATIONS = gql`
+export const GET_NOTIFICATIONS: D['GET_NOTIFICATIONS'] = gql`
   query GetNotification(
     $filter: notification_bool_exp = {}
     $offset: Int = 0
@@ -1081,7 +1083,7 @@ export const GET_NOTIFICATIONS = gql`
   }
 `;
 
-export const GET_NOTIFICATIONS_SUB = gql`
+export const GET_NOTIFICATIONS_SUB: D['GET_NOTIFICATIONS_SUB'] = gql`
   subscription GetNotification(
     $filter: notification_bool_exp = {}
     $offset: Int = 0
@@ -1114,7 +1116,7 @@ export const GET_NOTIFICATIONS_SUB = gql`
   }
 `;
 
-export const GET_NOTIFICATIONS_QUERY = gql`
+export const GET_NOTIFICATIONS_QUERY: D['GET_NOTIFICATIONS_QUERY'] = gql`
   query GetNotification($filter: notification_bool_exp = {}, $offset: Int = 0, $limit: Int = 20) {
     notification(where: $filter, order_by: { created_at: desc }, offset: $offset, limit: $limit) {
       notification_id
@@ -1135,7 +1137,7 @@ export const GET_NOTIFICATIONS_QUERY = gql`
 `;
 
 // Read once; the tab bar's live count is the subscription in unreadCount.ts.
-export const GET_NOTIFICATION_COUNT = gql`
+export const GET_NOTIFICATION_COUNT: D['GET_NOTIFICATION_COUNT'] = gql`
   query GetUserNotificationCountView($filter: notification_count_view_bool_exp = {}) {
     notification_count_view(where: $filter) {
       user_id
@@ -1144,7 +1146,7 @@ export const GET_NOTIFICATION_COUNT = gql`
   }
 `;
 
-export const GET_NOTIFICATION_METADATA = gql`
+export const GET_NOTIFICATION_METADATA: D['GET_NOTIFICATION_METADATA'] = gql`
   query GetNotificationMetadata($filter: notification_metadata_bool_exp = {}) {
     notification_metadata(where: $filter) {
       allow_account_email
@@ -1158,7 +1160,7 @@ export const GET_NOTIFICATION_METADATA = gql`
   }
 `;
 
-export const GET_ESTATE_DETAILS_AGGREGATE_COUNTS = gql`
+export const GET_ESTATE_DETAILS_AGGREGATE_COUNTS: D['GET_ESTATE_DETAILS_AGGREGATE_COUNTS'] = gql`
   ${VORN_USER_FRAGMENT}
   ${INVENTORY_AGGREGATE_FRAGMENT}
   ${ITEMS_AGGREGATE_FRAGMENT}
@@ -1192,7 +1194,7 @@ export const GET_ESTATE_DETAILS_AGGREGATE_COUNTS = gql`
   }
 `;
 
-export const GET_VORN_USER_ESTATE_AND_INVENTORY_ITEMS = gql`
+export const GET_VORN_USER_ESTATE_AND_INVENTORY_ITEMS: D['GET_VORN_USER_ESTATE_AND_INVENTORY_ITEMS'] = gql`
   ${VORN_USER_FRAGMENT}
   ${ITEMS_AGGREGATE_FRAGMENT}
   ${ROUND_AGGREGATE_FRAGMENT}
@@ -1232,7 +1234,7 @@ export const GET_VORN_USER_ESTATE_AND_INVENTORY_ITEMS = gql`
   }
 `;
 
-export const GET_ARTICLES = gql`
+export const GET_ARTICLES: D['GET_ARTICLES'] = gql`
   query GetArticles {
     articles(order_by: { date: desc }) {
       author
