@@ -1,0 +1,319 @@
+import { ContinueButton } from '@vorn/app/components/ContinueButton';
+import { AccountCreationType } from '@vorn/app/core/AccountCreationType';
+import { trackEvent } from '@vorn/app/core/analytics/EventContextProvider';
+import { ROLE } from '@vorn/app/core/constants';
+import { refreshSession } from '@vorn/app/core/nhost/client';
+import { useAuthenticationStatus } from '@vorn/app/core/nhost/hooks';
+import { makeServerRequest } from '@vorn/app/core/serverRequest';
+import { guidance } from '@vorn/app/core/services/guidance';
+import { pushMessaging } from '@vorn/app/core/services/pushMessaging';
+import { timezone } from '@vorn/app/core/utils';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { OTPInputBox } from '@vorn/app/onboarding/components/OTPInputBox';
+import { getPushToken, unixSeconds } from '@vorn/app/onboarding/hooks/postSignOnActions';
+import { useSmsSignIn, type SmsVerifyResult } from '@vorn/app/onboarding/hooks/useSmsSignIn';
+import { useStepParams } from '@vorn/app/onboarding/hooks/useStepParams';
+import { isOn } from '@vorn/app/onboarding/params';
+import {
+  invitationMetadata,
+  isShownOnPhoneStep,
+  signInErrorText,
+  withPlus,
+  type InvitationDetails,
+} from '@vorn/app/onboarding/rules';
+import { FullscreenSpinner, Input, ScrollView, Text, useToastController, YStack, type InputProps } from '@vorn/ui';
+import { randomUUID } from 'expo-crypto';
+import { Stack, useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard, Platform } from 'react-native';
+
+type InvitationParams = { invitation?: string; needsOtp?: string };
+
+const emptyRecord = (): InvitationDetails => ({
+  name: '',
+  phone: '',
+  email: '',
+  role: ROLE.BENEFICIARY,
+  estate_id: randomUUID(),
+  user_id: '',
+});
+
+const logFailure = (what: string, error: unknown) =>
+  console.log(what, error instanceof Error ? error.message : error);
+
+function Field({ label, error, locked, ...input }: InputProps & { label: string; error?: string; locked?: boolean }) {
+  return (
+    <YStack mt={20}>
+      <Text mb={8} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
+        {label}
+      </Text>
+      <Input
+        height={64}
+        borderWidth={2}
+        borderRadius={10}
+        fontSize={18}
+        aria-label={label}
+        bg={locked ? vornStyles.borderColor : '#FFF'}
+        borderColor={error ? vornStyles.errorColor : vornStyles.borderColor}
+        readOnly={locked}
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        {...input}
+      />
+      {error ? (
+        <Text mt={8} fontSize={16} color={vornStyles.errorColor}>
+          {error}
+        </Text>
+      ) : null}
+    </YStack>
+  );
+}
+
+/** Accepting an invitation: who was invited, then a texted code that signs them into that household. */
+export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) {
+  const router = useRouter();
+  const toast = useToastController();
+  const { params, updateParams } = useStepParams<InvitationParams>();
+  const invitation = params.invitation ?? '';
+  const [record, setRecord] = useState<InvitationDetails>(emptyRecord);
+  const [invited, setInvited] = useState({ phone: false, email: false });
+  const [verified, setVerified] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+  const [nameError, setNameError] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const [code, setCode] = useState('');
+  const onSmsError = useCallback((message: string) => setErrorText(signInErrorText(message, true)), []);
+  const sms = useSmsSignIn(onSmsError);
+
+  useEffect(() => {
+    let current = true;
+    const invalid = () => {
+      toast.show('Invalid invitation link', { message: 'Please try creating an account.' });
+      router.push('/onboarding');
+    };
+    if (!invitation) {
+      invalid();
+      return;
+    }
+    const verify = async () => {
+      setVerifying(true);
+      try {
+        const reply = await makeServerRequest<{ result?: InvitationDetails }>('/verify_invitation', {
+          invited_id: invitation,
+        });
+        if (!current) return;
+        if (!reply?.result) {
+          invalid();
+          return;
+        }
+        const result = { ...emptyRecord(), ...reply.result };
+        setRecord(result);
+        setInvited({ phone: !!result.phone, email: !!result.email });
+        setVerified(true);
+      } catch (error) {
+        logFailure('Failed to verify the invitation', error);
+        if (current) toast.show('Failed to load data.', { message: 'Please try again.' });
+      } finally {
+        if (current) setVerifying(false);
+      }
+    };
+    void verify();
+    return () => {
+      current = false;
+    };
+  }, [invitation, router, toast]);
+
+  const handlePhoneInput = async () => {
+    if (!record.name) {
+      setNameError('Name is required');
+      return;
+    }
+    try {
+      const phone = withPlus(record.phone);
+      trackEvent.userInvitationVerificationAttempted({ phone, email: record.email });
+      const notificationToken = await getPushToken();
+      const metadata = invitationMetadata(record, { notificationToken, timezone, platform: Platform.OS });
+      const result = await sms.start(phone, { displayName: record.name, metadata });
+      if (!result.error) {
+        updateParams({ needsOtp: true });
+        setErrorText('');
+      }
+    } catch (error) {
+      logFailure('Failed to send the code', error);
+      setErrorText('Failed to send OTP. Please try again');
+    }
+  };
+
+  const integration = (result: SmsVerifyResult) => {
+    try {
+      const user = result.user;
+      guidance.identify(user?.id ?? '');
+      pushMessaging.identify(user?.id ?? '', {
+        email: record.email || '',
+        name: user?.displayName || '',
+        created_at: unixSeconds(),
+      });
+      trackEvent.userInvitationVerificationCompleted({
+        ...(user?.phoneNumber ? { phone: user.phoneNumber } : {}),
+        ...(user?.email ? { email: user.email } : {}),
+      });
+      trackEvent.userLoggedIn({ account_type: AccountCreationType.PHONE });
+    } catch (error) {
+      logFailure('Failed to identify the user', error);
+    }
+  };
+
+  // Sent only once the code has proven the phone, and signed by the new session.
+  const afterSignIn = async (result: SmsVerifyResult, accessToken: string) => {
+    const phone = withPlus(record.phone);
+    if (record.user_id) {
+      try {
+        await makeServerRequest(
+          '/update_invited_metadata',
+          {
+            user_id: record.user_id,
+            phone,
+            estate_id: record.estate_id,
+            estate_role: record.role,
+            notification_token: await getPushToken(),
+            timezone,
+          },
+          accessToken,
+        );
+        // The existing account's record changed on the server: bring it to this device.
+        await refreshSession();
+      } catch (error) {
+        logFailure('Failed to update the invited account', error);
+      }
+    }
+    try {
+      await makeServerRequest(
+        '/notify_joined_estate',
+        { user_id: result.user?.id ?? '', phone, estate_id: record.estate_id },
+        accessToken,
+      );
+    } catch (error) {
+      logFailure('Failed to notify the household', error);
+    }
+  };
+
+  const sendCode = async () => {
+    setErrorText('');
+    onSigningIn?.();
+    try {
+      const result = await sms.verify(code);
+      if (result.isSuccess && result.accessToken) {
+        router.push('/');
+        integration(result);
+        void afterSignIn(result, result.accessToken);
+        return;
+      }
+      if (result.error?.message.includes('expire')) updateParams({ needsOtp: false });
+    } catch (error) {
+      logFailure('Failed to verify the code', error);
+      toast.show('Something went wrong', { message: 'Please try again.' });
+    }
+  };
+
+  if (verifying) return <FullscreenSpinner size="small" color={vornStyles.baseColor} />;
+
+  if (isOn(params.needsOtp)) {
+    return (
+      <YStack flex={1} bg={vornStyles.screenBgColor}>
+        <OTPInputBox
+          params={params}
+          updateParams={updateParams}
+          code={code}
+          errorMessage={errorText}
+          isLoading={sms.isLoading}
+          sendCode={sendCode}
+          handleOtpInput={(typed) => {
+            if (errorText) setErrorText('');
+            setCode(typed);
+          }}
+        />
+      </YStack>
+    );
+  }
+
+  return (
+    <YStack flex={1} bg={vornStyles.screenBgColor}>
+      <ScrollView flex={1} contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: 120 }}>
+        <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+          Welcome, let’s quickly set up your account
+        </Text>
+        <Field
+          label="Name"
+          placeholder="John Doe"
+          value={record.name}
+          error={nameError}
+          autoComplete="name"
+          textContentType="name"
+          autoCapitalize="none"
+          onChangeText={(name: string) => {
+            setNameError('');
+            setRecord((before) => ({ ...before, name }));
+          }}
+        />
+        <Field
+          label="Phone Number"
+          placeholder="+1234567890"
+          value={record.phone}
+          error={isShownOnPhoneStep(errorText) ? errorText : ''}
+          locked={invited.phone}
+          keyboardType="phone-pad"
+          onChangeText={(phone: string) => {
+            setErrorText('');
+            setRecord((before) => ({ ...before, phone }));
+          }}
+        />
+        <Field
+          label="Email"
+          placeholder="jane.doe@example.com"
+          value={record.email}
+          locked={invited.email}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          onChangeText={(email: string) => setRecord((before) => ({ ...before, email }))}
+        />
+        <ContinueButton
+          bg={vornStyles.baseColor}
+          isLoading={sms.isLoading}
+          // Without a verified invitation there is no household to join.
+          disabled={!verified || sms.isLoading}
+          opacity={verified ? 1 : 0.6}
+          onPress={handlePhoneInput}
+        >
+          Continue
+        </ContinueButton>
+      </ScrollView>
+    </YStack>
+  );
+}
+
+/**
+ * The route's gate: a person who is already signed in goes to the notices and never sees the
+ * form; one who signs in here is sent on by the screen itself, so only one navigation happens.
+ */
+export function InvitationGate() {
+  const router = useRouter();
+  const { isLoading, isAuthenticated } = useAuthenticationStatus();
+  const [signingIn, setSigningIn] = useState(false);
+
+  useEffect(() => {
+    if (!isLoading && isAuthenticated && !signingIn) router.push('/notifications');
+  }, [isLoading, isAuthenticated, signingIn, router]);
+
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: !isLoading }} />
+      {isLoading || (isAuthenticated && !signingIn) ? (
+        <FullscreenSpinner size="small" color={vornStyles.baseColor} />
+      ) : (
+        <InvitationScreen
+          onSigningIn={() => setSigningIn(true)}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,74 @@
+import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { LinearGradient, Paragraph, Text, YStack } from '@vorn/ui';
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { PencilLine, ThumbsUp } from 'lucide-react-native';
+import { useEffect } from 'react';
+import { BackHandler, useWindowDimensions } from 'react-native';
+
+const welcomePicture = require('@vorn/app/assets/onboarding/onboarding.jpeg');
+
+/** The first screen a signed-out person sees: sign in, or start the introduction. */
+export function OnboardingScreen() {
+  const router = useRouter();
+  const { height } = useWindowDimensions();
+
+  // The welcome screen is never left backwards: the system back button closes the app.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <YStack flex={1} bg={vornStyles.baseColor}>
+      <Image
+        source={welcomePicture}
+        contentFit="contain"
+        style={{ width: '100%', aspectRatio: 0.85, marginTop: -height / 4.5 + 80 }}
+        accessibilityIgnoresInvertColors
+      />
+      <LinearGradient
+        position="absolute"
+        left={0}
+        right={0}
+        bottom={0}
+        height="70%"
+        colors={['rgba(7,83,98,0)', 'rgba(7,83,98,0.9)', vornStyles.baseColor]}
+        pointerEvents="none"
+      />
+      <YStack position="absolute" left={24} right={24} bottom={height * 0.1} gap={16}>
+        <Text fontFamily="$heading" fontSize={36} color="#fff">
+          Welcome!
+        </Text>
+        <Paragraph fontSize={18} color="#EAEBEB">
+          Let’s get things started - we are dedicated to helping you split property, not relationships
+        </Paragraph>
+        <OutlinedButton
+          height={64}
+          bg="#fff"
+          borderColor="#fff"
+          icon={<ThumbsUp size={20} color={vornStyles.baseColor} />}
+          onPress={() => router.push('/sign-in')}
+        >
+          I have an account
+        </OutlinedButton>
+        <OutlinedButton
+          height={64}
+          bg="transparent"
+          borderColor="#fff"
+          borderWidth={2}
+          icon={<PencilLine size={20} color="#fff" />}
+          onPress={() => router.push('/onboard-guided')}
+        >
+          <Text color="#fff" fontSize={18} fontWeight="600">
+            Create my account
+          </Text>
+        </OutlinedButton>
+      </YStack>
+    </YStack>
+  );
+}

@@ -1,0 +1,258 @@
+import { ContinueButton } from '@vorn/app/components/ContinueButton';
+import { AccountCreationType, type AccountCreationTypeValue } from '@vorn/app/core/AccountCreationType';
+import { trackEvent } from '@vorn/app/core/analytics/EventContextProvider';
+import { EMAIL_REGEX } from '@vorn/app/core/constants';
+import { getErrorStatus, makeServerRequest } from '@vorn/app/core/serverRequest';
+import { guidance } from '@vorn/app/core/services/guidance';
+import { pushMessaging } from '@vorn/app/core/services/pushMessaging';
+import { timezone } from '@vorn/app/core/utils';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { ContinueWithGoogleButton } from '@vorn/app/onboarding/components/ContinueWithGoogleButton';
+import { OTPInputBox } from '@vorn/app/onboarding/components/OTPInputBox';
+import { PhoneErrorText } from '@vorn/app/onboarding/components/PhoneErrorText';
+import { PhoneField } from '@vorn/app/onboarding/components/PhoneField';
+import { SignupSteps } from '@vorn/app/onboarding/components/SignupSteps';
+import { postSignOnActions, unixSeconds, type SignedInUser } from '@vorn/app/onboarding/hooks/postSignOnActions';
+import { useGoogleSignIn } from '@vorn/app/onboarding/hooks/useGoogleSignIn';
+import { useScreenName } from '@vorn/app/onboarding/hooks/useScreenName';
+import { useSmsSignIn } from '@vorn/app/onboarding/hooks/useSmsSignIn';
+import { useStepParams } from '@vorn/app/onboarding/hooks/useStepParams';
+import { isOn } from '@vorn/app/onboarding/params';
+import { isShownOnPhoneStep, landingPath, signInErrorText, signUpMetadata } from '@vorn/app/onboarding/rules';
+import { readUserMetadata } from '@vorn/app/core/nhost/userMetadata';
+import { Input, ScrollView, Text, useToastController, YStack } from '@vorn/ui';
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard, Platform } from 'react-native';
+
+type SignUpParams = {
+  phone?: string;
+  phoneCC?: string;
+  cc?: string;
+  needsOtp?: string;
+  email?: string;
+  reason?: string;
+};
+
+/** Sign-up by phone and e-mail with a texted code, or with Google. */
+export function SignUpScreen() {
+  const router = useRouter();
+  const toast = useToastController();
+  const { params, updateParams } = useStepParams<SignUpParams>();
+  const [email, setEmail] = useState(params.email ?? '');
+  const [phoneError, setPhoneError] = useState('');
+  const [emailError, setEmailError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [code, setCode] = useState('');
+  // The values of the last code request: unchanged ones are not checked with the server again.
+  const accepted = useRef({ phone: '', email: '' });
+  const onSmsError = useCallback((message: string) => setPhoneError(signInErrorText(message)), []);
+  const sms = useSmsSignIn(onSmsError);
+  const signInWithGoogle = useGoogleSignIn();
+  useScreenName('sign-up');
+
+  const goOn = (user: { metadata?: unknown } | null) =>
+    router.push(landingPath(user ? { metadata: readUserMetadata(user.metadata) } : null));
+
+  const integration = (user: SignedInUser, accountType: AccountCreationTypeValue) => {
+    guidance.identify(user.id ?? '');
+    pushMessaging.identify(user.id ?? '', {
+      email: accepted.current.email || '',
+      name: user.displayName || '',
+      created_at: unixSeconds(),
+      platform: Platform.OS,
+    });
+    trackEvent.userSignUpCompleted({
+      ...(user.phoneNumber ? { phone: user.phoneNumber } : {}),
+      ...(user.email ? { email: user.email } : {}),
+      account_type: accountType,
+    });
+    trackEvent.userLoggedIn({ account_type: accountType });
+  };
+
+  /** One app-server check; false when it stopped the press. */
+  const check = async (path: string, body: Record<string, string>, onTaken: () => void, onOther: () => void) => {
+    setBusy(true);
+    try {
+      await makeServerRequest(path, body);
+      return true;
+    } catch (error) {
+      if (getErrorStatus(error) === 400) {
+        onTaken();
+      } else {
+        onOther();
+        toast.show('Something went wrong', { message: 'Please try again', type: 'error' });
+      }
+      return false;
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handlePhoneInput = async () => {
+    const phoneCC = params.phoneCC ?? '';
+    trackEvent.userSignUpAttempted({ phone: phoneCC, email, account_type: AccountCreationType.PHONE });
+    if (!phoneCC) {
+      setPhoneError('Phone number is required');
+      return;
+    }
+    if (!email) {
+      setEmailError('Email is required');
+      return;
+    }
+    if (!EMAIL_REGEX.test(email)) {
+      setEmailError('Invalid email');
+      return;
+    }
+    if (phoneCC !== accepted.current.phone) {
+      const free = await check(
+        '/signup/check_phone',
+        { phone: phoneCC },
+        () => setPhoneError('Phone number already exists.'),
+        () => setPhoneError(''),
+      );
+      if (!free) return;
+    }
+    if (email !== accepted.current.email) {
+      const free = await check(
+        '/check_email',
+        { email },
+        () => setEmailError('Email already exists.'),
+        () => setEmailError(''),
+      );
+      if (!free) return;
+    }
+    try {
+      updateParams({ email });
+      const metadata = signUpMetadata({ email, reason: params.reason, timezone, platform: Platform.OS });
+      const result = await sms.start(phoneCC, { metadata });
+      accepted.current = { phone: phoneCC, email };
+      if (!result.error) {
+        updateParams({ needsOtp: true });
+        setPhoneError('');
+      }
+    } catch (error) {
+      accepted.current = { phone: phoneCC, email };
+      console.log('Failed to send the code', error instanceof Error ? error.message : error);
+      setPhoneError('Failed to send OTP. Please try again');
+    }
+  };
+
+  const sendCode = async () => {
+    setPhoneError('');
+    try {
+      const result = await sms.verify(code);
+      if (!result.isSuccess || !result.accessToken || !result.user) {
+        toast.show('Failed to verify OTP', { message: 'Please try again.', type: 'error' });
+        return;
+      }
+      goOn(result.user);
+      void postSignOnActions(result.accessToken, result.user, AccountCreationType.PHONE, integration);
+    } catch (error) {
+      console.log('Failed to verify the code', error instanceof Error ? error.message : error);
+      toast.show('Failed to verify OTP', { message: 'Please try again.', type: 'error' });
+    }
+  };
+
+  const handleSignInWithGoogle = async () => {
+    setBusy(true);
+    const outcome = await signInWithGoogle();
+    if (outcome.type === 'signed-in') {
+      const { session } = outcome;
+      await postSignOnActions(session.accessToken, session.user ?? {}, AccountCreationType.GOOGLE, integration);
+      goOn(session.user ?? null);
+      return;
+    }
+    setBusy(false);
+    if (outcome.type === 'failed') {
+      toast.show('Something went wrong', {
+        message: 'An error occurred during the sign-in process. Please try again.',
+        type: 'error',
+      });
+    }
+  };
+
+  if (isOn(params.needsOtp)) {
+    return (
+      <YStack flex={1} bg={vornStyles.screenBgColor}>
+        <OTPInputBox
+          params={params}
+          updateParams={updateParams}
+          code={code}
+          errorMessage={phoneError}
+          isLoading={sms.isLoading}
+          sendCode={sendCode}
+          handleOtpInput={(typed) => {
+            if (phoneError) setPhoneError('');
+            setCode(typed);
+          }}
+        />
+      </YStack>
+    );
+  }
+
+  return (
+    <YStack flex={1} bg={vornStyles.screenBgColor}>
+      <ScrollView flex={1} contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: '80%' }}>
+        <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+          Let’s set up your free account
+        </Text>
+        <YStack mt={24}>
+          <ContinueWithGoogleButton disabled={busy} opacity={busy ? 0.6 : 1} onPress={handleSignInWithGoogle} />
+        </YStack>
+        <Text my={16} ta="center" fontSize={16} color="#595D5E" textTransform="uppercase">
+          or
+        </Text>
+        <Text mb={8} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
+          Phone
+        </Text>
+        <PhoneField
+          cc={params.cc}
+          phone={params.phone}
+          error={isShownOnPhoneStep(phoneError)}
+          onChangeText={(phone) => {
+            if (phoneError) setPhoneError('');
+            updateParams({ phone });
+          }}
+          onChangeFormattedText={(phoneCC) => updateParams({ phoneCC })}
+          onChangeCountry={(cc) => updateParams({ cc })}
+        />
+        <PhoneErrorText errorText={phoneError} />
+        <Text mt={24} mb={8} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
+          Email
+        </Text>
+        <Input
+          height={64}
+          bg="#fff"
+          borderWidth={2}
+          borderRadius={10}
+          borderColor={emailError ? vornStyles.errorColor : vornStyles.borderColor}
+          fontSize={18}
+          aria-label="Email"
+          placeholder="jane.doe@example.com"
+          value={email}
+          onChangeText={(text: string) => {
+            setEmailError('');
+            setEmail(text);
+          }}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+        />
+        {emailError ? (
+          <Text mt={8} fontSize={16} color={vornStyles.errorColor}>
+            {emailError}
+          </Text>
+        ) : null}
+        <ContinueButton bg={vornStyles.baseColor} isLoading={busy || sms.isLoading} onPress={handlePhoneInput}>
+          Continue
+        </ContinueButton>
+      </ScrollView>
+      <SignupSteps stepIdx={0} content="Let’s get to know you!" bg={vornStyles.screenBgColor} />
+    </YStack>
+  );
+}
