@@ -41,3 +41,9 @@ it('finds items that already lie in the target on any photo', () => {
   expect(itemsAlreadyIn(photos, 'dst')).toBe(true);
   expect(itemsAlreadyIn(photos, 'other')).toBe(false);
 });
+
+it('points the copies at a photo the target already holds instead of a row that is never written', () => {
+  const vars = buildMoveVariables([{ image_url: 'p.jpg', items: [item('a')] }], 'dst', 'me', ids(), { 'p.jpg': 'kept' });
+  expect(vars.images).toEqual([]);
+  expect(vars.items[0].image_id).toBe('kept');
+});

@@ -1,4 +1,4 @@
-import { toArrayText } from '@vorn/app/households/userForm';
+import { toArrayText } from '@vorn/app/households/arrayText';
 
 export const DIVISION_STATUS = { DIVIDED: 'divided', TRANSFERRED: 'transferred' } as const;
 
@@ -45,6 +45,8 @@ export function buildMoveVariables(
   targetId: string,
   accountId: string,
   uuid: () => string,
+  /** Photos the target already holds, by address: their items point at the existing row. */
+  existingImageIds: Readonly<Record<string, string>> = {},
 ) {
   const inventoryId = uuid();
   const images: Record<string, unknown>[] = [];
@@ -52,8 +54,9 @@ export function buildMoveVariables(
   const history: Record<string, unknown>[] = [];
   const movedIds: string[] = [];
   for (const photo of photos) {
-    const imageId = uuid();
-    images.push({
+    const existing = photo.image_url ? existingImageIds[photo.image_url] : undefined;
+    const imageId = existing ?? uuid();
+    if (!existing) images.push({
       id: imageId,
       image_url: photo.image_url,
       estate_id: targetId,

@@ -52,6 +52,18 @@ function householdRows(path: (exp: BoolExp) => BoolExp = (e) => e, column = 'est
   };
 }
 
+/** Adds one more way to update rows to a table's permissions. */
+function withRule(base: RolePermissions, rule: UpdateRule): RolePermissions {
+  return { ...base, update: [...(base.update ?? []), rule] };
+}
+
+// A member who received an item marks their own division row as moved, and nothing else.
+const receiverMarksMoved: UpdateRule = {
+  filter: { user_id: { _eq: USER_ID }, status: { _eq: 'divided' } },
+  columns: ['status'],
+  check: { status: { _eq: 'transferred' } },
+};
+
 // ── Tables ──────────────────────────────────────────────────────────────────
 
 const obj = (name: string, remoteTable: string, mapping: Record<string, string>): Relationship => ({
@@ -446,7 +458,7 @@ export const tables: TableMeta[] = [
       obj('vorn_user', 'vorn_user', { vorn_user_id: 'id' }),
       obj('estate', 'estate', { estate_id: 'id' }),
     ],
-    permissions: { user: householdRows() },
+    permissions: { user: withRule(householdRows(), receiverMarksMoved) },
   },
   {
     name: 'transferred_item_history',
