@@ -1,0 +1,32 @@
+import { accountPaths } from './paths/account';
+import { accountCheckPaths } from './paths/accountChecks';
+import { invitationPaths } from './paths/invitations';
+import { mediaPaths } from './paths/media';
+import { memberPaths } from './paths/members';
+import type { AppServerPaths } from './router';
+
+/** Every app-server path with a handler; a later feature adds its own module here. */
+export const appServerPaths: AppServerPaths = {
+  ...accountCheckPaths,
+  ...invitationPaths,
+  ...accountPaths,
+  ...memberPaths,
+  ...mediaPaths,
+};
+
+/** Paths the app calls whose features are not served yet: they answer 501 naming the path. */
+export const laterAppServerPaths: readonly string[] = [
+  '/notify_item_updated',
+  '/upload_audio',
+  '/upload_file',
+  '/ebay_image_search',
+  '/appraise',
+  '/sell',
+  '/export_items',
+  '/notify_cataloged_items',
+  '/process_image',
+  '/divide',
+  '/round_deadline_extend_notification',
+];
+
+export { createAppServerHandler } from './router';

@@ -1,0 +1,58 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { BackendContext } from '../appserver/context';
+import { HttpError, readJsonObject, sendJson } from '../appserver/http';
+import type { FaultSwitches } from './faults';
+import { parseFaultKind } from './faults';
+
+export interface DevRoutesDeps {
+  faults: FaultSwitches;
+  seed(name: string): Promise<void>;
+  seedNames(): string[];
+}
+
+/** Test-only endpoints; the server mounts them in dev mode only. */
+export function createDevHandler(ctx: BackendContext, deps: DevRoutesDeps) {
+  return async (req: IncomingMessage, res: ServerResponse, subpath: string, url: URL) => {
+    const route = `${req.method} ${subpath}`;
+    if (route === 'GET /health') {
+      sendJson(res, 200, { status: 'ok', dev: true, seeds: deps.seedNames() });
+      return;
+    }
+    if (route === 'GET /outbox') {
+      sendJson(res, 200, ctx.outbox.list(url.searchParams.get('to') ?? undefined));
+      return;
+    }
+    if (route === 'DELETE /outbox') {
+      ctx.outbox.clear();
+      sendJson(res, 200, { result: 'ok' });
+      return;
+    }
+    if (route === 'POST /faults') {
+      const body = await readJsonObject(req);
+      if (typeof body.path !== 'string' || !body.path) throw new HttpError(400, 'path is required');
+      const kind = parseFaultKind(body.status);
+      if (!kind) throw new HttpError(400, 'status must be 401, 403, 500 or "drop"');
+      const count = body.count === undefined ? 1 : Number(body.count);
+      if (!Number.isInteger(count) || count < 0) throw new HttpError(400, 'count must be a whole number');
+      deps.faults.set(body.path, kind, count);
+      sendJson(res, 200, { result: 'ok' });
+      return;
+    }
+    if (route === 'DELETE /faults') {
+      deps.faults.clear();
+      sendJson(res, 200, { result: 'ok' });
+      return;
+    }
+    if (route === 'POST /seed') {
+      const body = await readJsonObject(req);
+      const name = typeof body.name === 'string' ? body.name : '';
+      if (!deps.seedNames().includes(name)) {
+        throw new HttpError(400, `Unknown seed "${name}"; known: ${deps.seedNames().join(', ')}`);
+      }
+      await deps.seed(name);
+      sendJson(res, 200, { result: 'ok', seed: name });
+      return;
+    }
+    throw new HttpError(404, 'Not found');
+  };
+}

@@ -1,0 +1,6 @@
+import type { Seed } from './types';
+
+export const emptySeed: Seed = {
+  description: 'No accounts and no households.',
+  async run() {},
+};
