@@ -1,7 +1,8 @@
+import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { SupportCard } from '@vorn/app/households/components/SupportCard';
 import { openBookingPage, openSupportMail } from '@vorn/app/households/support';
-import { Sheet, Text, YStack } from '@vorn/ui';
+import { Text, YStack } from '@vorn/ui';
 import { Mail, Phone } from 'lucide-react-native';
 
 type HelpSheetProps = { open: boolean; setOpen: (open: boolean) => void };
@@ -9,18 +10,15 @@ type HelpSheetProps = { open: boolean; setOpen: (open: boolean) => void };
 /** The help panel behind the header's "Help" pill: mail or book a call with the team. */
 export function HelpSheet({ open, setOpen }: HelpSheetProps) {
   return (
-    <Sheet modal open={open} onOpenChange={setOpen} snapPointsMode="fit" dismissOnSnapToBottom>
-      <Sheet.Overlay backgroundColor="rgba(0,0,0,0.5)" />
-      <Sheet.Frame backgroundColor="#FFF" borderTopLeftRadius={16} borderTopRightRadius={16}>
-        <HelpSheetBody />
-      </Sheet.Frame>
-    </Sheet>
+    <SheetLayoutWithModal title="" hideSeparator open={open} setOpen={setOpen}>
+      <HelpSheetBody />
+    </SheetLayoutWithModal>
   );
 }
 
 export function HelpSheetBody() {
   return (
-    <YStack padding={24} gap={16} paddingBottom={36}>
+    <YStack paddingHorizontal={24} gap={16}>
       <Text fontFamily="$heading" fontSize={24} color={vornStyles.titleColor}>
         We’re Here to Help!
       </Text>
