@@ -5,7 +5,7 @@
 // runs in turn, so each package adds its own figures by dropping a script in place.
 //   BENCH_LOADS (default 7), BENCH_SKIP_BUILD=1 (reuse bench/.out), CHROMIUM_PATH
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,7 +27,10 @@ const targets = [
 
 function build({ name, project, out }) {
   process.stdout.write(`[bench] building ${name}\n`);
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
+  // A Metro cache of its own: --clear then never wipes the cache under another build running beside it.
+  const tmp = path.join(outDir, 'tmp');
+  mkdirSync(tmp, { recursive: true });
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', TMPDIR: tmp };
   const result = spawnSync(
     process.execPath,
     [

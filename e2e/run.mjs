@@ -5,7 +5,7 @@
 //   CHROMIUM_PATH                    the browser (default: chromium on PATH)
 //   extra arguments go to jest, e.g. `npm run e2e -- smoke`
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +18,7 @@ const distDir = path.join(appDir, 'dist-e2e');
 const buildInfoFile = path.join(distDir, 'e2e-build.json');
 const backendMain = path.join(root, 'packages/local-backend/src/main.ts');
 const host = '127.0.0.1';
+const metroTmp = path.join(root, 'node_modules/.cache/vorn-e2e-tmp');
 
 const children = new Set();
 let staticServer;
@@ -59,6 +60,7 @@ async function ports() {
 
 function build({ backendPort, webPort }) {
   log(`building the web app for backend port ${backendPort}, web port ${webPort}`);
+  mkdirSync(metroTmp, { recursive: true });
   const env = {
     ...process.env,
     // Only the settings below reach the bundle: a developer's apps/expo/.env must not leak into tests.
@@ -69,6 +71,9 @@ function build({ backendPort, webPort }) {
     EXPO_PUBLIC_WEB_URL: `http://${host}:${webPort}/`,
     EXPO_PUBLIC_NHOST_SUBDOMAIN: 'local',
     EXPO_PUBLIC_NHOST_REGION: 'local',
+    // A Metro cache of its own: the --clear below (inlined settings change with the ports) must not
+    // wipe the cache under someone else's build running beside this one.
+    TMPDIR: metroTmp,
   };
   for (const key of Object.keys(env)) {
     if (
