@@ -1,0 +1,1 @@
+export { DynamicTips } from './Tips';

@@ -1,0 +1,17 @@
+import { Frown } from 'lucide-react-native';
+import { Text, YStack, type YStackProps } from '@vorn/ui';
+
+export function EmptyState({ children: _ignored, ...props }: YStackProps) {
+  return (
+    <YStack ai="center" jc="center" gap={16} {...props}>
+      <YStack width={48} height={48} br={24} bg="#EAEBEB" ai="center" jc="center">
+        <Frown size={24} color="#747878" />
+      </YStack>
+      <Text fontSize={16} color="#595D5E">
+        It’s all empty here
+      </Text>
+    </YStack>
+  );
+}
+
+export default EmptyState;

@@ -1,0 +1,2 @@
+export { SelectOptionSet } from './SelectOptions';
+export type { SelectOptionSetProps } from './SelectOptions';

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { Text, type TextProps } from '@vorn/ui';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+
+export type TextReadMoreProps = Omit<TextProps, 'children'> & { children?: string | null; maxWords?: number };
+
+/** Words are split at every single space, so runs of spaces give empty words that count. */
+export function foldText(text: string, maxWords: number): { folded: string; needsLink: boolean } {
+  const words = text.split(' ');
+  if (words.length <= maxWords) return { folded: text, needsLink: false };
+  return { folded: `${words.slice(0, maxWords).join(' ')}...`, needsLink: true };
+}
+
+export function TextReadMore({ children, maxWords = 18, ...props }: TextReadMoreProps) {
+  const [expanded, setExpanded] = useState(false);
+  const text = children ?? '';
+  if (!text) return null;
+  const { folded, needsLink } = foldText(text, maxWords);
+  const link = (label: string, onPress: () => void) => (
+    <Text fontSize={14} {...props} fontWeight="600" color={vornStyles.baseColor} onPress={onPress} accessibilityRole="link">
+      {label}
+    </Text>
+  );
+  return (
+    <Text lineHeight={28} fontWeight="400" color="#747878" fontSize={16} {...props}>
+      {expanded ? (
+        <>
+          {text} {link('Read less', () => setExpanded(false))}
+        </>
+      ) : needsLink ? (
+        <>
+          {folded} {link('Read more', () => setExpanded(true))}
+        </>
+      ) : (
+        text
+      )}
+    </Text>
+  );
+}
+
+export default TextReadMore;

@@ -1,0 +1,1 @@
+export { WarningTips } from './Tips';
