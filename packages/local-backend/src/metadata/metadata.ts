@@ -178,6 +178,8 @@ export const tables: TableMeta[] = [
               },
             },
             { _exists: { _table: 'appraise_request', _where: { appraised_by: { _ceq: ['$', 'id'] }, ...memberOf() } } },
+            // The creator of a household that one of the caller's notices is about (an invitation's sender).
+            { _exists: { _table: 'notification', _where: { user_id: { _eq: USER_ID }, estate: { created_by: { _ceq: ['$', 'id'] } } } } },
           ),
           columns: ['id', 'displayName', 'avatarUrl', 'createdAt', 'metadata', 'email', 'phoneNumber', 'emailVerified', 'phoneNumberVerified', 'lastSeen'],
           columnFilters: selfOnly(),
@@ -209,7 +211,12 @@ export const tables: TableMeta[] = [
     ],
     permissions: {
       user: {
-        select: { filter: memberOf('id'), columns: '*', allowAggregations: true },
+        // Members, and an invitee whose notice is about the household, read it.
+        select: {
+          filter: anyOf(memberOf('id'), { _exists: { _table: 'notification', _where: { estate_id: { _ceq: ['$', 'id'] }, user_id: { _eq: USER_ID } } } }),
+          columns: '*',
+          allowAggregations: true,
+        },
         // Anyone signed in may start a household; it is theirs.
         insert: { check: own('created_by'), columns: ['id', 'name', 'owner_name', 'executor_name', 'created_by'], presets: { created_by: USER_ID } },
         update: [{ filter: adminOf('id'), columns: ['name', 'owner_name', 'executor_name'], check: adminOf('id') }],
