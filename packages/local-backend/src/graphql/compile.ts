@@ -142,7 +142,16 @@ export function boolExp(st: Statement, table: TableMeta, alias: string, exp: unk
       const target = getTable(_table);
       const e = st.alias();
       st.tables.add(target.name);
-      parts.push(`EXISTS (SELECT 1 FROM ${q(target.name)} ${e} WHERE ${boolExp(st, target, e, _where, { ...mode, outer: alias })})`);
+      const link = outerLink(_where);
+      if (link) {
+        // One equality ties the rows together: the matching values are gathered once per statement
+        // (an init plan) and each row only looks itself up in them.
+        const rest = boolExp(st, target, e, link.rest, { ...mode, outer: undefined });
+        const type = target.columns[link.column]!;
+        parts.push(`${col(alias, link.outerColumn)} = ANY (ARRAY(SELECT ${col(e, link.column)} FROM ${q(target.name)} ${e}${rest === 'true' ? '' : ` WHERE ${rest}`})::${type}[])`);
+      } else {
+        parts.push(`EXISTS (SELECT 1 FROM ${q(target.name)} ${e} WHERE ${boolExp(st, target, e, _where, { ...mode, outer: alias })})`);
+      }
     } else if (k in table.columns) {
       parts.push(comparison(st, table, alias, k, v, mode));
     } else {
@@ -152,6 +161,14 @@ export function boolExp(st: Statement, table: TableMeta, alias: string, exp: unk
       const remote = getTable(rel.remoteTable);
       const b = st.alias();
       st.tables.add(remote.name);
+      const mapping = Object.entries(rel.mapping);
+      if (mode.permission && mapping.length === 1 && !refersToOuter(v)) {
+        // Permission paths are the same for every row: an uncorrelated IN is worked out once.
+        const [local, remoteColumn] = mapping[0]!;
+        const inner = boolExp(st, remote, b, v, mode);
+        parts.push(`${col(alias, local)} IN (SELECT ${col(b, remoteColumn)} FROM ${q(remote.name)} ${b}${inner === 'true' ? '' : ` WHERE ${inner}`})`);
+        continue;
+      }
       const conditions = [joinCondition(rel, alias, b)];
       if (mode.applyPermissions) conditions.push(readFilter(st, remote, b));
       conditions.push(boolExp(st, remote, b, v, mode));
@@ -159,6 +176,22 @@ export function boolExp(st: Statement, table: TableMeta, alias: string, exp: unk
     }
   }
   return and(parts);
+}
+
+const refersToOuter = (exp: unknown): boolean =>
+  Array.isArray(exp) ? exp[0] === '$' || exp.some(refersToOuter) : typeof exp === 'object' && exp !== null && Object.values(exp).some(refersToOuter);
+
+/** `{ col: { _ceq: ["$", outer] }, ...rest }` with no other look at the outer row. */
+function outerLink(where: BoolExp): { column: string; outerColumn: string; rest: BoolExp } | undefined {
+  const links = Object.entries(where).filter(([, v]) => {
+    const ops = v as Record<string, unknown> | null;
+    return ops && typeof ops === 'object' && !Array.isArray(ops) && Object.keys(ops).length === 1 && Array.isArray(ops._ceq) && ops._ceq[0] === '$';
+  });
+  if (links.length !== 1) return undefined;
+  const [column, ops] = links[0]!;
+  const rest = Object.fromEntries(Object.entries(where).filter(([k]) => k !== column));
+  if (refersToOuter(rest)) return undefined;
+  return { column, outerColumn: String((ops as { _ceq: unknown[] })._ceq[1]), rest };
 }
 
 const and = (parts: string[]) => {

@@ -338,7 +338,7 @@ export const tables: TableMeta[] = [
     primaryKey: ['id'],
     constraints: { recording_pkey: ['id'], recording_record_url_item_id_key: ['record_url', 'item_id'] },
     relationships: [obj('user', 'users', { created_by: 'id' }), obj('item', 'items', { item_id: 'id' })],
-    permissions: { user: householdRows((e) => via('item', e), 'estate_id', { created_by: USER_ID }) },
+    permissions: { user: householdRows(undefined, 'estate_id', { created_by: USER_ID }) },
   },
   {
     name: 'comments',
@@ -349,10 +349,10 @@ export const tables: TableMeta[] = [
     permissions: {
       user: {
         // Every member of the item's household may read and write comments.
-        select: { filter: via('item', memberOf()), columns: '*', allowAggregations: true },
-        insert: { check: via('item', memberOf()), columns: '*', presets: { user_id: USER_ID } },
+        select: { filter: memberOf(), columns: '*', allowAggregations: true },
+        insert: { check: memberOf(), columns: '*', presets: { user_id: USER_ID } },
         update: [{ filter: own('user_id'), columns: ['comment'], check: own('user_id') }],
-        delete: { filter: anyOf(own('user_id'), via('item', adminOf())) },
+        delete: { filter: anyOf(own('user_id'), adminOf()) },
       },
     },
   },
@@ -514,6 +514,12 @@ export const tables: TableMeta[] = [
         // The appraiser's own columns are written by the app server, not the household.
         update: [
           { filter: adminOf(), columns: ['notes', 'is_accepted', 'is_processed'], check: adminOf() },
+          // An administrator's own valuation names them as its author, in a household they administer.
+          {
+            filter: adminOf(),
+            columns: ['appraised_by', 'estate_id', 'notes'],
+            check: { ...adminOf(), appraised_by: { _eq: USER_ID } },
+          },
         ],
       },
     },
@@ -562,7 +568,7 @@ export const tables: TableMeta[] = [
       obj('appraise_request', 'appraise_request', { appraise_request_id: 'id' }),
       obj('item', 'items', { item_id: 'id' }),
     ],
-    permissions: { user: householdRows((e) => via('item', e)) },
+    permissions: { user: householdRows() },
   },
   {
     name: 'ebay_searched_items',
