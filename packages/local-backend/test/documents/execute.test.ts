@@ -356,6 +356,27 @@ describe('valuation, appraisal and the marketplace', () => {
     expect(await rows(`SELECT count(*)::int AS n FROM appraise_request`)).toEqual([{ n: 2 }]);
   });
 
+  it('a user’s own valuation of an item with an entry records who valued it and the notes', async () => {
+    const request = id(93);
+    await h.db.exec(`
+      INSERT INTO appraise_request (id, estate_id) VALUES ('${request}', '${ID.home}');
+      INSERT INTO appraise_item (appraise_request_id, item_id, estate_id) VALUES ('${request}', '${ID.chair}', '${ID.home}');
+    `);
+    const r = await send(ID.olive, M.INSERT_APPRAISE_ITEM_UPDATE_REQUEST, {
+      objects: [{ appraise_request_id: request, estate_id: ID.home, item_id: ID.chair }],
+      id: request,
+      _set: { appraised_by: ID.olive, estate_id: ID.home, notes: 'Seen at auction' },
+    });
+    expect(r).toEqual({
+      data: { insert_appraise_item: { affected_rows: 0, returning: [] }, update_appraise_request_by_pk: { id: request } },
+    });
+    expect(await rows(`SELECT appraised_by, notes FROM appraise_request WHERE id = '${request}'`)).toEqual([
+      { appraised_by: ID.olive, notes: 'Seen at auction' },
+    ]);
+    const forged = await send(ID.olive, M.UPDATE_APPRAISE_REQUEST, { id: request, _set: { appraised_by: ID.bram } });
+    expect(forged.errors?.[0]?.extensions.code).toBe('permission-error');
+  });
+
   it('answers null for a photo the marketplace search never saw', async () => {
     expect(await send(ID.olive, Q.GET_EBAY_ITEMS, { image_url: 'never.jpg' })).toEqual({ data: { ebay_searched_items_by_pk: null } });
   });

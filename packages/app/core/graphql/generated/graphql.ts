@@ -238,6 +238,8 @@ export type Appraise_Request_Order_By = {
 
 /** sets the columns of the filtered rows to the given values */
 export type Appraise_Request_Set_Input = {
+  appraised_by?: string | null | undefined;
+  estate_id?: string | null | undefined;
   is_accepted?: boolean | null | undefined;
   is_processed?: boolean | null | undefined;
   notes?: string | null | undefined;
@@ -245,6 +247,8 @@ export type Appraise_Request_Set_Input = {
 
 /** update columns of table "appraise_request" */
 export type Appraise_Request_Update_Column =
+  | 'appraised_by'
+  | 'estate_id'
   | 'is_accepted'
   | 'is_processed'
   | 'notes';
