@@ -178,8 +178,12 @@ export function boolExp(st: Statement, table: TableMeta, alias: string, exp: unk
   return and(parts);
 }
 
-const refersToOuter = (exp: unknown): boolean =>
-  Array.isArray(exp) ? exp[0] === '$' || exp.some(refersToOuter) : typeof exp === 'object' && exp !== null && Object.values(exp).some(refersToOuter);
+/** Whether a permission filter looks at the enclosing row (`["$", col]` outside any nested `_exists`). */
+const refersToOuter = (exp: unknown): boolean => {
+  if (Array.isArray(exp)) return exp[0] === '$' || exp.some(refersToOuter);
+  if (typeof exp !== 'object' || exp === null) return false;
+  return Object.entries(exp).some(([k, v]) => k !== '_exists' && refersToOuter(v));
+};
 
 /** `{ col: { _ceq: ["$", outer] }, ...rest }` with no other look at the outer row. */
 function outerLink(where: BoolExp): { column: string; outerColumn: string; rest: BoolExp } | undefined {

@@ -5,7 +5,9 @@ import { EngineError } from './errors';
 export type Headers = Record<string, string | string[] | undefined>;
 
 /** Checks an access token and returns its claims (the whole payload or the engine's claims object). */
-export type VerifyAccessToken = (token: string) => Promise<Record<string, unknown>> | Record<string, unknown>;
+export type VerifyAccessToken = (
+  token: string,
+) => Promise<Record<string, unknown> | null | undefined> | Record<string, unknown> | null | undefined;
 
 const CLAIMS = 'https://hasura.io/jwt/claims';
 const KNOWN_ROLES: Role[] = ['user', 'me', 'public'];
@@ -45,12 +47,13 @@ export async function resolveSession(headers: Headers, verify: VerifyAccessToken
   if (authorization) {
     const match = /^Bearer\s+(.+)$/i.exec(authorization.trim());
     if (!match) throw new EngineError('Malformed Authorization header', 'invalid-headers');
-    let payload: Record<string, unknown>;
+    let payload: Record<string, unknown> | null | undefined;
     try {
       payload = await verify(match[1]!);
     } catch (error) {
       throw new EngineError(`Could not verify JWT: ${(error as Error)?.message ?? 'invalid token'}`, 'invalid-jwt');
     }
+    if (!payload) throw new EngineError('Could not verify JWT: invalid token', 'invalid-jwt');
     const claims = (payload[CLAIMS] ?? payload) as Record<string, unknown>;
     const userId = (claims['x-hasura-user-id'] ?? payload.sub) as string | undefined;
     const allowed = (claims['x-hasura-allowed-roles'] as string[] | undefined) ?? [];
