@@ -1,6 +1,7 @@
 import type { BackendContext } from '../appserver/context';
 import type { Queryable } from '../db';
 import { storeFile, publicFileUrl } from '../storage/files';
+import { dividedSeed } from './divided';
 import { emptySeed } from './empty';
 import { householdSeed } from './household';
 import { solidPng } from './png';
@@ -10,6 +11,7 @@ import type { Seed } from './types';
 export const seeds: Record<string, Seed> = {
   empty: emptySeed,
   household: householdSeed,
+  divided: dividedSeed,
 };
 
 export const seedNames = (): string[] => Object.keys(seeds);
