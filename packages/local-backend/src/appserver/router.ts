@@ -19,6 +19,8 @@ export interface AppServerPath {
   /** Whether the bearer token is required; paths without it may still read one. */
   auth: boolean;
   body: 'json' | 'multipart';
+  /** Largest body accepted (default: 1 MB for JSON, ten uploads for multipart). */
+  maxBodyBytes?: number;
   handle(ctx: BackendContext, call: AppServerCall): Promise<unknown>;
 }
 
@@ -39,9 +41,9 @@ export function createAppServerHandler(ctx: BackendContext, paths: AppServerPath
     if (entry.body === 'multipart') {
       const type = req.headers['content-type'] ?? '';
       if (!type.toLowerCase().startsWith('multipart/form-data')) throw new HttpError(400, 'Expected a multipart form');
-      parts = parseMultipart(type, await readBody(req, ctx.maxUploadBytes * 10 + 64 * 1024));
+      parts = parseMultipart(type, await readBody(req, entry.maxBodyBytes ?? ctx.maxUploadBytes * 10 + 64 * 1024));
     } else {
-      body = await readJsonObject(req);
+      body = await readJsonObject(req, entry.maxBodyBytes);
     }
     const result = await entry.handle(ctx, { req, query: url.searchParams, caller, body, parts });
     sendJson(res, 200, result ?? { result: 'ok' });

@@ -40,8 +40,10 @@ export function createOutbox(options: { dev: boolean; log: (line: string) => voi
     },
     list(to) {
       if (!to) return [...messages];
-      const wanted = to.trim().toLowerCase();
-      return messages.filter((m) => m.to.toLowerCase() === wanted);
+      // "+1 555 555 0100" finds the messages to +15555550100.
+      const key = (address: string) => (address.includes('@') ? address.trim().toLowerCase() : address.replace(/[\s\-().]/g, ''));
+      const wanted = key(to);
+      return messages.filter((m) => key(m.to) === wanted);
     },
     clear() {
       messages.length = 0;

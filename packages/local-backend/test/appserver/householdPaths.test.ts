@@ -170,6 +170,15 @@ describe('accepting an invitation link', () => {
     expect(await snapshot()).toBe(before);
   });
 
+  it('lets a member who has already joined announce it without a phone, as a Google account does', async () => {
+    await t.sql(`UPDATE users SET "phoneNumber" = NULL WHERE id = $1`, [beneficiary.userId]);
+    const reply = await t.post('/api/v1/notify_joined_estate', { user_id: beneficiary.userId, estate_id: estate.id, estate_name: estate.name });
+    expect(reply.status).toBe(200);
+    expect(await t.sql(`SELECT user_id FROM notification WHERE action = 'joined-estate' AND message LIKE 'Bella%' AND user_id <> $1`, [owner.userId])).toEqual([
+      { user_id: admin.userId },
+    ]);
+  });
+
   it('refuses a join of a household that did not invite the account', async () => {
     const stranger = await t.signIn('+15555550196');
     const before = await snapshot();

@@ -43,21 +43,21 @@ async function accountForInvitation(db: Queryable, row: MembershipRow): Promise<
 
 /**
  * The account a no-token request speaks for. With a token it must be the token's account; without
- * one the body's phone must be that account's own number, which the app has just signed in with.
+ * one, `proven` tells whether the body's phone is that account's own number, which the app has just
+ * signed in with.
  */
-async function claimedAccount(ctx: BackendContext, call: AppServerCall): Promise<UserRow> {
+async function claimedAccount(ctx: BackendContext, call: AppServerCall): Promise<{ user: UserRow; proven: boolean }> {
   const userId = call.body.user_id;
   if (!isUuid(userId)) throw new HttpError(400, 'user_id is required');
   const caller = await optionalCaller(ctx, call.req);
   if (caller && caller.id !== userId) throw new HttpError(403, 'The request names another account');
   const user = caller ?? (await findUserById(ctx.db, userId));
   if (!user) throw new HttpError(403, 'Unknown account');
-  if (!caller) {
-    const phone = normalisePhone(call.body.phone);
-    if (!phone || phone !== user.phoneNumber) throw new HttpError(403, 'The phone number does not belong to this account');
-  }
-  return user;
+  const phone = normalisePhone(call.body.phone);
+  return { user, proven: Boolean(caller) || Boolean(phone && phone === user.phoneNumber) };
 }
+
+const NOT_YOUR_PHONE = 'The phone number does not belong to this account';
 
 function estateIdOf(body: Record<string, unknown>): string {
   if (!isUuid(body.estate_id)) throw new HttpError(400, 'estate_id is required');
@@ -144,7 +144,8 @@ export const invitationPaths: AppServerPaths = {
     auth: false,
     body: 'json',
     async handle(ctx, call) {
-      const user = await claimedAccount(ctx, call);
+      const { user, proven } = await claimedAccount(ctx, call);
+      if (!proven) throw new HttpError(403, NOT_YOUR_PHONE);
       const estateId = estateIdOf(call.body);
       const { rows } = await ctx.db.query<MembershipRow>(
         "SELECT * FROM vorn_user WHERE estate_id = $1 AND user_id = $2 AND status = 'invited' ORDER BY created_at DESC LIMIT 1",
@@ -174,10 +175,12 @@ export const invitationPaths: AppServerPaths = {
     auth: false,
     body: 'json',
     async handle(ctx, call) {
-      const user = await claimedAccount(ctx, call);
+      const { user, proven } = await claimedAccount(ctx, call);
       const estateId = estateIdOf(call.body);
       const joined = await ctx.db.transaction(async (tx) => {
         let membership = await activeMembership(tx, user.id, estateId);
+        // Without proof only a member who has already joined may announce it (an account without a phone).
+        if (!membership && !proven) throw new HttpError(403, NOT_YOUR_PHONE);
         if (!membership) {
           const { rows } = await tx.query<MembershipRow>(
             `SELECT * FROM vorn_user WHERE estate_id = $1 AND status = 'invited' AND (user_id IS NULL OR user_id = $2)
