@@ -1,7 +1,7 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { print } from 'graphql';
-import { createClient } from 'graphql-ws';
+import { createClient, type Client } from 'graphql-ws';
 import WebSocket from 'ws';
 
 import type { InsertAndUpdateItemsMutationVariables } from '../../../app/core/graphql/generated/graphql';
@@ -624,42 +624,62 @@ describe('notices and household counts', () => {
   });
 });
 
-describe('the tab bar’s live unread count', () => {
-  it('delivers the count, and again when a visit is recorded', async () => {
-    await h.db.exec(`INSERT INTO notification (user_id, title) VALUES ('${ID.ivy}', 'One'), ('${ID.ivy}', 'Two'), ('${ID.ivy}', 'Three')`);
-    const server = await listen(h.engine);
-    const token = await tokenFor(ID.ivy);
-    const client = createClient({
+describe('live documents over the websocket', () => {
+  let server: Awaited<ReturnType<typeof listen>>;
+  let client: Client | undefined;
+  beforeEach(async () => {
+    server = await listen(h.engine);
+  });
+  afterEach(async () => {
+    await client?.dispose();
+    client = undefined;
+    await server.close();
+  });
+
+  /** Holds a subscription as the given account; `arrived(n)` waits until n results came. */
+  async function live<R, V>(userId: string, document: TypedDocumentNode<R, V>, variables: V) {
+    const token = await tokenFor(userId);
+    client = createClient({
       url: server.url.replace('http', 'ws'),
       webSocketImpl: WebSocket,
       connectionParams: { headers: { authorization: `Bearer ${token}` } },
       retryAttempts: 0,
     });
-    const results: unknown[] = [];
-    try {
-      const arrived = (count: number) =>
-        new Promise<void>((resolve, reject) => {
-          const deadline = Date.now() + 5000;
-          const check = () => {
-            if (results.length >= count) resolve();
-            else if (Date.now() > deadline) reject(new Error(`only ${results.length} results`));
-            else setTimeout(check, 20);
-          };
-          check();
-        });
-      const stop = client.subscribe(
-        { query: print(LIVE_NOTIFICATION_COUNT), variables: { filter: { user_id: { _eq: ID.ivy } } } },
-        { next: (value) => results.push(value), error: (e) => results.push({ error: e }), complete: () => undefined },
-      );
-      await arrived(1);
-      expect(results[0]).toEqual({ data: { notification_count_view: [{ user_id: ID.ivy, notification_count: 3 }] } });
-      await send(ID.ivy, M.INSERT_NOTIFICATION_SESSION, { object: { user_id: ID.ivy, last_seen: new Date().toISOString() } });
-      await arrived(2);
-      expect(results[1]).toEqual({ data: { notification_count_view: [] } });
-      stop();
-    } finally {
-      await client.dispose();
-      await server.close();
-    }
+    const results: Reply<R>[] = [];
+    client.subscribe(
+      { query: print(document), variables: variables as Record<string, unknown> },
+      { next: (value) => results.push(value as Reply<R>), error: (e) => results.push({ errors: [e as never] }), complete: () => undefined },
+    );
+    const arrived = (count: number) =>
+      new Promise<void>((resolve, reject) => {
+        const deadline = Date.now() + 5000;
+        const check = () => {
+          if (results.length >= count) resolve();
+          else if (Date.now() > deadline) reject(new Error(`only ${results.length} results arrived`));
+          else setTimeout(check, 20);
+        };
+        check();
+      });
+    return { results, arrived };
+  }
+
+  it('the tab bar’s unread count comes, and comes again when a visit is recorded', async () => {
+    await h.db.exec(`INSERT INTO notification (user_id, title) VALUES ('${ID.ivy}', 'One'), ('${ID.ivy}', 'Two'), ('${ID.ivy}', 'Three')`);
+    const { results, arrived } = await live(ID.ivy, LIVE_NOTIFICATION_COUNT, { filter: { user_id: { _eq: ID.ivy } } });
+    await arrived(1);
+    expect(results[0]).toEqual({ data: { notification_count_view: [{ user_id: ID.ivy, notification_count: 3 }] } });
+    await send(ID.ivy, M.INSERT_NOTIFICATION_SESSION, { object: { user_id: ID.ivy, last_seen: new Date().toISOString() } });
+    await arrived(2);
+    expect(results[1]).toEqual({ data: { notification_count_view: [] } });
+  });
+
+  it('the divide tab’s needs-action count follows a round’s status', async () => {
+    const filter = { estate_id: { _eq: ID.home }, status: { _eq: 'needs_action' } };
+    const { results, arrived } = await live(ID.bram, Q.GET_NEEDS_ACTION_AGGREGATE_COUNT, { roundNeedsActionFilter: filter });
+    await arrived(1);
+    expect(results[0]!.data!.round_aggregate.aggregate?.count).toBe(1);
+    await send(ID.olive, M.UPDATE_ROUND, { id: ID.round2, _set: { status: 'needs_action' } });
+    await arrived(2);
+    expect(results[1]!.data!.round_aggregate).toEqual({ aggregate: { count: 2 }, nodes: [{ status: 'needs_action' }, { status: 'needs_action' }] });
   });
 });
