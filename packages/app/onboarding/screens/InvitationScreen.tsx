@@ -203,9 +203,10 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
     try {
       const result = await sms.verify(code);
       if (result.isSuccess && result.accessToken) {
+        // The membership is bound by the joined notice: Home opens once it is.
+        await afterSignIn(result, result.accessToken);
         router.push('/');
         integration(result);
-        void afterSignIn(result, result.accessToken);
         return;
       }
       if (result.error?.message.includes('expire')) updateParams({ needsOtp: false });
