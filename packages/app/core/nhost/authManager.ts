@@ -72,7 +72,8 @@ export function createAuthManager(nhost: NhostClient, options: { autoRefresh?: b
       .refreshSession(marginSeconds)
       .then((session) => {
         if (held && !session) throw new Error('The session could not be renewed');
-        return session;
+        // The refresh answers with the bare session; the stored one carries the decoded token.
+        return session ? nhost.getUserSession() : null;
       })
       .finally(() => {
         inflight = null;
@@ -107,7 +108,7 @@ export function createAuthManager(nhost: NhostClient, options: { autoRefresh?: b
       if (isAccessTokenValid(session)) return session.accessToken;
       try {
         const renewed = await refresh(60);
-        return isAccessTokenValid(renewed) ? renewed!.accessToken : null;
+        return renewed && isAccessTokenValid(renewed) ? renewed.accessToken : null;
       } catch {
         // The session is gone for good: the operation goes without a token.
         return null;

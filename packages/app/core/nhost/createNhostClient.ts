@@ -1,4 +1,9 @@
-import { createClient, type NhostClient } from '@nhost/nhost-js';
+import { createNhostClient, type ClientConfigurationFn, type NhostClient } from '@nhost/nhost-js';
+import {
+  attachAccessTokenMiddleware,
+  sessionRefreshMiddleware,
+  updateSessionFromResponseMiddleware,
+} from '@nhost/nhost-js/fetch';
 import type { SessionStorageBackend } from '@nhost/nhost-js/session';
 
 export type BackendSettings = {
@@ -38,6 +43,23 @@ export function resolveServiceUrls({ backendUrl, subdomain, region }: BackendSet
   };
 }
 
+/**
+ * The client-side session chain, but without the renewal step on the auth service's own calls:
+ * that step only recognises the hosted token path, so on one origin (".../v1/auth/token") the
+ * renewal request would renew itself without end. The session manager renews the token instead.
+ */
+export const withVornSessionMiddleware: ClientConfigurationFn = ({ auth, storage, graphql, functions, sessionStorage }) => {
+  const update = updateSessionFromResponseMiddleware(sessionStorage);
+  const attach = attachAccessTokenMiddleware(sessionStorage);
+  auth.pushChainFunction(update);
+  auth.pushChainFunction(attach);
+  for (const client of [storage, graphql, functions]) {
+    client.pushChainFunction(sessionRefreshMiddleware(auth, sessionStorage));
+    client.pushChainFunction(update);
+    client.pushChainFunction(attach);
+  }
+};
+
 export function createNhostBackendClient(settings: BackendSettings, storage: SessionStorageBackend): NhostClient {
-  return createClient({ ...resolveServiceUrls(settings), storage });
+  return createNhostClient({ ...resolveServiceUrls(settings), storage, configure: [withVornSessionMiddleware] });
 }
