@@ -1,6 +1,7 @@
 import { differenceInDays, type FormatDistanceStrictOptions, type FormatDistanceToken } from 'date-fns';
 import { randomUUID } from 'expo-crypto';
 
+import { formDataFile, type FormDataFile } from '@vorn/app/core/formDataFile';
 import { webUrl } from '@vorn/app/core/urls';
 
 /** The device's IANA time-zone name, read once when the module loads. */
@@ -67,18 +68,26 @@ export function getFileType(path: string): string {
 const uuidV4 = (): string =>
   typeof globalThis.crypto?.randomUUID === 'function' ? globalThis.crypto.randomUUID() : randomUUID();
 
-export type PickedPhoto = { uri: string; width?: number; height?: number };
+export type PickedPhoto = { uri: string; width?: number; height?: number; file?: Blob | null };
 
-/** React Native's multipart file part: the platform reads the file from `uri` when the form is sent. */
-export type FormDataFile = { uri: string; type: string; name: string };
+export type { FormDataFile };
+
+// On the web a picked photo has no extension in its blob:/data: address; its file name or type has one.
+function extensionOf(image: PickedPhoto): string {
+  if (!/^(blob|data):/.test(image.uri)) return getFileType(image.uri);
+  const fileName = (image.file as { name?: string } | null | undefined)?.name ?? '';
+  if (fileName.includes('.')) return getFileType(fileName);
+  const mime = image.file?.type || image.uri.match(/^data:([^;,]+)/)?.[1] || 'image/jpeg';
+  return mime.split('/')[1] ?? 'jpeg';
+}
 
 /** One "images" part per photo, in order; the type keeps the extension as written (.jpg → image/jpg). */
 export function getImageFormData(images: readonly PickedPhoto[]): FormData {
   const form = new FormData();
   for (const image of images) {
-    const ext = getFileType(image.uri);
-    const file: FormDataFile = { uri: image.uri, type: `image/${ext}`, name: `${uuidV4()}.${ext}` };
-    form.append('images', file as unknown as Blob);
+    const ext = extensionOf(image);
+    const part = formDataFile(image, `image/${ext}`, `${uuidV4()}.${ext}`);
+    form.append('images', part as Blob);
   }
   return form;
 }
