@@ -3,6 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { openDatabase, runMigrations, type Database } from '../../src/db';
 
+// Starting an embedded database takes seconds on a busy machine.
+jest.setTimeout(60_000);
+
 describe('database and migrations', () => {
   let db: Database;
   beforeAll(async () => {

@@ -1,5 +1,8 @@
 import { ids, seedHouseholds, startEngine, type Harness } from './harness';
 
+// Starting an embedded database takes seconds on a busy machine.
+jest.setTimeout(60_000);
+
 let h: Harness;
 beforeAll(async () => {
   h = await startEngine();
@@ -70,6 +73,14 @@ describe('households are closed to non-members', () => {
     expect(r.data!.vorn_user).toEqual([{ user: { displayName: 'Ben', metadata: null, phoneNumber: null } }]);
     const self = await ann(`{ updateUser: vorn_user(where: {user_id: {_eq: "${ids.ann}"}}) { user { metadata } } }`);
     expect(self.data!.updateUser[0].user.metadata).toEqual(expect.objectContaining({ estate_role: 'OWNER' }));
+  });
+
+  it('shows the appraiser of a household request by name, though not a member', async () => {
+    await h.db.exec(`INSERT INTO appraise_request (id, estate_id, appraised_by) VALUES ('00000000-0000-4000-8000-0000000d0001', '${ids.estateA}', '${ids.cat}')`);
+    const r = await ben(`{ appraise_request { appraised_by_user { displayName metadata } } }`);
+    expect(r.data!.appraise_request).toEqual([{ appraised_by_user: { displayName: 'Cat', metadata: null } }]);
+    const outsider = await dan(`{ appraise_request { id } }`);
+    expect(outsider.data!.appraise_request).toEqual([]);
   });
 
   it('lets an account change only itself', async () => {

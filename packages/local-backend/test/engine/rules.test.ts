@@ -1,5 +1,8 @@
 import { ids, seedHouseholds, startEngine, type Harness } from './harness';
 
+// Starting an embedded database takes seconds on a busy machine.
+jest.setTimeout(60_000);
+
 let h: Harness;
 beforeAll(async () => {
   h = await startEngine();

@@ -2,6 +2,9 @@ import { createClient, type Client } from 'graphql-ws';
 import WebSocket from 'ws';
 import { ids, listen, seedHouseholds, startEngine, tokenFor, type Harness } from './harness';
 
+// Starting an embedded database takes seconds on a busy machine.
+jest.setTimeout(60_000);
+
 let h: Harness;
 let server: Awaited<ReturnType<typeof listen>>;
 const clients: Client[] = [];
