@@ -1,7 +1,7 @@
 // The local backend's dev-mode endpoints (VORN_DEV=1).
 import { BACKEND_URL } from './env';
 
-async function call<T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
+async function call<T>(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<T> {
   const response = await fetch(`${BACKEND_URL}${route}`, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
@@ -38,6 +38,11 @@ export function outbox(to?: string): Promise<OutboxEntry[]> {
   return call('GET', `/dev/outbox${to ? `?to=${encodeURIComponent(to)}` : ''}`);
 }
 
+/** Forgets every message sent so far. */
+export function clearOutbox(): Promise<unknown> {
+  return call('DELETE', '/dev/outbox');
+}
+
 /** The newest one-time code sent by SMS to the phone number. */
 export async function readSmsCode(phone: string): Promise<string> {
   const entries = await outbox(phone);
@@ -50,7 +55,10 @@ export async function readSmsCode(phone: string): Promise<string> {
   throw new Error(`no SMS code sent to ${phone}`);
 }
 
-/** Makes the next `count` requests to `path` fail with the status (or a dropped connection). */
+/**
+ * Makes the next `count` requests to `path` fail with the status (or a dropped connection); a count of 0
+ * disarms it. A bare app-server path such as "/invite" stands for "/api/v1/invite".
+ */
 export function fault(path: string, status: 401 | 403 | 500 | 'drop', count: number = 1): Promise<unknown> {
   return call('POST', '/dev/faults', { path, status, count });
 }
