@@ -10,7 +10,8 @@ export type ContactOption = {
 export type DeviceContact = {
   name?: string | null;
   emails?: readonly { email?: string | null }[] | null;
-  phoneNumbers?: readonly { number?: string | null; digits?: string | null; countryCode?: string | null }[] | null;
+  phoneNumbers?:
+    readonly { number?: string | null; digits?: string | null; countryCode?: string | null }[] | null;
 };
 
 /** One option per phone number, sorted by name; a contact without a number gives none. */

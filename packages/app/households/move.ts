@@ -31,7 +31,11 @@ export type MovableItem = {
 
 const urlList = (value: MovableItem['image_urls']): string[] => {
   if (Array.isArray(value)) return [...value];
-  if (typeof value === 'string') return value.replace(/^\{|\}$/g, '').split(',').filter(Boolean);
+  if (typeof value === 'string')
+    return value
+      .replace(/^\{|\}$/g, '')
+      .split(',')
+      .filter(Boolean);
   return [];
 };
 
@@ -56,15 +60,16 @@ export function buildMoveVariables(
   for (const photo of photos) {
     const existing = photo.image_url ? existingImageIds[photo.image_url] : undefined;
     const imageId = existing ?? uuid();
-    if (!existing) images.push({
-      id: imageId,
-      image_url: photo.image_url,
-      estate_id: targetId,
-      inventory_id: inventoryId,
-      width: photo.width,
-      height: photo.height,
-      image_metadata: photo.image_metadata,
-    });
+    if (!existing)
+      images.push({
+        id: imageId,
+        image_url: photo.image_url,
+        estate_id: targetId,
+        inventory_id: inventoryId,
+        width: photo.width,
+        height: photo.height,
+        image_metadata: photo.image_metadata,
+      });
     for (const item of photo.items ?? []) {
       const copyId = uuid();
       const originalEstateId = item.original_estate_id || item.estate_id;

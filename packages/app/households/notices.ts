@@ -26,7 +26,9 @@ export function parseUrl(url: string | null | undefined): Record<string, string>
     if (!pair) continue;
     const [rawKey, ...rest] = pair.split('=');
     try {
-      params[decodeURIComponent(rawKey.replace(/\+/g, ' '))] = decodeURIComponent(rest.join('=').replace(/\+/g, ' '));
+      params[decodeURIComponent(rawKey.replace(/\+/g, ' '))] = decodeURIComponent(
+        rest.join('=').replace(/\+/g, ' '),
+      );
     } catch {
       // A malformed escape leaves that one parameter out.
     }

@@ -27,7 +27,14 @@ it('gives empty details for a number without a plus sign', () => {
 
 it('makes one sorted option per number and none for a contact without one', () => {
   const list = getContactList([
-    { name: 'Zed', phoneNumbers: [{ number: '1', digits: '1', countryCode: 'us' }, { number: '2', digits: '2' }], emails: [{ email: 'z@x.io' }] },
+    {
+      name: 'Zed',
+      phoneNumbers: [
+        { number: '1', digits: '1', countryCode: 'us' },
+        { number: '2', digits: '2' },
+      ],
+      emails: [{ email: 'z@x.io' }],
+    },
     { name: 'Amy', phoneNumbers: [{ number: '3' }] },
     { name: 'Nobody', emails: [{ email: 'n@x.io' }] },
   ]);

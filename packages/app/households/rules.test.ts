@@ -1,4 +1,10 @@
-import { colorAt, currentEstateRecord, householdNameSuggestion, memberRoleWord, metadataAfterDeletion } from '@vorn/app/households/rules';
+import {
+  colorAt,
+  currentEstateRecord,
+  householdNameSuggestion,
+  memberRoleWord,
+  metadataAfterDeletion,
+} from '@vorn/app/households/rules';
 
 describe('currentEstateRecord', () => {
   it.each([
@@ -6,7 +12,10 @@ describe('currentEstateRecord', () => {
     { stored: ['x', 'y'], target: 'z', expected: ['x', 'y', 'z'] },
     { stored: undefined, target: 'z', expected: ['z'] },
   ])('appends $target to $stored once', ({ stored, target, expected }) => {
-    const record = currentEstateRecord({ allowed_estates: stored }, { estateId: target, role: 'OWNER', timezone: 'UTC' });
+    const record = currentEstateRecord(
+      { allowed_estates: stored },
+      { estateId: target, role: 'OWNER', timezone: 'UTC' },
+    );
     expect(record.allowed_estates).toEqual(expected);
   });
 
@@ -36,31 +45,41 @@ describe('metadataAfterDeletion', () => {
     {
       name: 'a household that is not current only leaves the list',
       stored: { estate_id: 'a', estate_role: 'OWNER', allowed_estates: ['a', 'b'] },
-      deleted: 'b', previous: prev, nextRow: next,
+      deleted: 'b',
+      previous: prev,
+      nextRow: next,
       expected: { estate_id: 'a', estate_role: 'OWNER', allowed_estates: ['a'] },
     },
     {
       name: 'the current one hands over to the card above',
       stored: { estate_id: 'b', estate_role: 'OWNER', allowed_estates: ['p', 'b', 'n'] },
-      deleted: 'b', previous: prev, nextRow: next,
+      deleted: 'b',
+      previous: prev,
+      nextRow: next,
       expected: { estate_id: 'p', estate_role: 'SUPER_ADMIN', allowed_estates: ['p', 'n'] },
     },
     {
       name: 'the current first card hands over to the one below',
       stored: { estate_id: 'b', estate_role: 'OWNER', allowed_estates: ['b', 'n'] },
-      deleted: 'b', previous: null, nextRow: next,
+      deleted: 'b',
+      previous: null,
+      nextRow: next,
       expected: { estate_id: 'n', estate_role: 'BENEFICIARY', allowed_estates: ['n'] },
     },
     {
       name: 'the only household leaves a fresh id as the whole list',
       stored: { estate_id: 'b', estate_role: 'OWNER', allowed_estates: ['b'] },
-      deleted: 'b', previous: null, nextRow: null,
+      deleted: 'b',
+      previous: null,
+      nextRow: null,
       expected: { estate_id: 'fresh-id', estate_role: 'BENEFICIARY', allowed_estates: ['fresh-id'] },
     },
     {
       name: 'the only card with other ids listed gives a fresh id outside the list',
       stored: { estate_id: 'b', estate_role: 'OWNER', allowed_estates: ['b', 'gone', 'gone'] },
-      deleted: 'b', previous: null, nextRow: null,
+      deleted: 'b',
+      previous: null,
+      nextRow: null,
       expected: { estate_id: 'fresh-id', estate_role: 'BENEFICIARY', allowed_estates: ['gone'] },
     },
   ])('$name', ({ stored, deleted, previous, nextRow, expected }) => {

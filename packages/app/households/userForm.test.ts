@@ -1,8 +1,17 @@
-import { checkEditedUser, checkNewUser, fromArrayText, memberRole, toArrayText } from '@vorn/app/households/userForm';
+import {
+  checkEditedUser,
+  checkNewUser,
+  fromArrayText,
+  memberRole,
+  toArrayText,
+} from '@vorn/app/households/userForm';
 
 const account = { email: 'me@example.com', phoneNumber: '+12015550100' };
 const existing = [{ id: 'row1', email: 'ann@example.com', phone: '+12015550111' }];
-const errors = (name: string, phone: string, email: string) => ({ ok: false, errors: { name, phone, email } });
+const errors = (name: string, phone: string, email: string) => ({
+  ok: false,
+  errors: { name, phone, email },
+});
 const REQ = 'Email or phone is required';
 
 describe('checkNewUser', () => {
@@ -11,11 +20,23 @@ describe('checkNewUser', () => {
     [{ name: 'Bo', phone: '', email: '   ' }, errors('', REQ, REQ)],
     [{ name: '', phone: '+12015550123', email: '' }, errors('Name is required', '', '')],
     [{ name: 'Bo', phone: '', email: 'nope' }, errors('', '', 'Email is invalid')],
-    [{ name: 'Bo', phone: '', email: 'ME@example.com' }, errors('', '', 'Email already exists in the household')],
-    [{ name: 'Bo', phone: '', email: ' Ann@Example.com ' }, errors('', '', 'Email already exists in the household')],
+    [
+      { name: 'Bo', phone: '', email: 'ME@example.com' },
+      errors('', '', 'Email already exists in the household'),
+    ],
+    [
+      { name: 'Bo', phone: '', email: ' Ann@Example.com ' },
+      errors('', '', 'Email already exists in the household'),
+    ],
     [{ name: 'Bo', phone: '+1201', email: '' }, errors('', 'Invalid phone number', '')],
-    [{ name: 'Bo', phone: '+1 (201) 555-0100', email: '' }, errors('', 'Phone already exists in the household', '')],
-    [{ name: 'Bo', phone: '+12015550111', email: '' }, errors('', 'Phone already exists in the household', '')],
+    [
+      { name: 'Bo', phone: '+1 (201) 555-0100', email: '' },
+      errors('', 'Phone already exists in the household', ''),
+    ],
+    [
+      { name: 'Bo', phone: '+12015550111', email: '' },
+      errors('', 'Phone already exists in the household', ''),
+    ],
     [{ name: 'Bo', phone: '+1 416 555 0199', email: '' }, errors('', 'Phone number must be in the US', '')],
     [{ name: 'Bo', phone: '+44 20 7946 0958', email: '' }, errors('', 'Phone number must be in the US', '')],
   ])('refuses %p', (values, expected) => {
@@ -23,7 +44,9 @@ describe('checkNewUser', () => {
   });
 
   it('stores the number in E.164 and the address trimmed in lower case', () => {
-    expect(checkNewUser({ name: 'Bo ', phone: '+1 (201) 555-0123', email: ' Bo@Example.COM ' }, account, existing)).toEqual({
+    expect(
+      checkNewUser({ name: 'Bo ', phone: '+1 (201) 555-0123', email: ' Bo@Example.COM ' }, account, existing),
+    ).toEqual({
       ok: true,
       name: 'Bo ',
       phone: '+12015550123',
@@ -32,20 +55,32 @@ describe('checkNewUser', () => {
   });
 
   it('takes a name with only an e-mail', () => {
-    expect(checkNewUser({ name: 'Bo', phone: '', email: 'bo@example.com' }, account, [])).toMatchObject({ ok: true, phone: null });
+    expect(checkNewUser({ name: 'Bo', phone: '', email: 'bo@example.com' }, account, [])).toMatchObject({
+      ok: true,
+      phone: null,
+    });
   });
 });
 
 describe('checkEditedUser', () => {
   it('reads a number without a plus sign as a US number', () => {
-    expect(checkEditedUser({ name: 'Bo', phone: '(201) 555-0123', email: '' }, 'row2', account, existing)).toMatchObject({
+    expect(
+      checkEditedUser({ name: 'Bo', phone: '(201) 555-0123', email: '' }, 'row2', account, existing),
+    ).toMatchObject({
       ok: true,
       phone: '+12015550123',
     });
   });
 
   it('does not count the edited row itself as a duplicate', () => {
-    expect(checkEditedUser({ name: 'Ann', phone: '2015550111', email: 'ann@example.com' }, 'row1', account, existing)).toMatchObject({
+    expect(
+      checkEditedUser(
+        { name: 'Ann', phone: '2015550111', email: 'ann@example.com' },
+        'row1',
+        account,
+        existing,
+      ),
+    ).toMatchObject({
       ok: true,
     });
   });
@@ -53,7 +88,10 @@ describe('checkEditedUser', () => {
   it.each([
     [{ name: 'Bo', phone: '12', email: '' }, errors('', 'Invalid phone number', '')],
     [{ name: 'Bo', phone: '2015550111', email: '' }, errors('', 'Phone already exists in the household', '')],
-    [{ name: 'Bo', phone: '', email: 'ANN@example.com' }, errors('', '', 'Email already exists in the household')],
+    [
+      { name: 'Bo', phone: '', email: 'ANN@example.com' },
+      errors('', '', 'Email already exists in the household'),
+    ],
   ])('refuses %p on another row', (values, expected) => {
     expect(checkEditedUser(values, 'row2', account, existing)).toEqual(expected);
   });

@@ -21,10 +21,14 @@ const PHONE_TAKEN = 'Phone already exists in the household';
 const INVALID_PHONE = 'Invalid phone number';
 const NOT_US = 'Phone number must be in the US';
 
-const fail = (errors: Partial<UserFormErrors>): CheckResult => ({ ok: false, errors: { ...NO_ERRORS, ...errors } });
+const fail = (errors: Partial<UserFormErrors>): CheckResult => ({
+  ok: false,
+  errors: { ...NO_ERRORS, ...errors },
+});
 
 // Addresses are kept trimmed and in lower case, so one person cannot be invited twice by letter case.
-export const normaliseEmail = (email: string | null | undefined): string => (email ?? '').trim().toLowerCase();
+export const normaliseEmail = (email: string | null | undefined): string =>
+  (email ?? '').trim().toLowerCase();
 // Numbers are kept in E.164, so one number typed two ways is still one number.
 const samePhone = (a: string, b: string | null | undefined) => !!b && toE164(b) === a;
 
@@ -36,7 +40,11 @@ function presence(values: UserFormValues, email: string): CheckResult | null {
   return null;
 }
 
-function emailChecks(email: string, account: SignedInContact, others: readonly ExistingMember[]): CheckResult | null {
+function emailChecks(
+  email: string,
+  account: SignedInContact,
+  others: readonly ExistingMember[],
+): CheckResult | null {
   if (!email) return null;
   if (!EMAIL_REGEX.test(email)) return fail({ email: 'Email is invalid' });
   if (email === normaliseEmail(account.email)) return fail({ email: EMAIL_TAKEN });

@@ -29,11 +29,25 @@ export function Estate({ estate, i, isLoading = false, params, onPress, ...frame
       onPress={onPress}
       {...frame}
     >
-      <YStack width={48} height={48} borderRadius={24} backgroundColor={pair.bg} alignItems="center" justifyContent="center">
+      <YStack
+        width={48}
+        height={48}
+        borderRadius={24}
+        backgroundColor={pair.bg}
+        alignItems="center"
+        justifyContent="center"
+      >
         <Home size={22} color={pair.color} />
       </YStack>
       <XStack flex={1} alignItems="center" gap={8}>
-        <Text flexShrink={1} numberOfLines={2} ellipsizeMode="tail" fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
+        <Text
+          flexShrink={1}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          fontSize={16}
+          fontWeight="600"
+          color={vornStyles.titleColor}
+        >
           {estate.name ?? ''}
         </Text>
         {switching ? <Spinner testID="estate-switching" size="small" color={vornStyles.baseColor} /> : null}

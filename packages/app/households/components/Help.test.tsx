@@ -14,7 +14,9 @@ it('opens the help sheet, whose cards reach the support mail and the booking pag
   await user.press(screen.getByText('Email us'));
   expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^mailto:/));
   await user.press(screen.getByText('Chat with us'));
-  expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(process.env.EXPO_PUBLIC_INTRO_BOOKING_URL ? 1 : 0);
+  expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(
+    process.env.EXPO_PUBLIC_INTRO_BOOKING_URL ? 1 : 0,
+  );
 });
 
 it('draws the pill without opening anything when the popup is off', async () => {

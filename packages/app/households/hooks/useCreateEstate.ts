@@ -16,7 +16,12 @@ import { Platform } from 'react-native';
 
 export const ROLE_CHOICE = { ADMIN: 'Executor', OWNER: 'Estate owner' } as const;
 
-export type CreateEstateForm = { yourName: string; roleChoice: string; ownerName: string; householdName: string };
+export type CreateEstateForm = {
+  yourName: string;
+  roleChoice: string;
+  ownerName: string;
+  householdName: string;
+};
 
 /** Creates the household, the creator's membership and makes it current, in one request. */
 export function useCreateEstate({ from }: { from?: string }) {

@@ -33,7 +33,14 @@ type Options = {
 };
 
 /** Rename and delete of one household from its details sheet. */
-export function useEditEstate({ vornUser, previousEstate, nextEstate, refetch, close, closeWarning }: Options) {
+export function useEditEstate({
+  vornUser,
+  previousEstate,
+  nextEstate,
+  refetch,
+  close,
+  closeWarning,
+}: Options) {
   const user = useUserData();
   const router = useRouter();
   const refreshSession = useRefreshSession();
@@ -87,7 +94,9 @@ export function useEditEstate({ vornUser, previousEstate, nextEstate, refetch, c
       const remainingBefore = Array.isArray(stored.allowed_estates)
         ? stored.allowed_estates.filter((id) => id !== estate.id)
         : null;
-      const keys = metadataAfterDeletion(stored, estate.id, previousEstate, nextEstate, () => Crypto.randomUUID());
+      const keys = metadataAfterDeletion(stored, estate.id, previousEstate, nextEstate, () =>
+        Crypto.randomUUID(),
+      );
       const result = await deleteEstate({
         variables: { id: estate.id, userId: user.id, metadata: { ...stored, ...keys } },
       });
@@ -104,7 +113,20 @@ export function useEditEstate({ vornUser, previousEstate, nextEstate, refetch, c
     } finally {
       setDeleting(false);
     }
-  }, [close, closeWarning, deleteEstate, estate, nextEstate, previousEstate, readOnly, refetch, refreshSession, router, toasts, user]);
+  }, [
+    close,
+    closeWarning,
+    deleteEstate,
+    estate,
+    nextEstate,
+    previousEstate,
+    readOnly,
+    refetch,
+    refreshSession,
+    router,
+    toasts,
+    user,
+  ]);
 
   return { rename, remove, saving, deleting, readOnly };
 }

@@ -71,9 +71,18 @@ export function useEditUser({ row, reset }: { row: MemberRow; reset: () => void 
       try {
         const contact = locked
           ? {}
-          : { phone: values.phone, name: values.name, email: values.email, status: 'invited', is_active: false };
+          : {
+              phone: values.phone,
+              name: values.name,
+              email: values.email,
+              status: 'invited',
+              is_active: false,
+            };
         const result = await updateVornUser({
-          variables: { id: row.id, _set: { ...contact, allowed_roles: toArrayText(list), role, estate_id: estateId } },
+          variables: {
+            id: row.id,
+            _set: { ...contact, allowed_roles: toArrayText(list), role, estate_id: estateId },
+          },
         });
         if (result.error) throw result.error;
         const contactSame = values.phone === (row.phone ?? null) && values.email === (row.email ?? null);
@@ -85,7 +94,9 @@ export function useEditUser({ row, reset }: { row: MemberRow; reset: () => void 
           const demoted = await updateUser({
             variables: {
               id: user.id,
-              _set: { metadata: { ...(user.metadata ?? {}), estate_role: ROLE.BENEFICIARY, estate_id: estateId } },
+              _set: {
+                metadata: { ...(user.metadata ?? {}), estate_role: ROLE.BENEFICIARY, estate_id: estateId },
+              },
             },
           });
           if (demoted.error) throw demoted.error;

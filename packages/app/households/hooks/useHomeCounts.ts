@@ -17,7 +17,13 @@ export type HomeCounts = {
 type Participation = { round_beneficiary?: { round_id: string }[] | null };
 
 /** The Home tab's counts; an administrator's rounds are all of the household's, a beneficiary's only their own. */
-export function useHomeCounts({ membershipId, showAdminView }: { membershipId: string; showAdminView: boolean }) {
+export function useHomeCounts({
+  membershipId,
+  showAdminView,
+}: {
+  membershipId: string;
+  showAdminView: boolean;
+}) {
   const user = useUserData();
   const accountId = user?.id ?? '';
   const estateId = user?.metadata?.estate_id ?? '';

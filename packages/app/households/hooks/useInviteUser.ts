@@ -1,7 +1,12 @@
 import { useMutation } from '@apollo/client/react';
 import { INSERT_VORN_USER } from '@vorn/app/core/graphql/mutations';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
-import { useAccessToken, useRefreshSession, useUserData, type VornUserRecord } from '@vorn/app/core/nhost/hooks';
+import {
+  useAccessToken,
+  useRefreshSession,
+  useUserData,
+  type VornUserRecord,
+} from '@vorn/app/core/nhost/hooks';
 import { getErrorStatus, makeServerRequest } from '@vorn/app/core/serverRequest';
 import { getInvitationLink } from '@vorn/app/core/utils';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
@@ -14,7 +19,9 @@ type InsertResult = { insert_vorn_user_one?: { id: string } | null };
 
 /** What the app server needs to know of the inviter; never the session's tokens. */
 export const inviterRecord = (user: VornUserRecord | null) =>
-  user ? { id: user.id, displayName: user.displayName, email: user.email, phoneNumber: user.phoneNumber } : null;
+  user
+    ? { id: user.id, displayName: user.displayName, email: user.email, phoneNumber: user.phoneNumber }
+    : null;
 
 export const hasBody = (reply: unknown) => reply !== null && reply !== undefined && reply !== '';
 

@@ -21,6 +21,8 @@ export type MemberRow = {
 
 type MemberRows = { vorn_user?: MemberRow[] | null };
 
+const NO_ROWS: MemberRow[] = [];
+
 /** The current household's membership rows; nothing runs while no household is current. */
 export function useMembers() {
   const estateId = useUserData()?.metadata?.estate_id ?? '';
@@ -29,7 +31,7 @@ export function useMembers() {
     skip: !estateId,
     notifyOnNetworkStatusChange: true,
   });
-  return { ...query, estateId, rows: query.data?.vorn_user ?? [] };
+  return { ...query, estateId, rows: query.data?.vorn_user ?? NO_ROWS };
 }
 
 /** Removes a membership and tells the app server, so the removed person's account lets go of it. */
@@ -66,7 +68,11 @@ export function useRemoveMember(refetchAll: () => Promise<unknown>) {
 
 export async function changeUserMetadataEstate(userId: string | null, estateId: string, token: string) {
   try {
-    await makeServerRequest('/update_deleted_vorn_user_estate', { user_id: userId, estate_id: estateId }, token);
+    await makeServerRequest(
+      '/update_deleted_vorn_user_estate',
+      { user_id: userId, estate_id: estateId },
+      token,
+    );
   } catch (error) {
     console.log('Failed to update the removed member', error instanceof Error ? error.message : error);
   }

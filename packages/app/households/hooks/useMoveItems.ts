@@ -19,7 +19,13 @@ type Photos = { images?: MovablePhoto[] | null };
 type ExistingPhoto = { images?: { id: string }[] | null };
 
 /** Picking the target household of a move: only one the member administers, made current first. */
-export function usePickMoveTarget({ setEid, openConfirmation }: { setEid: (id: string) => void; openConfirmation: () => void }) {
+export function usePickMoveTarget({
+  setEid,
+  openConfirmation,
+}: {
+  setEid: (id: string) => void;
+  openConfirmation: () => void;
+}) {
   const user = useUserData();
   const dispatch = useAppDispatch();
   const toasts = useToasts();
@@ -27,7 +33,11 @@ export function usePickMoveTarget({ setEid, openConfirmation }: { setEid: (id: s
   const [switching, setSwitching] = useState(false);
 
   const selectEstate = useCallback(
-    async (estateId: string, role: string | null | undefined, estate: { id: string; name?: string | null }) => {
+    async (
+      estateId: string,
+      role: string | null | undefined,
+      estate: { id: string; name?: string | null },
+    ) => {
       if (role !== ROLE.ADMIN && role !== ROLE.OWNER) {
         toasts.native('You are not an admin in this household', 'Please move to another household');
         return;
@@ -61,11 +71,17 @@ export function useMoveItems({ onMoved }: { onMoved: () => void }) {
   const client = useApolloClient();
   const dispatch = useAppDispatch();
   const toasts = useToasts();
-  const { transferableSelectedItems, selectedEstateToTransfer } = useAppSelector((state) => state.transferItems);
+  const { transferableSelectedItems, selectedEstateToTransfer } = useAppSelector(
+    (state) => state.transferItems,
+  );
   const selected = useMemo(() => Object.values(transferableSelectedItems), [transferableSelectedItems]);
   const variables = useMemo(
     () => ({
-      filter: { id: { _in: selected.map((item) => item.image_id).filter((id): id is string => typeof id === 'string') } },
+      filter: {
+        id: {
+          _in: selected.map((item) => item.image_id).filter((id): id is string => typeof id === 'string'),
+        },
+      },
       itemsFilter: { id: { _in: selected.map((item) => item.id) } },
     }),
     [selected],
@@ -93,7 +109,10 @@ export function useMoveItems({ onMoved }: { onMoved: () => void }) {
         if (!photo.image_url) continue;
         const found = await client.query<ExistingPhoto>({
           query: GET_IMAGES,
-          variables: { filter: { estate_id: { _eq: targetId }, image_url: { _eq: photo.image_url } }, offset: 0 },
+          variables: {
+            filter: { estate_id: { _eq: targetId }, image_url: { _eq: photo.image_url } },
+            offset: 0,
+          },
           fetchPolicy: 'network-only',
         });
         const id = found.data?.images?.[0]?.id;

@@ -42,5 +42,12 @@ export function useSwitchEstate() {
 
   const clearError = useCallback(() => setFailure(null), []);
 
-  return { switchEstate, loading, client, data, error: failure ? (writeError ?? lookUpError ?? failure) : null, clearError };
+  return {
+    switchEstate,
+    loading,
+    client,
+    data,
+    error: failure ? (writeError ?? lookUpError ?? failure) : null,
+    clearError,
+  };
 }

@@ -1,0 +1,61 @@
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { SwitchEstateSheet } from '@vorn/app/households/components/SwitchEstateSheet';
+import { Text, XStack, YStack, type XStackProps } from '@vorn/ui';
+import { ChevronsUpDown, Home } from 'lucide-react-native';
+import { useState } from 'react';
+
+type CurrentEstateProps = XStackProps & { name?: string | null };
+
+/** The current household's card with its "Switch" chip; it overlaps the band above it. */
+export function CurrentEstate({ name, ...frame }: CurrentEstateProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <XStack
+        backgroundColor="#FFF"
+        borderRadius={12}
+        borderWidth={2}
+        borderColor={vornStyles.borderColor}
+        marginHorizontal={24}
+        marginTop={-36}
+        padding={12}
+        alignItems="center"
+        gap={12}
+        {...frame}
+      >
+        <YStack
+          width={40}
+          height={40}
+          borderRadius={20}
+          backgroundColor="#E6EEEF"
+          alignItems="center"
+          justifyContent="center"
+        >
+          <Home size={20} color={vornStyles.baseColor} />
+        </YStack>
+        <Text flex={1} numberOfLines={1} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
+          {name ?? ''}
+        </Text>
+        <XStack
+          role="button"
+          aria-label="Switch"
+          backgroundColor="#F3F7F7"
+          borderRadius={16}
+          paddingHorizontal={10}
+          paddingVertical={6}
+          alignItems="center"
+          gap={4}
+          cursor="pointer"
+          pressStyle={{ opacity: 0.7 }}
+          onPress={() => setOpen(true)}
+        >
+          <Text fontSize={14} fontWeight="600" color={vornStyles.baseColor}>
+            Switch
+          </Text>
+          <ChevronsUpDown size={16} color={vornStyles.baseColor} />
+        </XStack>
+      </XStack>
+      {open ? <SwitchEstateSheet open={open} setOpen={setOpen} /> : null}
+    </>
+  );
+}

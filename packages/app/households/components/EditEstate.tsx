@@ -1,0 +1,105 @@
+import { ContinueButton } from '@vorn/app/components/ContinueButton';
+import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
+import { SheetLayout } from '@vorn/app/components/SheetLayout';
+import { WarningSheet } from '@vorn/app/components/WarningSheet';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { FormField } from '@vorn/app/households/components/FormField';
+import { useEditEstate, type MembershipRow } from '@vorn/app/households/hooks/useEditEstate';
+import { roleTitle } from '@vorn/app/households/rules';
+import { Spinner, YStack } from '@vorn/ui';
+import { Trash2 } from 'lucide-react-native';
+import { useState } from 'react';
+
+type EditEstateProps = {
+  refetch: () => Promise<unknown>;
+  vornUser: MembershipRow;
+  estate: NonNullable<MembershipRow['vorn_user_estate']>;
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  previousEstate?: MembershipRow | null;
+  nextEstate?: MembershipRow | null;
+};
+
+/** "Household Details": rename or delete for an administrator, view only for a beneficiary. */
+export function EditEstate({
+  refetch,
+  vornUser,
+  estate,
+  open,
+  setOpen,
+  previousEstate,
+  nextEstate,
+}: EditEstateProps) {
+  const [name, setName] = useState(estate.name ?? '');
+  const [nameError, setNameError] = useState('');
+  const [warningOpen, setWarningOpen] = useState(false);
+  const { rename, remove, saving, deleting, readOnly } = useEditEstate({
+    vornUser,
+    previousEstate,
+    nextEstate,
+    refetch,
+    close: () => setOpen(false),
+    closeWarning: () => setWarningOpen(false),
+  });
+
+  return (
+    <SheetLayout
+      title="Household Details"
+      open={open}
+      setOpen={setOpen}
+      snapPointsMode="constant"
+      snapPoints={readOnly ? [480, 259] : [624, 259]}
+    >
+      <YStack paddingHorizontal={24} paddingTop={16} gap={20}>
+        <FormField
+          label="Household Name"
+          placeholder="Household name"
+          value={name}
+          onChangeText={(text) => {
+            setName(text);
+            setNameError('');
+          }}
+          disabled={readOnly}
+          locked={readOnly}
+          error={nameError}
+        />
+        <FormField label="Household Owner’s Name" value={estate.owner_name ?? ''} disabled locked />
+        <FormField label="Your Role" value={roleTitle(vornUser.role)} disabled locked />
+        {!readOnly ? (
+          <YStack gap={16}>
+            <ContinueButton
+              bg={vornStyles.baseColor}
+              isLoading={saving}
+              disabled={saving}
+              onPress={async () => setNameError(await rename(name))}
+            >
+              Save
+            </ContinueButton>
+            <OutlinedButton
+              color={vornStyles.errorColor}
+              borderColor={vornStyles.borderColor}
+              icon={<Trash2 size={20} color={vornStyles.errorColor} />}
+              onPress={() => setWarningOpen(true)}
+            >
+              Delete
+            </OutlinedButton>
+          </YStack>
+        ) : null}
+      </YStack>
+      {warningOpen ? (
+        <WarningSheet
+          warningOpen={warningOpen}
+          setWarningOpen={setWarningOpen}
+          warningText="Are you sure you want to delete this household? This process can't be undone."
+          deleteButtonTitle="Delete Household"
+          deleteButtonProps={{
+            disabled: deleting,
+            iconAfter: deleting ? <Spinner color="#FFF" /> : undefined,
+          }}
+          onDelete={() => void remove()}
+          onCancel={() => setWarningOpen(false)}
+        />
+      ) : null}
+    </SheetLayout>
+  );
+}

@@ -1,0 +1,185 @@
+import { AlertCount } from '@vorn/app/components/AlertCount';
+import { RoundedIcon } from '@vorn/app/components/RoundedIcon';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { greeting, isDaytime, todayText } from '@vorn/app/households/format';
+import { Button, Text, XStack, YStack } from '@vorn/ui';
+import { useRouter } from 'expo-router';
+import { AlertTriangle, ChevronRight, Home, Moon, Plus, Sun, User } from 'lucide-react-native';
+import type { ReactNode } from 'react';
+
+type CountCardProps = { title: string; icon: ReactNode; line: string; badge?: number; onPress: () => void };
+
+/** One count card of the Home tab. */
+export function CountCard({ title, icon, line, badge = 0, onPress }: CountCardProps) {
+  return (
+    <YStack
+      role="button"
+      aria-label={title}
+      flex={1}
+      backgroundColor="#FFF"
+      borderWidth={2}
+      borderColor={vornStyles.borderColor}
+      borderRadius={10}
+      padding={16}
+      paddingRight={10}
+      gap={12}
+      cursor="pointer"
+      pressStyle={{ opacity: 0.8 }}
+      onPress={onPress}
+    >
+      <XStack alignItems="center" justifyContent="space-between">
+        <XStack alignItems="center" gap={6}>
+          <Text fontSize={18} fontWeight="600" color={vornStyles.titleColor}>
+            {title}
+          </Text>
+          {badge > 0 ? <AlertCount count={badge} /> : null}
+        </XStack>
+        <ChevronRight size={20} color="#A0A2A3" />
+      </XStack>
+      <XStack alignItems="center" gap={8}>
+        <RoundedIcon>{icon}</RoundedIcon>
+        <Text fontSize={16} color="#595D5E">
+          {line}
+        </Text>
+      </XStack>
+    </YStack>
+  );
+}
+
+export function HomeUsersCard({
+  count,
+  onPress,
+  icon,
+}: {
+  count: number;
+  onPress: () => void;
+  icon: ReactNode;
+}) {
+  return (
+    <XStack
+      role="button"
+      aria-label="Users"
+      height={72}
+      backgroundColor="#FFF"
+      borderWidth={2}
+      borderColor={vornStyles.borderColor}
+      borderRadius={10}
+      paddingHorizontal={16}
+      alignItems="center"
+      gap={12}
+      cursor="pointer"
+      pressStyle={{ opacity: 0.8 }}
+      onPress={onPress}
+    >
+      <RoundedIcon>{icon}</RoundedIcon>
+      <Text flex={1} fontSize={18} fontWeight="600" color={vornStyles.titleColor}>
+        Users{' '}
+        <Text fontSize={16} color="#A0A2A3">
+          ({count})
+        </Text>
+      </Text>
+      <ChevronRight size={20} color="#A0A2A3" />
+    </XStack>
+  );
+}
+
+/** The greeting band with today's date and the profile pill. */
+export function Profile({ displayName, now = new Date() }: { displayName?: string | null; now?: Date }) {
+  const router = useRouter();
+  return (
+    <XStack
+      backgroundColor={vornStyles.baseColor}
+      paddingHorizontal={24}
+      paddingTop={16}
+      paddingBottom={56}
+      alignItems="center"
+      gap={12}
+    >
+      <YStack flex={1} gap={6}>
+        <Text fontFamily="$heading" fontSize={28} color="#FFF">
+          {greeting(displayName)}
+        </Text>
+        <XStack alignItems="center" gap={6}>
+          {isDaytime(now) ? <Sun size={18} color="rgba(255, 199, 0, 1)" /> : <Moon size={18} color="#FFF" />}
+          <Text fontSize={18} color="#EAEBEB">
+            {todayText(now)}
+          </Text>
+        </XStack>
+      </YStack>
+      <XStack
+        role="button"
+        aria-label="Profile"
+        height={40}
+        borderRadius={24}
+        backgroundColor="rgba(255,255,255,0.1)"
+        paddingHorizontal={8}
+        alignItems="center"
+        gap={6}
+        cursor="pointer"
+        onPress={() => router.push('/profile')}
+      >
+        <RoundedIcon backgroundColor="rgba(255,255,255,0.2)">
+          <User size={16} color="#FFF" />
+        </RoundedIcon>
+        <Text color="#FFF" fontWeight="600">
+          Profile
+        </Text>
+      </XStack>
+    </XStack>
+  );
+}
+
+export function VerifyEmailBanner() {
+  const router = useRouter();
+  return (
+    <XStack
+      role="button"
+      height={64}
+      backgroundColor="#FFE58A"
+      paddingHorizontal={24}
+      alignItems="center"
+      gap={10}
+      cursor="pointer"
+      onPress={() => router.push('/profile/edit')}
+    >
+      <AlertTriangle size={20} color="#705800" />
+      <Text flex={1} fontWeight="600" color="#705800">
+        Verify your email address
+      </Text>
+      <ChevronRight size={20} color="#705800" />
+    </XStack>
+  );
+}
+
+export function EmptyEstate() {
+  const router = useRouter();
+  return (
+    <YStack alignItems="center" gap={20} paddingHorizontal={24} paddingTop={40}>
+      <YStack
+        width={96}
+        height={96}
+        borderRadius={48}
+        backgroundColor="#EAEBEB"
+        alignItems="center"
+        justifyContent="center"
+      >
+        <Home size={40} color="#A0A2A3" />
+      </YStack>
+      <Text textAlign="center" fontWeight="500" fontSize={16} color="#595D5E" maxWidth="80%">
+        Joining a household? Check your email for an invite from the admin.
+      </Text>
+      <Text color="#595D5E">-OR-</Text>
+      <Button
+        width="100%"
+        height={56}
+        backgroundColor={vornStyles.baseColor}
+        icon={<Plus size={20} color="#FFF" />}
+        onPress={() => router.push('/create-estate?first=y')}
+      >
+        <Button.Text color="#FFF" fontWeight="600" fontSize={18}>
+          Create my own household
+        </Button.Text>
+      </Button>
+    </YStack>
+  );
+}

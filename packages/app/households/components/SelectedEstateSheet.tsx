@@ -1,0 +1,91 @@
+import { ContinueButton } from '@vorn/app/components/ContinueButton';
+import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
+import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
+import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
+import { removeTransferableSelectedItem } from '@vorn/app/core/store/transferItemsSlice';
+import { wordSingularOrPlural } from '@vorn/app/core/utils';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { Estate } from '@vorn/app/households/components/Estate';
+import { useMoveItems } from '@vorn/app/households/hooks/useMoveItems';
+import { Text, XStack, YStack } from '@vorn/ui';
+import { X } from 'lucide-react-native';
+
+type SelectedEstateSheetProps = {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  title?: string;
+  setParentSheetOpen: (open: boolean) => void;
+  setShowSuccess: (show: boolean) => void;
+};
+
+/** Asks to confirm the move of the picked items into the chosen household. */
+export function SelectedEstateSheet({
+  open,
+  setOpen,
+  setParentSheetOpen,
+  setShowSuccess,
+}: SelectedEstateSheetProps) {
+  const dispatch = useAppDispatch();
+  const selectMode = useAppSelector((state) => state.transferItems.selectTransferableItem);
+  const { selected, target, photosLoading, onMove, moving } = useMoveItems({
+    onMoved: () => {
+      setOpen(false);
+      setParentSheetOpen(false);
+      setShowSuccess(true);
+    },
+  });
+  const count = selected.length;
+  return (
+    <SheetLayoutWithModal
+      title=""
+      hideSeparator
+      open={open}
+      setOpen={setOpen}
+      CustomComponent={
+        <YStack padding={24} gap={12} backgroundColor="#FFF">
+          <ContinueButton
+            bg="#2B973D"
+            disabled={photosLoading || moving}
+            isLoading={moving}
+            onPress={() => void onMove()}
+          >
+            {`Move ${count} ${wordSingularOrPlural(count, 'item')}`}
+          </ContinueButton>
+          <OutlinedButton onPress={() => setOpen(false)}>Back</OutlinedButton>
+        </YStack>
+      }
+    >
+      <YStack paddingHorizontal={24} gap={16}>
+        <Text fontFamily="$heading" fontSize={22} color={vornStyles.titleColor}>
+          Are you sure you want to move these items?
+        </Text>
+        <Text fontSize={12} fontWeight="600" color="#A0A2A3">
+          NEW ESTATE
+        </Text>
+        <Estate estate={{ id: target.id ?? '', name: String(target.name ?? '') }} i={0} />
+        <Text fontSize={12} fontWeight="600" color="#A0A2A3">
+          {`${count} ${wordSingularOrPlural(count, 'ITEM')}`}
+        </Text>
+        {selected.map((item) => (
+          <XStack
+            key={item.id}
+            role="button"
+            alignItems="center"
+            gap={8}
+            paddingVertical={8}
+            borderBottomWidth={1}
+            borderColor={vornStyles.borderColor}
+            onPress={() => {
+              if (selectMode) dispatch(removeTransferableSelectedItem({ id: item.id }));
+            }}
+          >
+            <Text flex={1} fontSize={16} color={vornStyles.titleColor}>
+              {String(item.name ?? '')}
+            </Text>
+            {selectMode ? <X size={16} color="#A0A2A3" /> : null}
+          </XStack>
+        ))}
+      </YStack>
+    </SheetLayoutWithModal>
+  );
+}

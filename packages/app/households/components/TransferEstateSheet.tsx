@@ -1,0 +1,122 @@
+import { useQuery } from '@apollo/client/react';
+import { DynamicTips } from '@vorn/app/components/DynamicTips';
+import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
+import { useRefRefreshOnFocus } from '@vorn/app/core/hooks/focus';
+import { GET_VORN_USER_WITH_ESTATES_SUBSCRIPTION } from '@vorn/app/core/graphql/queries';
+import { useUserData } from '@vorn/app/core/nhost/hooks';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { Estate, NewEstateButton } from '@vorn/app/households/components/Estate';
+import { SelectedEstateSheet } from '@vorn/app/households/components/SelectedEstateSheet';
+import type { MembershipRow } from '@vorn/app/households/hooks/useEditEstate';
+import { usePickMoveTarget } from '@vorn/app/households/hooks/useMoveItems';
+import { Spinner, Text, YStack } from '@vorn/ui';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { AlertCircle } from 'lucide-react-native';
+import { useCallback, useState } from 'react';
+import { RefreshControl } from 'react-native';
+
+type TransferEstateSheetProps = {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  title?: string;
+  setShowSuccess: (show: boolean) => void;
+};
+
+type Rows = { vorn_user?: MembershipRow[] | null };
+
+/** Where received items go: one of the member's households that they administer. */
+export function TransferEstateSheet({
+  open,
+  setOpen,
+  title = 'Switch household',
+  setShowSuccess,
+}: TransferEstateSheetProps) {
+  const user = useUserData();
+  const router = useRouter();
+  const params = useLocalSearchParams<{ eid?: string }>();
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const list = useQuery<Rows>(GET_VORN_USER_WITH_ESTATES_SUBSCRIPTION, {
+    variables: { filter: { user_id: { _eq: user?.id }, estate_id: { _is_null: false } } },
+    skip: !user?.id,
+    fetchPolicy: 'network-only',
+  });
+  const { refetch } = list;
+  useRefRefreshOnFocus(
+    useCallback(() => {
+      void refetch();
+    }, [refetch]),
+  );
+  const { selectEstate, switching } = usePickMoveTarget({
+    setEid: (eid) => router.setParams({ eid }),
+    openConfirmation: () => setConfirmOpen(true),
+  });
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const rows = list.data?.vorn_user ?? [];
+  let body;
+  if (list.loading && !refreshing) body = <Spinner size="small" color={vornStyles.baseColor} />;
+  else if (list.error) body = <Text textAlign="center">Failed to load households. Please try again.</Text>;
+  else
+    body = rows.map((row, i) => {
+      const estate = {
+        id: row.vorn_user_estate?.id ?? row.estate_id ?? '',
+        name: row.vorn_user_estate?.name,
+      };
+      return (
+        <Estate
+          key={`${estate.id}-${i}`}
+          estate={estate}
+          i={i}
+          isLoading={switching}
+          params={params}
+          onPress={() => void selectEstate(row.estate_id ?? estate.id, row.role, estate)}
+        />
+      );
+    });
+
+  return (
+    <SheetLayoutWithModal
+      title={title}
+      open={open}
+      setOpen={setOpen}
+      scrollStyle={{
+        refreshControl: (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={vornStyles.baseColor} />
+        ),
+      }}
+      CustomComponent={
+        confirmOpen ? (
+          <SelectedEstateSheet
+            open={confirmOpen}
+            setOpen={setConfirmOpen}
+            setParentSheetOpen={setOpen}
+            setShowSuccess={setShowSuccess}
+          />
+        ) : undefined
+      }
+    >
+      <YStack backgroundColor="#FFF" paddingHorizontal={24} paddingTop={16} gap={24}>
+        {body}
+        <DynamicTips
+          icon={<AlertCircle size={18} color={vornStyles.baseColor} />}
+          title="You can only move items to households you are an admin on. Contact the household admin in case you don’t see the household you are looking for."
+        />
+        <NewEstateButton
+          onPress={() => {
+            setOpen(false);
+            router.push('/create-estate?from=inherited-items');
+          }}
+        />
+      </YStack>
+    </SheetLayoutWithModal>
+  );
+}

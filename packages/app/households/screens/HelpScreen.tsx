@@ -1,0 +1,125 @@
+import { ActiveTab } from '@vorn/app/components/ActiveTab';
+import { SearchBar } from '@vorn/app/components/SearchBar';
+import { Tutorial } from '@vorn/app/components/Tutorial';
+import { guidance } from '@vorn/app/core/services/guidance';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { SupportCard } from '@vorn/app/households/components/SupportCard';
+import {
+  HELP_TABS,
+  helpTabEvent,
+  searchTutorials,
+  TUTORIALS,
+  type TutorialEntry,
+} from '@vorn/app/households/help';
+import { openBookingPage, openSupportMail, supportEmail } from '@vorn/app/households/support';
+import { ScrollView, Text, XStack, YStack } from '@vorn/ui';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Home, Mail, Phone } from 'lucide-react-native';
+import { useState } from 'react';
+
+export function HelpTabs() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ tab?: string }>();
+  return (
+    <XStack
+      borderBottomWidth={1}
+      borderColor={vornStyles.borderColor}
+      backgroundColor={vornStyles.screenBgColor}
+    >
+      {HELP_TABS.map((value) => (
+        <YStack
+          key={value}
+          role="tab"
+          flex={1}
+          alignItems="center"
+          paddingVertical={12}
+          cursor="pointer"
+          onPress={() => {
+            router.setParams({ tab: value });
+            guidance.track(helpTabEvent(value));
+          }}
+        >
+          <ActiveTab
+            tab={value}
+            value={value}
+            params={params}
+            defaultTab={value === 'videos' ? 'videos' : undefined}
+          />
+        </YStack>
+      ))}
+    </XStack>
+  );
+}
+
+function VideosTab({ entries }: { entries: readonly TutorialEntry[] }) {
+  return (
+    <YStack padding={24} gap={24}>
+      {entries.map((entry) => (
+        <YStack
+          key={entry.title}
+          backgroundColor="#FFF"
+          borderRadius={12}
+          borderWidth={2}
+          borderColor={vornStyles.borderColor}
+          padding={14}
+          gap={12}
+        >
+          <XStack alignItems="center" gap={8}>
+            <Home size={20} color={vornStyles.baseColor} />
+            <Text flex={1} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
+              {entry.title}
+            </Text>
+          </XStack>
+          <Tutorial videoUrl={entry.url} />
+        </YStack>
+      ))}
+    </YStack>
+  );
+}
+
+function ContactUsTab() {
+  return (
+    <YStack padding={24} gap={24}>
+      <SupportCard
+        icon={<Mail size={24} color={vornStyles.baseColor} />}
+        title={supportEmail}
+        text="Reach out if you need help! Our team is ready to make sure Vorn works for you!"
+        onPress={() => void openSupportMail()}
+      />
+      <SupportCard
+        icon={<Phone size={24} color={vornStyles.baseColor} />}
+        title="Chat with us!"
+        text="Find time to chat with our team - whether you need 1-1 support or a group call, we are here to help!"
+        onPress={() => void openBookingPage()}
+      />
+    </YStack>
+  );
+}
+
+export function HelpScreen() {
+  const { tab } = useLocalSearchParams<{ tab?: string }>();
+  const [entries, setEntries] = useState<readonly TutorialEntry[]>(TUTORIALS);
+  return (
+    <YStack flex={1} backgroundColor={vornStyles.screenBgColor}>
+      <YStack backgroundColor={vornStyles.baseColor} padding={24} gap={8}>
+        <Text fontFamily="$heading" fontSize={28} color="#FFF">
+          Help
+        </Text>
+        <Text color="#EAEBEB">Find resources below or contact us directly.</Text>
+      </YStack>
+      <ScrollView flex={1} bounces={false} stickyHeaderIndices={[0]}>
+        <YStack backgroundColor={vornStyles.screenBgColor}>
+          <XStack height={54} paddingHorizontal={24} marginTop={24} marginBottom={12}>
+            <SearchBar
+              placeHolder="Search for something"
+              flex={1}
+              onSearch={(text: string) => setEntries(searchTutorials(text))}
+            />
+          </XStack>
+          <HelpTabs />
+        </YStack>
+        {tab === 'contact us' ? <ContactUsTab /> : <VideosTab entries={entries} />}
+      </ScrollView>
+    </YStack>
+  );
+}
