@@ -579,6 +579,20 @@ describe('notices and household counts', () => {
     expect(await rows(`SELECT status, is_active FROM vorn_user WHERE id = '${ID.ivyInvited}'`)).toEqual([{ status: 'active', is_active: true }]);
   });
 
+  it('rejecting an invitation made out to the account unbinds the membership and answers the notice', async () => {
+    await h.db.exec(`UPDATE vorn_user SET user_id = '${ID.ivy}' WHERE id = '${ID.ivyInvited}'`);
+    const r = await send(ID.ivy, M.UPDATE_VORN_USER_AND_NOTIFICATION, {
+      filter: { id: { _eq: ID.notice } },
+      _set: { action: 'invitation-rejected', redirect_path: null },
+      vornUserfilter: { user_id: { _eq: ID.ivy }, estate_id: { _eq: ID.home } },
+      _setVornUser: { status: 'invitation-rejected', user_id: null },
+    });
+    expect(r.data).toEqual({
+      update_notification: { affected_rows: 1, returning: [{ action: 'invitation-rejected', redirect_path: null }] },
+      update_vorn_user: { affected_rows: 1, returning: [{ id: ID.ivyInvited, user_id: null }] },
+    });
+  });
+
   it('pages notices newest first, and past the last one returns an empty page', async () => {
     const r = await send(ID.ivy, Q.GET_NOTIFICATIONS, { filter: { user_id: { _eq: ID.ivy } } });
     expect(r.data!.notification.map((n) => n.title)).toEqual(['Join Home', 'Hello']);
