@@ -211,9 +211,14 @@ export const tables: TableMeta[] = [
     ],
     permissions: {
       user: {
-        // Members, and an invitee whose notice is about the household, read it.
+        // Members, and an invitee whose notice or open invitation is about the household, read it
+        // (the join step shows the household's name).
         select: {
-          filter: anyOf(memberOf('id'), { _exists: { _table: 'notification', _where: { estate_id: { _ceq: ['$', 'id'] }, user_id: { _eq: USER_ID } } } }),
+          filter: anyOf(
+            memberOf('id'),
+            { _exists: { _table: 'notification', _where: { estate_id: { _ceq: ['$', 'id'] }, user_id: { _eq: USER_ID } } } },
+            { _exists: { _table: 'vorn_user', _where: { estate_id: { _ceq: ['$', 'id'] }, ...invitedToCaller } } },
+          ),
           columns: '*',
           allowAggregations: true,
         },

@@ -162,6 +162,11 @@ describe('claiming an invitation', () => {
     update_vorn_user(where: $filter, _set: {user_id: $me, is_active: true, status: "active"}) { affected_rows returning { id } }
   }`;
 
+  it('shows the caller the invitations made out to them, with the household’s name, before they join', async () => {
+    const r = await dan(`{ vorn_user(where: {_or: [{phone: {_eq: "+15550000004"}}]}) { id status estate { name } } items { id } }`);
+    expect(r.data).toEqual({ vorn_user: [{ id: ids.danInvitedToA, status: 'invited', estate: { name: 'Maple House' } }], items: [] });
+  });
+
   it('succeeds when the invitation names the caller’s verified phone', async () => {
     const r = await dan(claim, { filter: { phone: { _eq: '+15550000004' } }, me: ids.dan });
     expect(r.data!.update_vorn_user).toEqual({ affected_rows: 1, returning: [{ id: ids.danInvitedToA }] });
