@@ -38,6 +38,7 @@ export interface Backend {
   ctx: BackendContext;
   server: Server;
   graphql: GraphqlEngine;
+  /** Starts listening; resolves to the bound address (the public origin too, unless one was given). */
   listen(port: number, host: string): Promise<string>;
   seed(name: string): Promise<void>;
   close(): Promise<void>;
@@ -195,8 +196,9 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
           const address = server.address() as AddressInfo;
           const wildcard = address.address === '0.0.0.0' || address.address === '::';
           const shownHost = wildcard ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
-          if (!options.publicUrl) origin = `http://${shownHost}:${address.port}`;
-          resolve(origin);
+          const bound = `http://${shownHost}:${address.port}`;
+          if (!options.publicUrl) origin = bound;
+          resolve(bound);
         });
       });
     },

@@ -11,6 +11,8 @@ export interface OutboxMessage {
   createdAt: string;
 }
 
+const MAX_MESSAGES = 1000;
+
 export type OutboxInput = Omit<OutboxMessage, 'id' | 'createdAt'>;
 
 export interface Outbox {
@@ -35,6 +37,8 @@ export function createOutbox(options: { dev: boolean; log: (line: string) => voi
       }
       const message: OutboxMessage = { ...input, id: nextId++, createdAt: new Date().toISOString() };
       messages.push(message);
+      // A long dev session should not grow without end.
+      if (messages.length > MAX_MESSAGES) messages.splice(0, messages.length - MAX_MESSAGES);
       const head = input.kind === 'sms' ? `SMS to ${input.to}` : `Mail to ${input.to}${input.subject ? ` (${input.subject})` : ''}`;
       options.log(`[outbox] ${head}: ${input.body}`);
     },

@@ -44,7 +44,7 @@ async function insertHousehold(name: string, ownerId: string) {
 }
 
 describe('token-holding paths', () => {
-  it.each(['/invite', '/update_role', '/update_deleted_vorn_user_estate', '/delete_from_s3', '/update_user_notification_token'])(
+  it.each(['/invite', '/update_role', '/update_deleted_vorn_user_estate', '/delete_from_s3', '/update_user_notification_token', '/upload_image'])(
     '%s answers 401 without a token and changes nothing',
     async (path) => {
       const before = await snapshot();
@@ -53,6 +53,16 @@ describe('token-holding paths', () => {
       expect(await snapshot()).toBe(before);
     },
   );
+});
+
+describe('paths the app posts without a token', () => {
+  it.each(['/update_invited_metadata', '/notify_joined_estate'])('%s refuses a body without an account (400) and a bad token (401)', async (path) => {
+    const before = await snapshot();
+    expect((await t.post(`/api/v1${path}`, { phone: invited.phone, estate_id: estate.id })).status).toBe(400);
+    expect((await t.post(`/api/v1${path}`, { user_id: owner.userId, phone: owner.phone, estate_id: estate.id }, 'not-a-token')).status).toBe(401);
+    expect((await t.post(`/api/v1${path}`, { user_id: owner.userId, phone: owner.phone })).status).toBe(400);
+    expect(await snapshot()).toBe(before);
+  });
 });
 
 describe('/invite', () => {
