@@ -1,11 +1,11 @@
 import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
 import { vornStyles } from '@vorn/app/core/vornStyles';
+import { useCloseAppOnBack } from '@vorn/app/onboarding/hooks/useCloseAppOnBack';
 import { LinearGradient, Paragraph, Text, YStack } from '@vorn/ui';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { PencilLine, ThumbsUp } from 'lucide-react-native';
-import { useEffect } from 'react';
-import { BackHandler, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 const welcomePicture = require('@vorn/app/assets/onboarding/onboarding.jpeg');
 
@@ -14,14 +14,8 @@ export function OnboardingScreen() {
   const router = useRouter();
   const { height } = useWindowDimensions();
 
-  // The welcome screen is never left backwards: the system back button closes the app.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      BackHandler.exitApp();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  // The welcome screen is never left backwards.
+  useCloseAppOnBack();
 
   return (
     <YStack flex={1} bg={vornStyles.baseColor}>

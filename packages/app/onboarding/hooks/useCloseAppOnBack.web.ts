@@ -1,0 +1,2 @@
+// Browsers have no system back button to take over.
+export function useCloseAppOnBack() {}
