@@ -152,7 +152,7 @@ export function boolExp(st: Statement, table: TableMeta, alias: string, exp: unk
       } else {
         parts.push(`EXISTS (SELECT 1 FROM ${q(target.name)} ${e} WHERE ${boolExp(st, target, e, _where, { ...mode, outer: alias })})`);
       }
-    } else if (k in table.columns) {
+    } else if (Object.hasOwn(table.columns, k)) {
       parts.push(comparison(st, table, alias, k, v, mode));
     } else {
       const rel = table.relationships.find((r) => r.name === k);
@@ -233,7 +233,7 @@ function comparison(st: Statement, table: TableMeta, alias: string, column: stri
   for (const [op, v] of Object.entries(ops as Record<string, unknown>)) {
     if (v === undefined) continue;
     if (v === null) throw nullValue(`"${op}" of "${column}"`);
-    if (op in SQL_OPS) {
+    if (Object.hasOwn(SQL_OPS, op)) {
       const t: ColumnType = ['_like', '_nlike', '_ilike', '_nilike', '_similar', '_nsimilar', '_regex', '_iregex', '_nregex', '_niregex'].includes(op)
         ? 'text'
         : type;
@@ -292,7 +292,7 @@ function orderTerms(st: Statement, table: TableMeta, alias: string, orderBy: unk
   for (const item of items) {
     for (const [k, v] of Object.entries(item as Record<string, unknown>)) {
       if (v === undefined || v === null) continue;
-      if (k in table.columns) {
+      if (Object.hasOwn(table.columns, k)) {
         terms.push({ expr: col(alias, k), dir: DIRECTIONS[String(v)]! });
         continue;
       }
@@ -372,7 +372,7 @@ export function rowObject(st: Statement, access: TableAccess, alias: string, fie
   for (const f of fields) {
     if (f.name === '__typename') {
       pairs.push([key(f.key), `'${table.name}'`]);
-    } else if (f.name in table.columns) {
+    } else if (Object.hasOwn(table.columns, f.name)) {
       pairs.push([key(f.key), columnExpr(st, access, alias, f.name, argsOf(st, f))]);
     } else {
       const aggregate = table.relationships.find((r) => r.type === 'array' && `${r.name}_aggregate` === f.name);
@@ -531,7 +531,7 @@ export function insertSql(st: Statement, access: TableAccess, args: Record<strin
   const onConflict = args.on_conflict as { constraint: string; update_columns?: string[] | string; where?: unknown } | undefined;
   if (onConflict) {
     const constraint = onConflict.constraint;
-    if (!(constraint in table.constraints)) throw validationError(`unknown constraint "${constraint}" on "${table.name}"`);
+    if (!Object.hasOwn(table.constraints, constraint)) throw validationError(`unknown constraint "${constraint}" on "${table.name}"`);
     const updateColumns = (Array.isArray(onConflict.update_columns) ? onConflict.update_columns : onConflict.update_columns ? [onConflict.update_columns] : []).filter(
       (c) => c !== '_PLACEHOLDER',
     );
@@ -560,7 +560,7 @@ function prepareInsertRow(st: Statement, access: TableAccess, raw: Row, presets:
   const row: Row = {};
   for (const [k, v] of Object.entries(raw ?? {})) {
     if (v === undefined) continue;
-    if (k in table.columns) row[k] = v;
+    if (Object.hasOwn(table.columns, k)) row[k] = v;
     else if (v !== null) throw new EngineError(`nested inserts ("${k}") are not supported by this backend`, 'not-supported');
   }
   for (const [column, value] of Object.entries(presets)) row[column] = isSessionVar(value) ? st.session.userId : value;

@@ -38,7 +38,9 @@ export interface GraphqlEngine {
 }
 
 const errorReply = (error: unknown, session?: Session) => {
-  const e = error instanceof EngineError ? error : new EngineError('unexpected error', 'unexpected');
+  const e = error instanceof EngineError ? error : new EngineError('unexpected error', 'unexpected', '$', String(error));
+  // Anything but the client's own mistakes is the engine's fault and worth seeing in the log.
+  if (e.code === 'unexpected') console.error('[graphql] unexpected error', e.internal ?? e.message);
   return JSON.stringify({ errors: [e.toJSON(session?.role === 'admin')] });
 };
 
