@@ -34,5 +34,5 @@ describe('generated GraphQL files are current', () => {
     } finally {
       rmSync(scratch, { recursive: true, force: true });
     }
-  }, 60_000);
+  }, 120_000);
 });

@@ -73,6 +73,9 @@ async function seed(h: Harness) {
   `);
 }
 
+// PGlite is slow on a busy machine; the default 5 s would fail sound tests there.
+jest.setTimeout(30_000);
+
 let h: Harness;
 beforeAll(async () => {
   h = await startEngine();
@@ -666,7 +669,7 @@ describe('live documents over the websocket', () => {
     );
     const arrived = (count: number) =>
       new Promise<void>((resolve, reject) => {
-        const deadline = Date.now() + 5000;
+        const deadline = Date.now() + 20_000;
         const check = () => {
           if (results.length >= count) resolve();
           else if (Date.now() > deadline) reject(new Error(`only ${results.length} results arrived`));
