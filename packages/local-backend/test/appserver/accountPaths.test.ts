@@ -26,6 +26,11 @@ describe('sign-in and sign-up checks', () => {
     expect((await t.post(`/api/v1${path}`, body)).status).toBe(status);
   });
 
+  it('takes the app’s empty "Bearer " header as no token', async () => {
+    expect((await t.post('/api/v1/check_phone', { phone: HOUSEHOLD.owner.phone }, '')).status).toBe(200);
+    expect((await t.post('/api/v1/update_user_notification_token', { notification_token: 'x' }, '')).status).toBe(401);
+  });
+
   it('counts an address given at sign-up (kept in metadata) as taken', async () => {
     await t.signIn('+15555550190', { metadata: { email: 'signup@example.com' } });
     expect((await t.post('/api/v1/check_email', { email: 'signup@example.com' })).status).toBe(400);
