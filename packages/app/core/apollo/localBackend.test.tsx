@@ -10,7 +10,7 @@ import { createAuthManager, type AuthManager } from '@vorn/app/core/nhost/authMa
 import { createNhostBackendClient, resolveServiceUrls } from '@vorn/app/core/nhost/createNhostClient';
 import { startLocalBackend, type LocalBackend } from '@vorn/app/test/localBackend';
 import { nodeFetch } from '@vorn/app/test/nodeFetch';
-import { render, screen } from '@vorn/app/test/render';
+import { render, screen, waitFor } from '@vorn/app/test/render';
 
 import { createApolloClient, type VornApolloClient } from './createApolloClient';
 import { tokenSourceOf } from './tokenSource';
@@ -19,7 +19,17 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useIsFocused: () 
 jest.mock('expo-router/js-tabs', () => ({ Tabs: Object.assign(() => null, { Screen: () => null }) }));
 
 // Node's ws by path: the package's browser build would be picked under the app's test environment.
-const WebSocket = require(path.resolve(__dirname, '../../../../node_modules/ws/index.js'));
+const NodeWebSocket = require(path.resolve(__dirname, '../../../../node_modules/ws/index.js'));
+
+// Records the connection headers each socket opened with.
+const socketInits: Record<string, string>[] = [];
+class WebSocket extends NodeWebSocket {
+  send(data: string, ...rest: unknown[]) {
+    const message = JSON.parse(String(data));
+    if (message.type === 'connection_init') socketInits.push(message.payload?.headers ?? {});
+    return super.send(data, ...rest);
+  }
+}
 
 jest.setTimeout(60_000);
 
@@ -148,4 +158,24 @@ it('shows the unread badge following a new notice row live', async () => {
   expect(insert).toEqual({ data: { insert_notification: { affected_rows: 2 } } });
   const expected = String(Number(before ?? 0) + 2);
   expect(await screen.findByText(expected, {}, { timeout: 10_000 })).toBeTruthy();
+});
+
+it('reopens the live socket with the new token when the session is renewed', async () => {
+  const { nhost, auth, apollo } = clients();
+  open.push({ auth, apollo });
+  const session = await signIn(nhost, OWNER_PHONE);
+  socketInits.length = 0;
+  const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  restoreAct = () => ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment);
+  render(<Notifications color="#075362" size={24} />, { auth, apolloClient: apollo.client });
+  await waitFor(() => expect(socketInits).toHaveLength(1));
+  expect(socketInits[0].authorization).toBe(`Bearer ${session.accessToken}`);
+
+  // Tokens are stamped to the second: wait for the next one so the renewed token differs.
+  await new Promise((resolve) => setTimeout(resolve, 1100));
+  const renewed = await auth.refreshSession();
+  expect(renewed?.accessToken).not.toBe(session.accessToken);
+  await waitFor(() => expect(socketInits).toHaveLength(2), { timeout: 10_000 });
+  expect(socketInits[1].authorization).toBe(`Bearer ${renewed!.accessToken}`);
 });
