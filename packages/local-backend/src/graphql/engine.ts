@@ -114,8 +114,9 @@ export function createGraphqlEngine(options: GraphqlEngineOptions): GraphqlEngin
 
   async function handleHttp(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const reply = (status: number, body: string) => {
-      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
-      res.end(body);
+      const bytes = Buffer.from(body, 'utf8');
+      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': bytes.length });
+      res.end(bytes);
     };
     if (req.method !== 'POST') {
       reply(405, JSON.stringify({ errors: [{ message: 'only POST requests are accepted', extensions: { path: '$', code: 'method-not-allowed' } }] }));
