@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createGraphqlEngine, type GraphqlEngine } from './graphql/engine';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { createAppServerHandler, appServerPaths, laterAppServerPaths } from './appserver';
+import { createAppServerHandler, appServerPaths, appServerRateLimits, laterAppServerPaths } from './appserver';
 import type { BackendContext } from './appserver/context';
 import { HttpError, sendJson } from './appserver/http';
 import { createAuthHandler } from './auth/routes';
@@ -115,7 +115,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     await loadSeed(ctx, name);
   };
   const auth = createAuthHandler(ctx);
-  const appServer = createAppServerHandler(ctx, appServerPaths, laterAppServerPaths);
+  const appServer = createAppServerHandler(ctx, appServerPaths, laterAppServerPaths, appServerRateLimits);
   const dev = createDevHandler(ctx, { faults, seed, seedNames });
 
   const allowOrigin = (requestOrigin: string | undefined): string | undefined => {

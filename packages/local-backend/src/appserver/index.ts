@@ -1,5 +1,5 @@
 import { accountPaths } from './paths/account';
-import { accountCheckPaths } from './paths/accountChecks';
+import { ACCOUNT_CHECKS, accountCheckPaths } from './paths/accountChecks';
 import { invitationPaths } from './paths/invitations';
 import { mediaPaths } from './paths/media';
 import { memberPaths } from './paths/members';
@@ -28,5 +28,8 @@ export const laterAppServerPaths: readonly string[] = [
   '/divide',
   '/round_deadline_extend_notification',
 ];
+
+/** Requests per minute and client address of each shared limiter. */
+export const appServerRateLimits: Record<string, number> = { [ACCOUNT_CHECKS]: 120 };
 
 export { createAppServerHandler } from './router';

@@ -4,6 +4,7 @@ import type { BackendContext } from './context';
 import { HttpError, readBody, readJsonObject, sendJson } from './http';
 import { requireCaller } from './membership';
 import { parseMultipart, type MultipartPart } from './multipart';
+import { createRateLimiter } from './rateLimit';
 
 export interface AppServerCall {
   req: IncomingMessage;
@@ -21,13 +22,21 @@ export interface AppServerPath {
   body: 'json' | 'multipart';
   /** Largest body accepted (default: 1 MB for JSON, ten uploads for multipart). */
   maxBodyBytes?: number;
+  /** Paths sharing a limiter name share one budget of requests per client address. */
+  rateLimit?: string;
   handle(ctx: BackendContext, call: AppServerCall): Promise<unknown>;
 }
 
 export type AppServerPaths = Record<string, AppServerPath>;
 
 /** Answers POST /api/v1/<path> from the registry; a listed path without a handler yet answers 501. */
-export function createAppServerHandler(ctx: BackendContext, paths: AppServerPaths, later: readonly string[]) {
+export function createAppServerHandler(
+  ctx: BackendContext,
+  paths: AppServerPaths,
+  later: readonly string[],
+  limits: Record<string, number> = {},
+) {
+  const limiters = new Map(Object.entries(limits).map(([name, perMinute]) => [name, createRateLimiter(perMinute, ctx.now)]));
   return async (req: IncomingMessage, res: ServerResponse, path: string, url: URL) => {
     const entry = paths[path];
     if (!entry) {
@@ -35,6 +44,10 @@ export function createAppServerHandler(ctx: BackendContext, paths: AppServerPath
       throw new HttpError(404, `No app-server path ${path}`, { error: `No app-server path ${path}`, path });
     }
     if (req.method !== 'POST') throw new HttpError(405, 'Use POST');
+    const limiter = entry.rateLimit ? limiters.get(entry.rateLimit) : undefined;
+    if (limiter && !limiter.allow(req.socket.remoteAddress ?? '')) {
+      throw new HttpError(429, 'Too many requests; try again in a minute');
+    }
     const caller = entry.auth ? await requireCaller(ctx, req) : undefined;
     let body: Record<string, unknown> = {};
     let parts: MultipartPart[] = [];

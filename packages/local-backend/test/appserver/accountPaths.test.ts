@@ -37,6 +37,18 @@ describe('sign-in and sign-up checks', () => {
   });
 });
 
+it('limits how often one client may ask whether accounts exist', async () => {
+  const own = await startTestBackend();
+  const ask = (i: number) => own.post(i % 2 ? '/api/v1/check_email' : '/api/v1/signup/check_phone', i % 2 ? { email: `p${i}@example.com` } : { phone: `+1555556${String(i).padStart(4, '0')}` });
+  const answers = [];
+  for (let i = 0; i < 121; i++) answers.push((await ask(i)).status);
+  expect(answers.slice(0, 120).every((status) => status === 200)).toBe(true);
+  expect(answers[120]).toBe(429);
+  own.advance(60_000);
+  expect((await ask(0)).status).toBe(200);
+  await own.close();
+});
+
 describe('/update_user_notification_token', () => {
   it('stores the token and zone with the account and its notice settings', async () => {
     const session = await t.signIn(HOUSEHOLD.beneficiary.phone);

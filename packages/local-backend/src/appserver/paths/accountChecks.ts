@@ -3,6 +3,9 @@ import { findUserByEmail, findUserByPhone } from '../../auth/users';
 import { HttpError } from '../http';
 import type { AppServerPaths } from '../router';
 
+/** The three checks tell whether an account exists, so one client may ask only so often. */
+export const ACCOUNT_CHECKS = 'account-checks';
+
 function phoneOf(body: Record<string, unknown>): string {
   const phone = normalisePhone(body.phone);
   if (!phone) throw new HttpError(400, 'A phone number in international form is required');
@@ -14,6 +17,7 @@ export const accountCheckPaths: AppServerPaths = {
   '/check_phone': {
     auth: false,
     body: 'json',
+    rateLimit: ACCOUNT_CHECKS,
     async handle(ctx, { body }) {
       const user = await findUserByPhone(ctx.db, phoneOf(body));
       if (!user || user.disabled) throw new HttpError(400, 'No account has this phone number');
@@ -23,6 +27,7 @@ export const accountCheckPaths: AppServerPaths = {
   '/signup/check_phone': {
     auth: false,
     body: 'json',
+    rateLimit: ACCOUNT_CHECKS,
     async handle(ctx, { body }) {
       if (await findUserByPhone(ctx.db, phoneOf(body))) throw new HttpError(400, 'Phone number already exists');
       return { result: 'available' };
@@ -31,6 +36,7 @@ export const accountCheckPaths: AppServerPaths = {
   '/check_email': {
     auth: false,
     body: 'json',
+    rateLimit: ACCOUNT_CHECKS,
     async handle(ctx, { body }) {
       const email = normaliseEmail(body.email);
       if (!email) throw new HttpError(400, 'A valid email is required');
