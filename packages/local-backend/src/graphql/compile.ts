@@ -1,4 +1,4 @@
-import { getArgumentValues, getDirectiveValues, GraphQLIncludeDirective, GraphQLSkipDirective, Kind } from 'graphql';
+import { getArgumentValues, getDirectiveValues, GraphQLIncludeDirective, GraphQLSkipDirective, Kind, valueFromASTUntyped } from 'graphql';
 import type { FieldNode, FragmentDefinitionNode, GraphQLField, GraphQLObjectType, GraphQLSchema, SelectionSetNode } from 'graphql';
 import { getTable } from '../metadata/metadata';
 import type { BoolExp, ColumnType, Relationship, Session, TableMeta } from '../metadata/types';
@@ -20,6 +20,8 @@ export class Statement {
     readonly schema: GraphQLSchema,
     readonly variables: Vars,
     readonly fragments: Record<string, FragmentDefinitionNode>,
+    /** The variables as the caller sent them, before coercion. */
+    readonly rawVariables: Vars = variables,
   ) {}
 
   param(value: unknown, type: ColumnType): string {
@@ -88,7 +90,14 @@ const subSets = (f: Field) => f.nodes.flatMap((n) => (n.selectionSet ? [n.select
 
 export function argsOf(st: Statement, f: Field): Record<string, unknown> {
   if (!f.def) return {};
-  return getArgumentValues(f.def, f.nodes[0]!, st.variables) as Record<string, unknown>;
+  const args = getArgumentValues(f.def, f.nodes[0]!, st.variables) as Record<string, unknown>;
+  // Input coercion puts object keys in schema order; an ordering must keep the caller's order.
+  const orderBy = f.nodes[0]!.arguments?.find((a) => a.name.value === 'order_by');
+  if (orderBy && args.order_by !== undefined) {
+    const raw = valueFromASTUntyped(orderBy.value, st.rawVariables);
+    if (raw !== undefined) args.order_by = raw;
+  }
+  return args;
 }
 
 function objectType(st: Statement, name: string): GraphQLObjectType {
@@ -290,6 +299,7 @@ function orderTerms(st: Statement, table: TableMeta, alias: string, orderBy: unk
   const items = Array.isArray(orderBy) ? orderBy : [orderBy];
   const terms: OrderTerm[] = [];
   for (const item of items) {
+    if (!item || typeof item !== 'object') continue;
     for (const [k, v] of Object.entries(item as Record<string, unknown>)) {
       if (v === undefined || v === null) continue;
       if (Object.hasOwn(table.columns, k)) {

@@ -101,7 +101,7 @@ export function prepare(session: Session, request: GraphqlRequest): Prepared {
 
   const rootType = operation.operation === 'mutation' ? rs.schema.getMutationType() : operation.operation === 'subscription' ? rs.schema.getSubscriptionType() : rs.schema.getQueryType();
   if (!rootType) throw validationError(`no ${operation.operation}s exist`);
-  const newStatement = () => new Statement(session, rs.access, rs.schema, vars, fragments);
+  const newStatement = () => new Statement(session, rs.access, rs.schema, vars, fragments, variables as Record<string, unknown>);
   const roots = collectFields(newStatement(), rootType, [operation.selectionSet]);
 
   if (roots.some((f) => f.name === '__schema' || f.name === '__type')) {

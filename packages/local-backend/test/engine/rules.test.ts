@@ -82,6 +82,15 @@ describe('reads', () => {
     expect(r.data).not.toHaveProperty('division_aggregate');
   });
 
+  it('orders by the keys of one ordering object in the order the caller wrote them', async () => {
+    await h.db.exec(`UPDATE items SET status = 'archived' WHERE id = '${ids.lampA}'`);
+    const query = `query ($o: [items_order_by!]) { items(order_by: $o) { name } }`;
+    const order = async (q: string, v?: Record<string, unknown>) => (await h.admin(q, v)).data!.items.map((i: { name: string }) => i.name);
+    expect(await order(query, { o: { status: 'asc', name: 'asc' } })).toEqual(['Lamp', 'Clock', 'Vase']);
+    expect(await order(query, { o: { name: 'asc', status: 'asc' } })).toEqual(['Clock', 'Lamp', 'Vase']);
+    expect(await order(`{ items(order_by: {status: asc, name: desc}) { name } }`)).toEqual(['Lamp', 'Vase', 'Clock']);
+  });
+
   it('gives null for a missing _by_pk row and applies declared defaults, accepting unused variables', async () => {
     const r = await h.admin(
       `query ($id: uuid = "00000000-0000-4000-8000-00000000ffff", $unused: Int, $f: items_bool_exp = {name: {_eq: "Vase"}}) {
