@@ -397,7 +397,13 @@ export const tables: TableMeta[] = [
       obj('item', 'items', { item_id: 'id' }),
       arr('round_items_score', 'round_items_score', { item_id: 'item_id' }),
     ],
-    permissions: { user: householdRows((e) => via('round', e)) },
+    permissions: {
+      user: {
+        ...householdRows((e) => via('round', e)),
+        // The item must be one the caller administers too, not another household's.
+        insert: { check: { round: adminOf(), item: adminOf() }, columns: '*' },
+      },
+    },
   },
   {
     name: 'round_beneficiary',
@@ -412,8 +418,10 @@ export const tables: TableMeta[] = [
     permissions: {
       user: {
         ...householdRows((e) => via('round', e)),
+        // Participants are memberships of a household the caller administers.
+        insert: { check: { round: adminOf(), vorn_user: adminOf() }, columns: '*' },
         update: [
-          { filter: via('round', adminOf()), columns: '*', check: via('round', adminOf()) },
+          { filter: via('round', adminOf()), columns: '*', check: { round: adminOf(), vorn_user: adminOf() } },
           // A participant marks their own scores as submitted.
           { filter: via('vorn_user', own('user_id')), columns: ['is_scored'], check: via('vorn_user', own('user_id')) },
         ],
@@ -443,9 +451,15 @@ export const tables: TableMeta[] = [
     permissions: {
       user: {
         select: { filter: via('vorn_user', memberOf()), columns: '*', allowAggregations: true },
-        // Only the member themselves scores, and only for their own membership.
-        insert: { check: via('vorn_user', own('user_id')), columns: '*' },
-        update: [{ filter: via('vorn_user', own('user_id')), columns: ['round_id', 'score', 'liked', 'round_beneficiary_id'], check: via('vorn_user', own('user_id')) }],
+        // Only the member themselves scores, for their own membership, an item of a household of theirs.
+        insert: { check: { vorn_user: own('user_id'), item: memberOf() }, columns: '*' },
+        update: [
+          {
+            filter: via('vorn_user', own('user_id')),
+            columns: ['round_id', 'score', 'liked', 'round_beneficiary_id'],
+            check: { vorn_user: own('user_id'), item: memberOf() },
+          },
+        ],
       },
     },
   },

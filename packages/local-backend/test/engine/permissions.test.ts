@@ -149,6 +149,19 @@ describe('scores and comments carry the caller', () => {
     );
   });
 
+  it('keeps another household’s item or member out of a round and its scores', async () => {
+    const round = '00000000-0000-4000-8000-0000000d0002';
+    await h.db.exec(`INSERT INTO round (id, estate_id, name) VALUES ('${round}', '${ids.estateA}', 'Spring')`);
+    const attempts = [
+      ann(`mutation { insert_round_items(objects: {round_id: "${round}", item_id: "${ids.clockB}"}) { affected_rows } }`),
+      ann(`mutation { insert_round_beneficiary(objects: {round_id: "${round}", vorn_user_id: "${ids.catInB}"}) { affected_rows } }`),
+      ben(`mutation { insert_round_items_score(objects: {item_id: "${ids.clockB}", vorn_user_id: "${ids.benInA}", score: 1, liked: 0}) { affected_rows } }`),
+    ];
+    for (const r of await Promise.all(attempts)) expect(r.errors?.[0]?.extensions.code).toBe('permission-error');
+    const ok = await ann(`mutation { insert_round_items(objects: {round_id: "${round}", item_id: "${ids.lampA}"}) { affected_rows } }`);
+    expect(ok.data).toEqual({ insert_round_items: { affected_rows: 1 } });
+  });
+
   it('presets the author of a comment from the session', async () => {
     const r = await ben(`mutation ($o: comments_insert_input = {}) { insert_comments_one(object: $o) { comment user { displayName } } }`, {
       o: { item_id: ids.lampA, comment: 'Grandma loved it', user_id: ids.ann },
