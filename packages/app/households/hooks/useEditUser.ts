@@ -1,4 +1,5 @@
-import { useMutation } from '@apollo/client/react';
+import { useApolloClient, useMutation } from '@apollo/client/react';
+import { refetchActive } from '@vorn/app/households/hooks/refetchActive';
 import { CLIENT_ROLE, ROLE } from '@vorn/app/core/constants';
 import { UPDATE_USER, UPDATE_VORN_USER } from '@vorn/app/core/graphql/mutations';
 import { useAccessToken, useRefreshSession, useUserData } from '@vorn/app/core/nhost/hooks';
@@ -44,7 +45,8 @@ export function useEditUser({ row, reset }: { row: MemberRow; reset: () => void 
   const token = useAccessToken();
   const refreshSession = useRefreshSession();
   const toasts = useToasts();
-  const [updateVornUser] = useMutation(UPDATE_VORN_USER, { refetchQueries: ['GetVornUserInventoryItem'] });
+  const client = useApolloClient();
+  const [updateVornUser] = useMutation(UPDATE_VORN_USER);
   const [updateUser] = useMutation(UPDATE_USER);
   const [busy, setBusy] = useState(false);
   const locked = !!row.user_id;
@@ -85,6 +87,7 @@ export function useEditUser({ row, reset }: { row: MemberRow; reset: () => void 
           },
         });
         if (result.error) throw result.error;
+        void refetchActive(client, ['GetVornUserInventoryItem']);
         const contactSame = values.phone === (row.phone ?? null) && values.email === (row.email ?? null);
         if (!locked && contactSame) {
           reset();
@@ -133,7 +136,7 @@ export function useEditUser({ row, reset }: { row: MemberRow; reset: () => void 
         setBusy(false);
       }
     },
-    [locked, refreshSession, reset, row, toasts, token, updateUser, updateVornUser, user],
+    [client, locked, refreshSession, reset, row, toasts, token, updateUser, updateVornUser, user],
   );
 
   return { save, busy, locked };

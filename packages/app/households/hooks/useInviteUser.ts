@@ -1,4 +1,5 @@
-import { useMutation } from '@apollo/client/react';
+import { useApolloClient, useMutation } from '@apollo/client/react';
+import { refetchActive } from '@vorn/app/households/hooks/refetchActive';
 import { INSERT_VORN_USER } from '@vorn/app/core/graphql/mutations';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import {
@@ -32,9 +33,8 @@ export function useInviteUser({ refetch, close }: { refetch: () => Promise<unkno
   const token = useAccessToken();
   const refreshSession = useRefreshSession();
   const toasts = useToasts();
-  const [insertVornUser] = useMutation<InsertResult>(INSERT_VORN_USER, {
-    refetchQueries: ['GetVornUserEstateInventoryCount'],
-  });
+  const client = useApolloClient();
+  const [insertVornUser] = useMutation<InsertResult>(INSERT_VORN_USER);
   const [busy, setBusy] = useState(false);
   // The first row this opening inserted, so a retry after a failed invitation reaches the same row.
   const remembered = useRef<{ id: string; email: string | null } | null>(null);
@@ -60,6 +60,7 @@ export function useInviteUser({ refetch, close }: { refetch: () => Promise<unkno
           },
         });
         if (result.error) throw result.error;
+        void refetchActive(client, ['GetVornUserEstateInventoryCount']);
         await refetch();
         let id = result.data?.insert_vorn_user_one?.id ?? '';
         if (id && !remembered.current) remembered.current = { id, email: contact.email };
@@ -99,7 +100,7 @@ export function useInviteUser({ refetch, close }: { refetch: () => Promise<unkno
         setBusy(false);
       }
     },
-    [close, estate, insertVornUser, refetch, refreshSession, toasts, token, user],
+    [client, close, estate, insertVornUser, refetch, refreshSession, toasts, token, user],
   );
 
   return { invite, busy };

@@ -1,4 +1,5 @@
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { refetchActive } from '@vorn/app/households/hooks/refetchActive';
 import { DELETE_VORN_USER } from '@vorn/app/core/graphql/mutations';
 import { GET_VORN_USERS } from '@vorn/app/core/graphql/queries';
 import { useAccessToken, useUserData } from '@vorn/app/core/nhost/hooks';
@@ -39,9 +40,8 @@ export function useRemoveMember(refetchAll: () => Promise<unknown>) {
   const estateId = useUserData()?.metadata?.estate_id ?? '';
   const token = useAccessToken();
   const toasts = useToasts();
-  const [deleteVornUser] = useMutation(DELETE_VORN_USER, {
-    refetchQueries: ['GetVornUserEstateInventoryCount', 'GetVornUser'],
-  });
+  const client = useApolloClient();
+  const [deleteVornUser] = useMutation(DELETE_VORN_USER);
   const [deleting, setDeleting] = useState(false);
 
   const onDelete = useCallback(
@@ -50,6 +50,7 @@ export function useRemoveMember(refetchAll: () => Promise<unknown>) {
       try {
         const result = await deleteVornUser({ variables: { id } });
         if (result.error) throw result.error;
+        void refetchActive(client, ['GetVornUserEstateInventoryCount', 'GetVornUser']);
         // Sent as soon as the row is gone, whatever the reload below does.
         void changeUserMetadataEstate(userId ?? null, estateId, token);
         await refetchAll();
@@ -60,7 +61,7 @@ export function useRemoveMember(refetchAll: () => Promise<unknown>) {
         setDeleting(false);
       }
     },
-    [deleteVornUser, estateId, refetchAll, toasts, token],
+    [client, deleteVornUser, estateId, refetchAll, toasts, token],
   );
 
   return { onDelete, deleting };

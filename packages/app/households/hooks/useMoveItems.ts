@@ -9,6 +9,7 @@ import {
   setSelectTransferableItem,
 } from '@vorn/app/core/store/transferItemsSlice';
 import { ROLE } from '@vorn/app/core/constants';
+import { refetchActive } from '@vorn/app/households/hooks/refetchActive';
 import { useCurrentEstateWrite } from '@vorn/app/households/hooks/useCurrentEstateWrite';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { buildMoveVariables, itemsAlreadyIn, type MovablePhoto } from '@vorn/app/households/move';
@@ -87,9 +88,7 @@ export function useMoveItems({ onMoved }: { onMoved: () => void }) {
     [selected],
   );
   const photos = useQuery<Photos>(GET_IMAGE_ITEMS_DETAILS, { variables, fetchPolicy: 'network-only' });
-  const [move] = useMutation(UPDATE_DIVISION_INSERT_INVENTORY_IMAGES_ITEMS_AND_TRANSFERRED_HISTORY, {
-    refetchQueries: ['GetVornUserEstateInventoryCount'],
-  });
+  const [move] = useMutation(UPDATE_DIVISION_INSERT_INVENTORY_IMAGES_ITEMS_AND_TRANSFERRED_HISTORY);
   const [moving, setMoving] = useState(false);
   const userId = user?.id;
   const targetId = selectedEstateToTransfer.id;
@@ -122,6 +121,7 @@ export function useMoveItems({ onMoved }: { onMoved: () => void }) {
         variables: buildMoveVariables(loaded, targetId, userId, () => Crypto.randomUUID(), existing),
       });
       if (result.error) throw result.error;
+      void refetchActive(client, ['GetVornUserEstateInventoryCount']);
       dispatch(clearTransferableSelectedItems());
       dispatch(setSelectTransferableItem(false));
       dispatch(setSelectedEstateToTransfer({}));
