@@ -63,10 +63,8 @@ async function openPglite(dataDir: string | undefined): Promise<Database> {
 }
 
 async function openPostgres(url: string): Promise<Database> {
-  const pool = new pg.Pool({ connectionString: url });
-  pool.on('connect', (client) => {
-    client.query(SESSION_SETUP).catch(() => undefined);
-  });
+  // Every connection starts in UTC, like the embedded database.
+  const pool = new pg.Pool({ connectionString: url, options: '-c TimeZone=UTC' });
 
   const wrap = (target: pg.Pool | pg.PoolClient): Queryable => ({
     async query<Row>(sql: string, params: unknown[] = []) {
@@ -86,7 +84,6 @@ async function openPostgres(url: string): Promise<Database> {
     async transaction(fn) {
       const client = await pool.connect();
       try {
-        await client.query(SESSION_SETUP);
         await client.query('BEGIN');
         const result = await fn(wrap(client));
         await client.query('COMMIT');

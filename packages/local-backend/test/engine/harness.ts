@@ -40,7 +40,9 @@ export interface Reply {
 }
 
 export async function startEngine(options: { livePollMs?: number } = {}): Promise<Harness> {
-  const db = await openDatabase({ memory: true });
+  // ENGINE_TEST_DATABASE_URL runs the engine tests on a PostgreSQL server (one file at a time, --runInBand).
+  const url = process.env.ENGINE_TEST_DATABASE_URL;
+  const db = url ? await openDatabase({ url }) : await openDatabase({ memory: true });
   await runMigrations(db);
   const engine = createGraphqlEngine({ db, verifyAccessToken, adminSecret: ADMIN_SECRET, livePollMs: options.livePollMs ?? 0 });
   return {
