@@ -19,10 +19,14 @@ describe('the web build', () => {
     const page = await newPage(context);
     const response = await page.goto(appUrl('/'), { waitUntil: 'load' });
     expect(response?.status()).toBe(200);
-    // React has mounted the root layout and the route it resolved "/" to.
-    await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, {
-      timeout: 30_000,
-    });
+    // The route "/" resolves to (after any redirect) has drawn its text.
+    await page.waitForFunction(
+      () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
     await page.waitForLoadState('networkidle');
     // "/" must resolve to a route of the app, not the router's not-found page.
     const text = await page.evaluate(() => document.body.innerText);
