@@ -1,4 +1,5 @@
 import { makeServerRequest } from '@vorn/app/core/serverRequest';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { fakeAuth, FetchRefusal, renderScreen } from '@vorn/app/onboarding/testing/fakeBackend';
@@ -105,4 +106,19 @@ it.each([
   // Renewed user data does not navigate a second time.
   act(() => backend.emit({ session: { ...backend.manager.getSnapshot().session! } }));
   expect(screen.getAllByText(`Landed on ${landing}`)).toHaveLength(1);
+});
+
+it('hides an "expired" message once back on the phone step, keeping the number', async () => {
+  const backend = fakeAuth();
+  renderScreen('/sign-in', SignInScreen, { auth: backend.manager, initialUrl: '/' });
+  act(() => router.push('/sign-in'));
+  typePhone('2125550123');
+  await pressContinue();
+  typeCode('000000');
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+  expect(screen.getByText('Invalid or expired OTP')).toBeTruthy();
+  act(() => router.back());
+  expect(screen.getByText('Log into your account')).toBeTruthy();
+  expect(screen.queryByText('Invalid or expired OTP')).toBeNull();
+  expect(screen.getByLabelText('Phone number').props.value).toBe('2125550123');
 });
