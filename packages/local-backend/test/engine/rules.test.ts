@@ -205,6 +205,17 @@ describe('writes', () => {
     expect(r.data!.updateUser.metadata).toEqual({ estate_id: null, estate_role: 'BENEFICIARY', timezone: 'UTC' });
   });
 
+  it.each<[string, string, unknown]>([
+    ['_inc adds to a number', `_inc: {price: 2.5}`, { price: 15, image_item_metadata: { box: { x: 1 }, tag: 'a' } }],
+    ['_prepend merges with the stored keys winning', `_prepend: {image_item_metadata: {tag: "b", extra: true}}`, { price: 12.5, image_item_metadata: { box: { x: 1 }, tag: 'a', extra: true } }],
+    ['_delete_key drops a key', `_delete_key: {image_item_metadata: "tag"}`, { price: 12.5, image_item_metadata: { box: { x: 1 } } }],
+    ['_delete_at_path drops a nested key', `_delete_at_path: {image_item_metadata: ["box", "x"]}`, { price: 12.5, image_item_metadata: { box: {}, tag: 'a' } }],
+  ])('%s', async (_name, operator, expected) => {
+    await h.db.exec(`UPDATE items SET image_item_metadata = '{"box": {"x": 1}, "tag": "a"}' WHERE id = '${ids.lampA}'`);
+    const r = await h.admin(`mutation { update_items_by_pk(pk_columns: {id: "${ids.lampA}"}, ${operator}) { price image_item_metadata } }`);
+    expect(r.data!.update_items_by_pk).toEqual(expected);
+  });
+
   it('applies update_X_many pairs in order, each with its own result, taking a single object as a list', async () => {
     const many = `mutation ($updates: [items_updates!]!) { update_items_many(updates: $updates) { affected_rows returning { name status } } }`;
     const r = await h.admin(many, {
