@@ -113,7 +113,10 @@ async function verifySmsSignIn(ctx: BackendContext, body: Record<string, unknown
       return { error: authError(401, 'invalid-otp', message) };
     }
     // A used code can never match again; the send counter stays for the rate limit.
-    await tx.query("UPDATE auth_sms_codes SET code_hash = '', expires_at = now() WHERE phone_number = $1", [phone]);
+    await tx.query(
+      "UPDATE auth_sms_codes SET code_hash = '', expires_at = now(), sign_up_options = NULL WHERE phone_number = $1",
+      [phone],
+    );
     let user = await findUserByPhone(tx, phone);
     if (!user) {
       const options = row!.sign_up_options ?? {};
