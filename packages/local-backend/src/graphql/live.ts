@@ -142,9 +142,11 @@ function serve(ws: WebSocket, handlers: SocketHandlers) {
     if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
   };
   const initTimeout = setTimeout(() => ws.close(4408, 'Connection initialisation timeout'), 10_000);
+  let expiry: NodeJS.Timeout | undefined;
 
   ws.on('close', () => {
     clearTimeout(initTimeout);
+    clearTimeout(expiry);
     for (const stop of operations.values()) stop?.();
     operations.clear();
   });
@@ -168,6 +170,11 @@ function serve(ws: WebSocket, handlers: SocketHandlers) {
           session = await handlers.session(headersFromParams(message.payload));
           clearTimeout(initTimeout);
           send({ type: 'connection_ack' });
+          // A socket lives no longer than its token; the client reconnects with a fresh one.
+          if (session.expiresAt !== undefined) {
+            const left = Math.min(Math.max(session.expiresAt - Date.now(), 0), 2_147_483_647);
+            expiry = setTimeout(() => ws.close(4403, 'Forbidden: the access token has expired'), left);
+          }
         } catch (error) {
           ws.close(4403, error instanceof EngineError ? error.message.slice(0, 120) : 'Forbidden');
         }

@@ -63,7 +63,8 @@ export async function resolveSession(headers: Headers, verify: VerifyAccessToken
       throw new EngineError('Your requested role is not in allowed roles', 'access-denied');
     }
     if (!userId) throw new EngineError('Could not verify JWT: missing x-hasura-user-id', 'invalid-jwt');
-    return { role: asRole(role), userId };
+    const expiresAt = typeof payload.exp === 'number' ? payload.exp * 1000 : undefined;
+    return { role: asRole(role), userId, expiresAt };
   }
   return { role: 'public' };
 }

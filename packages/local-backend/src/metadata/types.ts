@@ -7,6 +7,8 @@ export type Role = 'admin' | 'user' | 'me' | 'public';
 export interface Session {
   role: Role;
   userId?: string;
+  /** When the access token behind the session runs out (ms since the epoch). */
+  expiresAt?: number;
 }
 
 /**

@@ -120,6 +120,14 @@ describe('subscriptions', () => {
     sub.stop();
   });
 
+  it('end when the token runs out', async () => {
+    const sub = collect(wsClient({ headers: { authorization: `Bearer ${await tokenFor(ids.cat, '2s')}` } }), `subscription { estate { name } }`);
+    expect(await sub.next(1)).toEqual({ data: { estate: [{ name: 'Oak House' }] } });
+    const deadline = Date.now() + 6000;
+    while (!sub.failure && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
+    expect((sub.failure as { code?: number }).code).toBe(4403);
+  });
+
   it('refuse a connection with a forged token', async () => {
     const sub = collect(wsClient({ headers: { authorization: 'Bearer forged' } }), COUNT);
     await sub.next(1);
