@@ -22,6 +22,9 @@ export async function startLocalBackend(): Promise<LocalBackend> {
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: 'memory', VORN_DEV: '1', ADMIN_SECRET: adminSecret },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // A crashed test run must not leave the backend behind.
+  const killChild = () => child.kill('SIGTERM');
+  process.once('exit', killChild);
   const origin = await new Promise<string>((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error(`the local backend did not start:\n${output}`)), 60_000);
@@ -64,6 +67,7 @@ export async function startLocalBackend(): Promise<LocalBackend> {
       post(`${origin}/v1/graphql`, { query, variables }, { 'x-hasura-admin-secret': adminSecret }),
     stop: () =>
       new Promise<void>((resolve) => {
+        process.removeListener('exit', killChild);
         if (child.exitCode !== null) return resolve();
         child.once('exit', () => resolve());
         child.kill('SIGTERM');
