@@ -21,16 +21,31 @@ const loads = Number(process.env.BENCH_LOADS) || 7;
 const isRoot = process.getuid?.() === 0;
 
 const targets = [
-  { name: 'app', project: path.join(root, 'apps/expo'), out: path.join(outDir, 'app') },
+  {
+    name: 'app',
+    project: path.join(root, 'apps/expo'),
+    out: path.join(outDir, 'app'),
+    // The app stops at start-up without backend settings; a local address that nothing answers is enough
+    // for the signed-out first screen (requests to it are answered empty below).
+    settings: {
+      EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:9',
+      EXPO_PUBLIC_WEB_URL: 'http://127.0.0.1:9/',
+      EXPO_PUBLIC_NHOST_SUBDOMAIN: 'local',
+      EXPO_PUBLIC_NHOST_REGION: 'local',
+    },
+  },
   { name: 'baseline', project: path.join(root, 'bench/baseline'), out: path.join(outDir, 'baseline') },
 ];
 
-function build({ name, project, out }) {
+function build({ name, project, out, settings = {} }) {
   process.stdout.write(`[bench] building ${name}\n`);
   // A Metro cache of its own: --clear then never wipes the cache under another build running beside it.
   const tmp = path.join(outDir, 'tmp');
   mkdirSync(tmp, { recursive: true });
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', TMPDIR: tmp };
+  const env = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', TMPDIR: tmp, ...settings };
+  // Only the settings above reach the bundle, whatever the shell has set.
+  for (const [key, value] of Object.entries(process.env))
+    if (!key.startsWith('EXPO_PUBLIC_')) env[key] ??= value;
   const result = spawnSync(
     process.execPath,
     [
