@@ -34,8 +34,8 @@ function ActiveTabLabel({ tab, value = '', params, defaultTab = '', count: _notS
     <YStack
       height="100%"
       jc="space-between"
-      accessibilityRole="tab"
-      accessibilityState={{ selected: chosen }}
+      role="tab"
+      aria-selected={chosen}
       // choosing a tab writes its key into the route, where the screen reads it back
       onPress={() => router.setParams({ tab: key })}
       {...props}

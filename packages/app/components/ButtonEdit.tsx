@@ -17,7 +17,7 @@ export function ButtonEdit({ isLoading = false, view = false, ...props }: Button
       borderWidth={2}
       borderColor="#E6EEEF"
       bg="#FBFBFB"
-      accessibilityRole="button"
+      role="button"
       {...props}
       disabled={isLoading || props.disabled}
       onPress={isLoading ? undefined : props.onPress}

@@ -16,7 +16,7 @@ export function CheckBoxFilter({ option, ...props }: CheckBoxFilterProps) {
         bg={checked ? vornStyles.baseColor : '#FFF'}
         borderWidth={2}
         borderColor={checked ? vornStyles.baseColor : '#B6B6B6'}
-        accessibilityLabel={option.name || option.value}
+        aria-label={option.name || option.value}
         {...props}
       >
         <Checkbox.Indicator bg={vornStyles.baseColor} transition="quick">

@@ -10,8 +10,8 @@ export type CrossButtonProps = Omit<TouchableOpacityProps, 'children'> & {
 export function CrossButton({ w = 48, h = 48, iconStyle = {}, onPress, ...props }: CrossButtonProps) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="Close"
+      role="button"
+      aria-label="Close"
       style={{ width: w, height: h, alignItems: 'center', justifyContent: 'center' }}
       onPress={onPress}
       {...props}

@@ -18,7 +18,7 @@ function FilterFrame({ bubble, ...props }: FrameProps & { bubble: React.ReactNod
       height="100%"
       ai="center"
       als="center"
-      accessibilityRole="button"
+      role="button"
       {...props}
     >
       {bubble}

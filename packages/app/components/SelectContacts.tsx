@@ -22,7 +22,7 @@ export type SelectContactsProps = Partial<Omit<ModalPanelProps, 'children'>> & {
 function ContactRow({ contact, last, onPress }: { contact: ContactOption; last: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       onPress={onPress}
       style={({ pressed }) => ({
         backgroundColor: pressed ? vornStyles.screenBgColor : 'transparent',
@@ -92,8 +92,8 @@ export function SelectContacts({
         <XStack px={12} py={10} ai="center" height={68}>
           <SearchBar flex={1} placeHolder="Search for a contact" onSearch={onSearch} />
           <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            role="button"
+            aria-label="Close"
             style={{ width: 48, height: 48, marginLeft: 12, alignItems: 'center', justifyContent: 'center' }}
             onPress={onCrossButtonPress ?? (() => setOpen(false))}
           >

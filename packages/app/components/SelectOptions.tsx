@@ -79,8 +79,8 @@ function OptionList({
             return (
               <Pressable
                 key={option.value}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                role="button"
+                aria-selected={chosen}
                 onPress={() => onChoose(option.value)}
                 style={({ pressed }) => ({
                   opacity: pressed ? 0.8 : 1,
@@ -143,8 +143,8 @@ function makePicker(variant: Variant) {
           </Label>
         ) : null}
         <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled }}
+          role="button"
+          aria-disabled={disabled}
           disabled={disabled}
           onPress={() => setOpen(true)}
           style={({ pressed }) => ({ opacity: disabled ? 0.5 : pressed ? 0.75 : 1, alignSelf: 'stretch' })}

@@ -8,10 +8,12 @@ export type FullscreenSpinnerProps = SpinnerProps & {
 const SCREEN_BG = '#F7F5F2';
 
 export function FullscreenSpinner(props: FullscreenSpinnerProps) {
-  const { bg, debugText } = props;
+  // `debugText` is ours; everything else (the background included) also reaches the spinner
+  const { debugText, ...spinnerProps } = props;
+  const { bg } = props;
   return (
     <YStack flex={1} width="100%" height="100%" bg={(bg || SCREEN_BG) as never} ai="center" jc="center">
-      <Spinner {...(props as SpinnerProps)} />
+      <Spinner {...(spinnerProps as SpinnerProps)} />
       {debugText ? (
         <Text mt={32} ta="center" fontFamily="$body" fontSize={18} color="#fff" fontWeight="400">
           {debugText}

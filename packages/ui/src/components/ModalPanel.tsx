@@ -102,7 +102,7 @@ export function ModalPanel({
       >
         <Pressable
           testID={testID ? `${testID}-backdrop` : 'modal-panel-backdrop'}
-          accessibilityLabel="Close"
+          aria-label="Close"
           style={StyleSheet.absoluteFill}
           onPress={onBackdropPress}
         />
