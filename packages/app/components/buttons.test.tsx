@@ -40,6 +40,14 @@ describe('caller props win over presets', () => {
     expect(styleOf(screen.getByTestId('target') as never)).toMatchObject(expected);
   });
 
+  it.each([
+    ['the preset label', {}, { color: '#FFF', fontSize: 18 }],
+    ['a caller colour', { color: '#075362' }, { color: '#075362', fontSize: 18 }],
+  ])('ContinueButton draws %s', (_l, props, expected) => {
+    render(<ContinueButton {...props}>Save</ContinueButton>);
+    expect(screen.getByText('Save')).toHaveStyle(expected);
+  });
+
   it('BackButton runs the caller’s press action instead of navigating, even with a custom route', async () => {
     const onPress = jest.fn();
     const { user } = render(<BackButton customRoute="/" onPress={onPress} />);
