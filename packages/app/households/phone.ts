@@ -42,9 +42,12 @@ export function readPhone(text: string, defaultRegion: CountryCode = 'US'): Read
   try {
     const parsed = parsePhoneNumberFromString(text, defaultRegion);
     if (!parsed) return null;
+    // A number the library cannot place (such as the reserved 555 numbers) belongs to the chosen
+    // region when it carries that region's calling code.
+    const placed = parsed.country ?? (parsed.countryCallingCode === callingCodeOf(defaultRegion) ? defaultRegion : '');
     return {
       e164: parsed.number,
-      region: parsed.country ?? '',
+      region: placed,
       possible: parsed.isPossible(),
       valid: parsed.isValid(),
     };

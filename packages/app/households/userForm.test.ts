@@ -122,3 +122,11 @@ it.each([
 ])('reads %p as %p', (value, list) => {
   expect(fromArrayText(value)).toEqual(list);
 });
+
+it.each([
+  ['+15555550101', 'US', true],
+  ['+15555550101', 'GB', false],
+])('places the reserved number %p in the field country %p: %p', (phone, region, ok) => {
+  const result = checkNewUser({ name: 'Bo', phone, email: '' }, account, [], region as 'US' | 'GB');
+  expect(result.ok).toBe(ok);
+});

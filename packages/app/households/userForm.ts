@@ -1,4 +1,5 @@
 import { EMAIL_REGEX, ROLE } from '@vorn/app/core/constants';
+import type { CountryCode } from 'libphonenumber-js';
 import { readPhone, toE164 } from '@vorn/app/households/phone';
 
 export { fromArrayText, toArrayText } from '@vorn/app/households/arrayText';
@@ -57,14 +58,17 @@ export function checkNewUser(
   values: UserFormValues,
   account: SignedInContact,
   existing: readonly ExistingMember[],
+  /** The phone field's country. */
+  region: CountryCode = 'US',
 ): CheckResult {
   const email = normaliseEmail(values.email);
   const early = presence(values, email) ?? emailChecks(email, account, existing);
   if (early) return early;
   let phone: string | null = null;
   if (values.phone) {
-    const read = readPhone(values.phone);
-    if (!read || !read.valid) return fail({ phone: INVALID_PHONE });
+    // The field's rule is the library's test of a possible number for its country.
+    const read = readPhone(values.phone, region);
+    if (!read || !read.possible) return fail({ phone: INVALID_PHONE });
     phone = read.e164;
     if (samePhone(phone, account.phoneNumber)) return fail({ phone: PHONE_TAKEN });
     if (existing.some((row) => samePhone(phone as string, row.phone))) return fail({ phone: PHONE_TAKEN });

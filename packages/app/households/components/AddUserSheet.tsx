@@ -18,6 +18,7 @@ import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { callingCodeOf, getPhoneDetails, inputNumber, phoneInputNumber } from '@vorn/app/households/phone';
 import { checkNewUser, NO_ERRORS, type UserFormValues } from '@vorn/app/households/userForm';
 import { Text, YStack } from '@vorn/ui';
+import type { CountryCode } from 'libphonenumber-js';
 import { BookUser } from 'lucide-react-native';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -111,7 +112,12 @@ export function AddUserSheet({ refetch, open, setOpen }: AddUserSheetProps) {
   };
 
   const onSave = async () => {
-    const checked = checkNewUser(values, { email: user?.email, phoneNumber: user?.phoneNumber }, rows);
+    const checked = checkNewUser(
+      values,
+      { email: user?.email, phoneNumber: user?.phoneNumber },
+      rows,
+      phoneField.country as CountryCode,
+    );
     if (!checked.ok) {
       setErrors(checked.errors);
       return;

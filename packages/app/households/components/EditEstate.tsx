@@ -43,49 +43,54 @@ export function EditEstate({
   });
 
   return (
-    <SheetLayout
-      title="Household Details"
-      open={open}
-      setOpen={setOpen}
-      snapPointsMode="constant"
-      snapPoints={readOnly ? [480, 259] : [624, 259]}
-    >
-      <YStack paddingHorizontal={24} paddingTop={16} gap={20}>
-        <FormField
-          label="Household Name"
-          placeholder="Household name"
-          value={name}
-          onChangeText={(text) => {
-            setName(text);
-            setNameError('');
-          }}
-          disabled={readOnly}
-          locked={readOnly}
-          error={nameError}
-        />
-        <FormField label="Household Owner’s Name" value={estate.owner_name ?? ''} disabled locked />
-        <FormField label="Your Role" value={roleTitle(vornUser.role)} disabled locked />
-        {!readOnly ? (
-          <YStack gap={16}>
-            <ContinueButton
-              bg={vornStyles.baseColor}
-              isLoading={saving}
-              disabled={saving}
-              onPress={async () => setNameError(await rename(name))}
-            >
-              Save
-            </ContinueButton>
-            <OutlinedButton
-              color={vornStyles.errorColor}
-              borderColor={vornStyles.borderColor}
-              icon={<Trash2 size={20} color={vornStyles.errorColor} />}
-              onPress={() => setWarningOpen(true)}
-            >
-              Delete
-            </OutlinedButton>
-          </YStack>
-        ) : null}
-      </YStack>
+    <>
+      <SheetLayout
+        title="Household Details"
+        // The warning is a modal panel, which the kit's sheet would cover; the details wait beneath it.
+        open={open && !warningOpen}
+        setOpen={(next) => {
+          if (!warningOpen) setOpen(next);
+        }}
+        snapPointsMode="constant"
+        snapPoints={readOnly ? [480, 259] : [624, 259]}
+      >
+        <YStack paddingHorizontal={24} paddingTop={16} gap={20}>
+          <FormField
+            label="Household Name"
+            placeholder="Household name"
+            value={name}
+            onChangeText={(text) => {
+              setName(text);
+              setNameError('');
+            }}
+            disabled={readOnly}
+            locked={readOnly}
+            error={nameError}
+          />
+          <FormField label="Household Owner’s Name" value={estate.owner_name ?? ''} disabled locked />
+          <FormField label="Your Role" value={roleTitle(vornUser.role)} disabled locked />
+          {!readOnly ? (
+            <YStack gap={16}>
+              <ContinueButton
+                bg={vornStyles.baseColor}
+                isLoading={saving}
+                disabled={saving}
+                onPress={async () => setNameError(await rename(name))}
+              >
+                Save
+              </ContinueButton>
+              <OutlinedButton
+                color={vornStyles.errorColor}
+                borderColor={vornStyles.borderColor}
+                icon={<Trash2 size={20} color={vornStyles.errorColor} />}
+                onPress={() => setWarningOpen(true)}
+              >
+                Delete
+              </OutlinedButton>
+            </YStack>
+          ) : null}
+        </YStack>
+      </SheetLayout>
       {warningOpen ? (
         <WarningSheet
           warningOpen={warningOpen}
@@ -100,6 +105,6 @@ export function EditEstate({
           onCancel={() => setWarningOpen(false)}
         />
       ) : null}
-    </SheetLayout>
+    </>
   );
 }
