@@ -58,4 +58,16 @@ describeWithBackend('kit sheets on the web build', () => {
     await page.getByTestId('modal-panel-backdrop').click({ position: { x: 20, y: 20 } });
     await title.waitFor({ state: 'detached', timeout: 10_000 });
   });
+
+  it('a bottom sheet with snap points opens with its title and closes from its X', async () => {
+    await seed('household');
+    const page = await signedInPage(context, OWNER_PHONE);
+    await page.goto(appUrl('/estates'));
+    const title = page.getByText('Household Details', { exact: true }).first();
+
+    await page.getByText('Edit', { exact: true }).first().click({ timeout: 60_000 });
+    await title.waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await title.waitFor({ state: 'hidden', timeout: 10_000 });
+  });
 });
