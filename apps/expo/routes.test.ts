@@ -1,0 +1,44 @@
+import fs from 'fs';
+import path from 'path';
+
+// The route table is the file tree under app/: every route file must hand the router a component.
+
+// Route modules build their clients when loaded, as in a local build.
+process.env.EXPO_PUBLIC_BACKEND_URL = 'http://127.0.0.1:9';
+process.env.EXPO_PUBLIC_NHOST_SUBDOMAIN = 'local';
+process.env.EXPO_PUBLIC_NHOST_REGION = 'local';
+
+// The GraphQL client makes its (lazy) socket client when loaded; nothing connects here.
+(globalThis as { WebSocket?: unknown }).WebSocket ??= class {};
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The native video player has no Jest mock of its own.
+jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
+const appDir = path.join(__dirname, 'app');
+
+function routeFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return routeFiles(full);
+    return /\.tsx?$/.test(entry.name) ? [path.relative(appDir, full)] : [];
+  });
+}
+
+// "+"-files are the router's own hooks (such as +native-intent), not routes.
+const routes = routeFiles(appDir)
+  .filter((file) => !path.basename(file).startsWith('+'))
+  .sort();
+
+describe('the route table', () => {
+  it('holds the root and (auth) layouts', () => {
+    expect(routes).toEqual(expect.arrayContaining(['_layout.tsx', '(auth)/_layout.tsx']));
+  });
+
+  it.each(routes)('%s provides a component as its default export', (file) => {
+    const route = jest.requireActual<{ default?: unknown }>(path.join(appDir, file));
+    expect(typeof route.default).toBe('function');
+  });
+});
