@@ -56,3 +56,6 @@ export const SUPPORT_EMAIL = trimmed(process.env.EXPO_PUBLIC_SUPPORT_EMAIL);
 
 /** Meeting-booking page for an introduction call with the team. */
 export const INTRO_BOOKING_URL = trimmed(process.env.EXPO_PUBLIC_INTRO_BOOKING_URL);
+
+/** Send address of the hosted push service used for the welcome message; empty = off. */
+export const PUSH_SEND_URL = trimmed(process.env.EXPO_PUBLIC_PUSH_SEND_URL);

@@ -1,3 +1,4 @@
+import { PUSH_SEND_URL } from '@vorn/app/core/config';
 import { serverUrl } from '@vorn/app/core/urls';
 
 // Failures that never reached the server; only these are worth sending again.
@@ -154,11 +155,9 @@ export async function deleteFromS3(url: string, token: string): Promise<void> {
   }
 }
 
-const PUSH_SEND_URL = 'https://exp.host/--/api/v2/push/send';
-
 /** Sends the welcome push message to one device; never fails. */
 export async function sendPushNotification(pushToken: string): Promise<void> {
-  if (!pushToken) return;
+  if (!pushToken || !PUSH_SEND_URL) return;
   try {
     const response = await fetch(PUSH_SEND_URL, {
       method: 'POST',
