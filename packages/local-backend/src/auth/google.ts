@@ -7,6 +7,12 @@ import { isAllowedRedirect, withQueryParam } from './redirects';
 import { issueRefreshToken } from './sessions';
 import { createUser, type UserRow } from './users';
 
+// A CSP source for the return address: its origin, or its scheme for an app link such as vorn://.
+const redirectSource = (target: string) => {
+  const url = new URL(target);
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : url.protocol;
+};
+
 const STATE_TTL_MS = 10 * 60 * 1000;
 
 function page(title: string, content: string): string {
@@ -76,6 +82,8 @@ export function handleGoogle(ctx: BackendContext) {
 <label>Name<input name="displayName" autocomplete="off" placeholder="Sam Smith"></label>
 <button type="submit">Continue</button></form>`,
         ),
+        // The callback redirects to the app, which the browser checks against form-action too.
+        `'self' ${redirectSource(redirectTo)}`,
       );
       return;
     }
