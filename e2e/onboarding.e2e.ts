@@ -120,6 +120,26 @@ async function expectValue(page: Page, label: string, value: string) {
   expect(await field.inputValue()).toBe(value);
 }
 
+describeWithBackend('Google sign-in on the web build', () => {
+  beforeAll(async () => {
+    await seed('empty');
+  });
+
+  it('signs a new Google account in through the test provider page and opens the set-up', async () => {
+    const page = await signedOutPage();
+    await open(page, '/sign-in');
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByText('Continue with Google').click()]);
+    await popup.waitForLoadState('load');
+    await popup.getByLabel('Email').fill('gabe.google@example.com');
+    await popup.getByLabel('Name').fill('Gabe Google');
+    await popup.getByRole('button', { name: 'Continue', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/setup-estate', { timeout: 30_000 });
+    await page.getByText('Let’s quickly set up your first household.').waitFor({ timeout: 30_000 });
+    // The return address with its token never became a route of the app.
+    expect(page.url()).not.toContain('refreshToken');
+  });
+});
+
 describeWithBackend('an invitation', () => {
   beforeAll(async () => {
     await seed('household');
