@@ -19,6 +19,13 @@ import { installAtob } from './atob';
 import { incomingLinks } from './incomingLinks';
 import { useCustomerIoPushPermission, useSetupCustomerIo, useSetupFirebase, useSetupGuidance } from './rootServices';
 
+export {
+  useCustomerIoPushPermission,
+  useNotificationPermission,
+  useSetupCustomerIo,
+  useSetupFirebase,
+} from './rootServices';
+
 installAtob();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
