@@ -13,7 +13,8 @@ export function SearchBar({ placeHolder, onSearch, textInput = {}, ...props }: S
   // the bar keeps its own text; callers only hear about changes
   const [text, setText] = useState('');
   return (
-    <XStack ai="center" height="100%" {...props}>
+    // as high as its place: callers set the height; 48 until they do
+    <XStack ai="center" height={48} {...props}>
       <YStack pos="absolute" l={16} zi={1} pointerEvents="none">
         <Search size={20} color={vornStyles.baseColor} />
       </YStack>

@@ -114,7 +114,7 @@ export function SelectOption({
                   <Adapt.Contents />
                 </Sheet.ScrollView>
               </Sheet.Frame>
-              <Sheet.Overlay transition="easeInOut" enterStyle={{ opacity: 0 }} exitStyle={{ opacity: 0 }} />
+              <Sheet.Overlay bg="rgba(0,0,0,0.5)" transition="easeInOut" enterStyle={{ opacity: 0 }} exitStyle={{ opacity: 0 }} />
             </Sheet>
           </Adapt>
 
@@ -187,7 +187,7 @@ export function SortSelectOption({ options = [], value, onChange, isLoading = fa
               <Adapt.Contents />
             </Sheet.ScrollView>
           </Sheet.Frame>
-          <Sheet.Overlay />
+          <Sheet.Overlay bg="rgba(0,0,0,0.5)" />
         </Sheet>
       </Adapt>
       <Select.Content>

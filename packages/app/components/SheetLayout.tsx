@@ -20,7 +20,9 @@ export type SheetLayoutProps = BaseProps & {
 };
 
 function SheetOverlay() {
-  return <Sheet.Overlay transition="easeInOut" enterStyle={{ opacity: 0 }} exitStyle={{ opacity: 0 }} />;
+  return (
+    <Sheet.Overlay bg="rgba(0,0,0,0.5)" transition="easeInOut" enterStyle={{ opacity: 0 }} exitStyle={{ opacity: 0 }} />
+  );
 }
 
 const kitSheetSettings = {

@@ -71,6 +71,8 @@ export const config = createTamagui({
     defaultFont: 'body',
     shouldAddPrefersColorThemes: true,
     addThemeClassName: 'html',
+    // as on React Native: absolutely placed children (badges, icons in fields) sit inside their parent
+    defaultPosition: 'relative',
     mediaQueryDefaultActive,
   },
 });

@@ -163,7 +163,7 @@ export function SelectField(props: SelectFieldProps) {
                 <Adapt.Contents />
               </Sheet.ScrollView>
             </Sheet.Frame>
-            <Sheet.Overlay />
+            <Sheet.Overlay bg="rgba(0,0,0,0.5)" />
           </Sheet>
         </Adapt>
         <Select.Content>

@@ -3,12 +3,32 @@ import {
   Animated,
   Modal,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Portal } from 'tamagui';
+
+// On the web a panel goes to the kit's own portal host, inside the kit root, so it keeps the
+// kit's theme and font variables; on phones a system modal keeps it above the navigator.
+function PanelLayer({ children, onBackButtonPress }: { children: ReactNode; onBackButtonPress?: () => void }) {
+  if (Platform.OS === 'web') {
+    return (
+      <Portal>
+        <View style={[StyleSheet.absoluteFill, { position: 'fixed' as 'absolute', zIndex: 100000 }]}>{children}</View>
+      </Portal>
+    );
+  }
+  return (
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onBackButtonPress}>
+      {children}
+    </Modal>
+  );
+}
 
 export type ModalPanelProps = {
   isVisible: boolean;
@@ -96,7 +116,7 @@ export function ModalPanel({
   );
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onBackButtonPress}>
+    <PanelLayer onBackButtonPress={onBackButtonPress}>
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: '#000', opacity: Animated.multiply(progress, backdropOpacity) }]}
       >
@@ -115,7 +135,7 @@ export function ModalPanel({
       >
         {children}
       </Animated.View>
-    </Modal>
+    </PanelLayer>
   );
 }
 
