@@ -1,0 +1,129 @@
+import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
+import { createAuthManager } from '@vorn/app/core/nhost/authManager';
+import { useHomeCounts } from '@vorn/app/households/hooks/useHomeCounts';
+import { HomeScreen } from '@vorn/app/households/screens/HomeScreen';
+import { render, screen } from '@vorn/app/test/render';
+import { fakeNhost, makeSession } from '@vorn/app/test/session';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), navigate: jest.fn() }),
+  useFocusEffect: jest.fn(),
+}));
+jest.mock('@vorn/app/core/membership/VornUserProvider', () => ({ useVornUser: jest.fn() }));
+jest.mock('@vorn/app/households/hooks/useHomeCounts', () => ({ useHomeCounts: jest.fn() }));
+jest.mock('@vorn/app/households/components/CurrentEstate', () => ({
+  CurrentEstate: ({ name }: { name: string }) => {
+    const { Text } = jest.requireActual('@vorn/ui');
+    return <Text>{`household: ${name}`}</Text>;
+  },
+}));
+
+const refetch = jest.fn(async () => undefined);
+const query = (data: object | undefined, extra: object = {}) => ({
+  data,
+  loading: false,
+  error: undefined,
+  refetch,
+  ...extra,
+});
+const count = (n: number) => ({ aggregate: { count: n } });
+
+function show({
+  role = 'OWNER',
+  counts = {},
+  countsState = {},
+  estate = { name: 'Maple House' } as object | null,
+  displayName = 'Anna Lee',
+}: {
+  role?: string;
+  counts?: object;
+  countsState?: object;
+  estate?: object | null;
+  displayName?: string;
+}) {
+  jest.mocked(useVornUser).mockReturnValue({
+    id: 'm1',
+    role,
+    allowed_roles: [],
+    name: '',
+    email: '',
+    estate_id: 'e1',
+    estate: estate as never,
+    refetch,
+    loading: false,
+    error: undefined,
+  });
+  jest.mocked(useHomeCounts).mockReturnValue({
+    counts: query(counts, countsState),
+    participation: query({ round_beneficiary: [] }),
+    estateId: 'e1',
+  } as never);
+  const auth = createAuthManager(
+    fakeNhost(
+      makeSession(600_000, { id: 'u1', displayName, emailVerified: true, metadata: { estate_id: 'e1' } }),
+    ).client,
+    { autoRefresh: false },
+  );
+  render(<HomeScreen />, { auth });
+  return auth;
+}
+
+const FULL = {
+  items_aggregate: count(2),
+  round_aggregate: count(1),
+  round_needs_action_count: count(120),
+  estate: [{ appraise_request_count: 0, sell_request_count: 3 }],
+  vorn_user: [{ vorn_user_estate: { estate_vorn_users: [{ id: 'a' }, { id: 'b' }] } }],
+};
+
+it('shows an administrator every card with its count words and the needs-action badge', () => {
+  const auth = show({ counts: FULL });
+  for (const line of [
+    'Hi, Anna!',
+    'household: Maple House',
+    '2 Items',
+    '1 Round',
+    '0 Request',
+    '3 Requests',
+    '99+',
+    'Appraise',
+    'Sell',
+  ]) {
+    expect(screen.getByText(line)).toBeTruthy();
+  }
+  auth.dispose();
+});
+
+it('shows a beneficiary neither the request cards nor the badge', () => {
+  const auth = show({ role: 'BENEFICIARY', counts: FULL });
+  expect(screen.queryByText('Appraise')).toBeNull();
+  expect(screen.queryByText('Sell')).toBeNull();
+  expect(screen.queryByText('99+')).toBeNull();
+  expect(screen.getByText('1 Round')).toBeTruthy();
+  auth.dispose();
+});
+
+it.each([
+  [0, '0 Item'],
+  [1, '1 Item'],
+])('reads %p items as %p', (n, line) => {
+  const auth = show({ counts: { ...FULL, items_aggregate: count(n) } });
+  expect(screen.getByText(line)).toBeTruthy();
+  auth.dispose();
+});
+
+it('offers to create a household to a person without one', () => {
+  const auth = show({ estate: null, displayName: '' });
+  expect(screen.getByText('Hi!')).toBeTruthy();
+  expect(
+    screen.getByText('Joining a household? Check your email for an invite from the admin.'),
+  ).toBeTruthy();
+  expect(screen.getByText('Create my own household')).toBeTruthy();
+  auth.dispose();
+});
+
+it('replaces the screen by an error page with a retry when the counts fail', async () => {
+  const auth = show({ counts: undefined, countsState: { error: new Error('down') } });
+  expect(screen.getByText('Failed to fetch data. Please try again.')).toBeTruthy();
+  auth.dispose();
+});
