@@ -27,23 +27,16 @@ export function HelpTabs() {
       backgroundColor={vornStyles.screenBgColor}
     >
       {HELP_TABS.map((value) => (
-        <YStack
-          key={value}
-          role="tab"
-          flex={1}
-          alignItems="center"
-          paddingVertical={12}
-          cursor="pointer"
-          onPress={() => {
-            router.setParams({ tab: value });
-            guidance.track(helpTabEvent(value));
-          }}
-        >
+        <YStack key={value} flex={1} alignItems="center" paddingVertical={12} cursor="pointer">
           <ActiveTab
             tab={value}
             value={value}
             params={params}
-            defaultTab={value === 'videos' ? 'videos' : undefined}
+            defaultTab="videos"
+            onPress={() => {
+              router.setParams({ tab: value });
+              guidance.track(helpTabEvent(value));
+            }}
           />
         </YStack>
       ))}
