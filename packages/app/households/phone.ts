@@ -44,7 +44,8 @@ export function readPhone(text: string, defaultRegion: CountryCode = 'US'): Read
     if (!parsed) return null;
     // A number the library cannot place (such as the reserved 555 numbers) belongs to the chosen
     // region when it carries that region's calling code.
-    const placed = parsed.country ?? (parsed.countryCallingCode === callingCodeOf(defaultRegion) ? defaultRegion : '');
+    const placed =
+      parsed.country ?? (parsed.countryCallingCode === callingCodeOf(defaultRegion) ? defaultRegion : '');
     return {
       e164: parsed.number,
       region: placed,

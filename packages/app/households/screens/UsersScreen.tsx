@@ -12,19 +12,13 @@ import { AddUserSheet } from '@vorn/app/households/components/AddUserSheet';
 import { CurrentEstate } from '@vorn/app/households/components/CurrentEstate';
 import { UserCard } from '@vorn/app/households/components/UserCard';
 import { useKeptValue, useShownRows } from '@vorn/app/households/hooks/useKeptValue';
-import { useMembers, useRemoveMember, type MemberRow } from '@vorn/app/households/hooks/useMembers';
-import { isAdminRole } from '@vorn/app/households/rules';
+import { useMembers, useRemoveMember } from '@vorn/app/households/hooks/useMembers';
+import { handleSearch, isAdminRole } from '@vorn/app/households/rules';
 import { Button, FullscreenSpinner, Text, XStack, YStack } from '@vorn/ui';
 import { useRouter } from 'expo-router';
 import { Plus } from 'lucide-react-native';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-
-/** The names that hold the text, without letter case; an empty text keeps every named row. */
-export function handleSearch(rows: readonly MemberRow[], text: string): MemberRow[] {
-  const needle = text.toLowerCase();
-  return rows.filter((row) => !!row.name && row.name.toLowerCase().includes(needle));
-}
 
 function FooterButton({
   showAdminView,
