@@ -1,4 +1,3 @@
-import { NATIVE_TOASTS } from '@vorn/app/households/nativeToast';
 import { useToastController } from '@vorn/ui';
 import { useMemo } from 'react';
 
@@ -9,7 +8,8 @@ export function useToasts() {
     () => ({
       error: (title: string, message?: string) => toast.show(title, { message, type: 'error' }),
       plain: (title: string, message?: string) => toast.show(title, { message }),
-      native: (title: string, message?: string) => toast.show(title, { message, native: NATIVE_TOASTS }),
+      // The platform's own toast needs a native module the app does not set up, so the kit draws these too.
+      native: (title: string, message?: string) => toast.show(title, { message }),
     }),
     [toast],
   );
