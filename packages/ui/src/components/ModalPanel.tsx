@@ -18,8 +18,8 @@ import { Portal } from 'tamagui';
 function PanelLayer({ children, onBackButtonPress }: { children: ReactNode; onBackButtonPress?: () => void }) {
   if (Platform.OS === 'web') {
     return (
-      <Portal>
-        <View style={[StyleSheet.absoluteFill, { position: 'fixed' as 'absolute', zIndex: 100000 }]}>{children}</View>
+      <Portal open zIndex={100000}>
+        <View style={StyleSheet.absoluteFill}>{children}</View>
       </Portal>
     );
   }
