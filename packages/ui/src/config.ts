@@ -24,7 +24,8 @@ const headingFont = createInterFont(
     transform: { 6: 'uppercase', 7: 'none' },
     weight: { 6: '400', 7: '700' },
     color: { 6: '$colorFocus', 7: '$color' },
-    letterSpacing: { 5: 2, 6: 1, 7: 0, 8: 0, 9: -1, 10: -1.5, 12: -2, 14: -3, 15: -4 },
+    // gentler than the stock table: Inter Medium at display sizes must stay legible
+    letterSpacing: { 5: 2, 6: 1, 7: 0, 8: 0, 9: -0.25, 10: -0.5, 12: -0.75, 14: -1, 15: -1 },
     face: interFaces,
   },
   { sizeLineHeight: (size) => Math.round(size * 1.1 + (size < 30 ? 10 : 5)) },
