@@ -187,6 +187,9 @@ describeWithBackend('households', () => {
     await expectVisible(member, 'Household invitation');
     await text(member, 'Accept').click();
     await expectVisible(member, 'Cedar Cabin');
+    await expectVisible(member, '0 Item');
+    // A beneficiary there: no request cards.
+    expect(await member.getByText('Appraise', { exact: true }).count()).toBe(0);
     await member.close();
 
     const rita = await signedInPage(other, RITA.phone);
