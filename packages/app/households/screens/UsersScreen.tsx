@@ -12,13 +12,13 @@ import { AddUserSheet } from '@vorn/app/households/components/AddUserSheet';
 import { CurrentEstate } from '@vorn/app/households/components/CurrentEstate';
 import { UserCard } from '@vorn/app/households/components/UserCard';
 import { useKeptValue, useShownRows } from '@vorn/app/households/hooks/useKeptValue';
-import { useMembers, useRemoveMember } from '@vorn/app/households/hooks/useMembers';
+import { useMembers, useRemoveMember, type MemberRow } from '@vorn/app/households/hooks/useMembers';
 import { handleSearch, isAdminRole } from '@vorn/app/households/rules';
 import { Button, FullscreenSpinner, Text, XStack, YStack } from '@vorn/ui';
 import { useRouter } from 'expo-router';
 import { Plus } from 'lucide-react-native';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { Animated, RefreshControl } from 'react-native';
 
 function FooterButton({
   showAdminView,
@@ -54,6 +54,8 @@ export function UsersScreen() {
   const [shown, setShown] = useShownRows(members.rows);
   const showAdminView = useKeptValue(membership.role ? isAdminRole(membership.role) : undefined, false);
   const [refreshing, setRefreshing] = useState(false);
+  // The band shrinks, the household card fades and the list's top space narrows as the list scrolls.
+  const [scrollY] = useState(() => new Animated.Value(0));
   const { refetch: refetchMembership } = membership;
   const { refetch: refetchMembers, estateId } = members;
 
@@ -93,27 +95,26 @@ export function UsersScreen() {
     }
   };
 
+  const clamp = (input: [number, number], output: [number, number]) =>
+    scrollY.interpolate({ inputRange: input, outputRange: output, extrapolate: 'clamp' });
+  const bandHeight = clamp([0, 112], [112, 72]);
+  const cardOpacity = clamp([0, 72], [1, 0]);
+  const listTop = clamp([0, 142], [142, 60]);
+
   return (
     <YStack flex={1} backgroundColor={vornStyles.screenBgColor}>
-      <YStack backgroundColor={vornStyles.baseColor} paddingHorizontal={24} paddingBottom={48}>
-        <XStack height={68} alignItems="center">
-          <BackButton iconStyle={{ color: '#FFF' }} textStyle={{ color: '#FFF' }} />
-          <Text flex={1} textAlign="center" marginRight={60} fontFamily="$heading" fontSize={22} color="#FFF">
-            {wordSingularOrPlural(count, 'User')}{' '}
-            <Text fontSize={16} color="#FFF">
-              ({count})
-            </Text>
-          </Text>
-        </XStack>
-      </YStack>
-      <CurrentEstate name={membership.estate?.name ?? ''} />
-      <FlatList
+      <Animated.FlatList
         data={members.error ? [] : shown}
-        keyExtractor={(row) => row.id}
+        keyExtractor={(row: MemberRow) => row.id}
         stickyHeaderIndices={[0]}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
         ListHeaderComponent={
-          <YStack backgroundColor={vornStyles.screenBgColor} paddingVertical={24} paddingHorizontal={24}>
-            <XStack height={54}>
+          <YStack backgroundColor={vornStyles.screenBgColor}>
+            <Animated.View style={{ height: listTop }} />
+            <XStack height={54} marginVertical={24} paddingHorizontal={24}>
               <SearchBar
                 flex={1}
                 placeHolder="Search for a user"
@@ -130,7 +131,7 @@ export function UsersScreen() {
             />
           ) : null
         }
-        renderItem={({ item, index }) => (
+        renderItem={({ item, index }: { item: MemberRow; index: number }) => (
           <YStack paddingHorizontal={24} paddingBottom={24}>
             <UserCard
               user={item}
@@ -148,6 +149,33 @@ export function UsersScreen() {
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={vornStyles.baseColor} />
         }
       />
+      <Animated.View
+        pointerEvents="box-none"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: bandHeight,
+          backgroundColor: vornStyles.baseColor,
+        }}
+      >
+        <XStack height={68} alignItems="center" paddingHorizontal={24}>
+          <BackButton iconStyle={{ color: '#FFF' }} textStyle={{ color: '#FFF' }} />
+          <Text flex={1} textAlign="center" marginRight={60} fontFamily="$heading" fontSize={22} color="#FFF">
+            {wordSingularOrPlural(count, 'User')}{' '}
+            <Text fontSize={16} color="#FFF">
+              ({count})
+            </Text>
+          </Text>
+        </XStack>
+      </Animated.View>
+      <Animated.View
+        pointerEvents="box-none"
+        style={{ position: 'absolute', top: 112, left: 0, right: 0, opacity: cardOpacity }}
+      >
+        <CurrentEstate name={membership.estate?.name ?? ''} />
+      </Animated.View>
       <FooterButton showAdminView={showAdminView} refetch={refetchAll} />
     </YStack>
   );
