@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ClearDeviceStateOnSignOut } from './ClearDeviceStateOnSignOut';
 import { UniversalThemeProvider } from './theme';
 import { ToastProvider } from './ToastProvider';
 
@@ -14,6 +15,7 @@ export function Provider({ children, store = appStore }: { children: ReactNode; 
   return (
     <EventContextProvider>
       <StoreProvider store={store}>
+        <ClearDeviceStateOnSignOut />
         <VornUserProvider>
           <UniversalThemeProvider>
             <SafeAreaProvider>

@@ -1,0 +1,35 @@
+import { createAuthManager } from '@vorn/app/core/nhost/authManager';
+import { addSelectedItem } from '@vorn/app/core/store/selectedItemsSlice';
+import { setImages } from '@vorn/app/core/store/imagesSlice';
+import { makeStore } from '@vorn/app/core/store/store';
+import { render } from '@vorn/app/test/render';
+import { fakeNhost, makeSession } from '@vorn/app/test/session';
+import { act } from '@testing-library/react-native';
+
+import { ClearDeviceStateOnSignOut } from './ClearDeviceStateOnSignOut';
+
+function setup(signedIn: boolean) {
+  const fake = fakeNhost(signedIn ? makeSession(15 * 60_000) : null);
+  const auth = createAuthManager(fake.client, { autoRefresh: false });
+  const store = makeStore();
+  store.dispatch(addSelectedItem({ id: 'item-1' }));
+  store.dispatch(setImages([{ uri: 'file:///a.jpg' }]));
+  render(<ClearDeviceStateOnSignOut />, { store, auth });
+  return { store, auth };
+}
+
+it('empties the device state when the person signs out', async () => {
+  const { store, auth } = setup(true);
+  expect(store.getState().selectedItems.selectedItems).toHaveProperty('item-1');
+
+  await act(() => auth.signOut());
+
+  expect(store.getState().selectedItems.selectedItems).toEqual({});
+  expect(store.getState().images.images).toEqual([]);
+});
+
+it('keeps what a signed-out visitor has picked while they stay signed out', () => {
+  const { store } = setup(false);
+  expect(store.getState().selectedItems.selectedItems).toHaveProperty('item-1');
+  expect(store.getState().images.images).toHaveLength(1);
+});
