@@ -32,7 +32,8 @@ export function ToastProvider({ children, ...viewport }: { children: ReactNode }
       native={[]}
     >
       {children}
-      {Platform.OS === 'ios' ? (
+      {/* the web build portals too, so toasts stay above the kit's sheets and panels */}
+      {Platform.OS !== 'android' ? (
         <ToastViewport portalToRoot zIndex={999999999999999} {...viewport} />
       ) : (
         <ToastViewport {...viewport} />

@@ -18,7 +18,8 @@ import { Portal } from 'tamagui';
 function PanelLayer({ children, onBackButtonPress }: { children: ReactNode; onBackButtonPress?: () => void }) {
   if (Platform.OS === 'web') {
     return (
-      <Portal open zIndex={100000}>
+      // just below the toast viewport (100000), so a toast shown from a panel stays visible
+      <Portal open zIndex={99999}>
         <View style={StyleSheet.absoluteFill}>{children}</View>
       </Portal>
     );
