@@ -9,22 +9,22 @@ import { guidance } from '@vorn/app/core/services/guidance';
 import { pushMessaging } from '@vorn/app/core/services/pushMessaging';
 import { timezone } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { OTPInputBox } from '@vorn/app/onboarding/components/OTPInputBox';
+import { CodeStep } from '@vorn/app/onboarding/components/CodeStep';
 import { getPushToken, unixSeconds } from '@vorn/app/onboarding/hooks/postSignOnActions';
-import { useSmsSignIn, type SmsVerifyResult } from '@vorn/app/onboarding/hooks/useSmsSignIn';
+import type { SmsVerifyResult } from '@vorn/app/onboarding/hooks/useSmsSignIn';
+import { useSmsSteps } from '@vorn/app/onboarding/hooks/useSmsSteps';
 import { useStepParams } from '@vorn/app/onboarding/hooks/useStepParams';
 import { isOn } from '@vorn/app/onboarding/params';
 import {
   invitationMetadata,
   isShownOnPhoneStep,
-  signInErrorText,
   withPlus,
   type InvitationDetails,
 } from '@vorn/app/onboarding/rules';
 import { FullscreenSpinner, Input, ScrollView, Text, useToastController, YStack, type InputProps } from '@vorn/ui';
 import { randomUUID } from 'expo-crypto';
 import { Stack, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
 type InvitationParams = { invitation?: string; needsOtp?: string };
@@ -80,10 +80,8 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
   const [verified, setVerified] = useState(false);
   const [verifying, setVerifying] = useState(false);
   const [nameError, setNameError] = useState('');
-  const [errorText, setErrorText] = useState('');
-  const [code, setCode] = useState('');
-  const onSmsError = useCallback((message: string) => setErrorText(signInErrorText(message, true)), []);
-  const sms = useSmsSignIn(onSmsError);
+  const steps = useSmsSteps({ withFullStop: true });
+  const { sms, errorText, setErrorText, code } = steps;
 
   useEffect(() => {
     let current = true;
@@ -219,22 +217,7 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
   if (verifying) return <FullscreenSpinner size="small" color={vornStyles.baseColor} />;
 
   if (isOn(params.needsOtp)) {
-    return (
-      <YStack flex={1} bg={vornStyles.screenBgColor}>
-        <OTPInputBox
-          params={params}
-          updateParams={updateParams}
-          code={code}
-          errorMessage={errorText}
-          isLoading={sms.isLoading}
-          sendCode={sendCode}
-          handleOtpInput={(typed) => {
-            if (errorText) setErrorText('');
-            setCode(typed);
-          }}
-        />
-      </YStack>
-    );
+    return <CodeStep params={params} updateParams={updateParams} steps={steps} sendCode={sendCode} />;
   }
 
   return (

@@ -7,22 +7,21 @@ import { guidance } from '@vorn/app/core/services/guidance';
 import { pushMessaging } from '@vorn/app/core/services/pushMessaging';
 import { timezone } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { ContinueWithGoogleButton } from '@vorn/app/onboarding/components/ContinueWithGoogleButton';
-import { OTPInputBox } from '@vorn/app/onboarding/components/OTPInputBox';
-import { PhoneErrorText } from '@vorn/app/onboarding/components/PhoneErrorText';
-import { PhoneField } from '@vorn/app/onboarding/components/PhoneField';
+import { CodeStep } from '@vorn/app/onboarding/components/CodeStep';
+import { PhoneStepField, SignOnForm } from '@vorn/app/onboarding/components/SignOnForm';
 import { SignupSteps } from '@vorn/app/onboarding/components/SignupSteps';
-import { postSignOnActions, unixSeconds, type SignedInUser } from '@vorn/app/onboarding/hooks/postSignOnActions';
-import { useGoogleSignIn } from '@vorn/app/onboarding/hooks/useGoogleSignIn';
+import { unixSeconds, type SignedInUser } from '@vorn/app/onboarding/hooks/postSignOnActions';
+import { useCodeSignOn } from '@vorn/app/onboarding/hooks/useCodeSignOn';
+import { useGoogleSignOn } from '@vorn/app/onboarding/hooks/useGoogleSignOn';
 import { useScreenName } from '@vorn/app/onboarding/hooks/useScreenName';
-import { useSmsSignIn } from '@vorn/app/onboarding/hooks/useSmsSignIn';
+import { useSmsSteps } from '@vorn/app/onboarding/hooks/useSmsSteps';
 import { useStepParams } from '@vorn/app/onboarding/hooks/useStepParams';
 import { isOn } from '@vorn/app/onboarding/params';
-import { isShownOnPhoneStep, landingPath, signInErrorText, signUpMetadata } from '@vorn/app/onboarding/rules';
+import { landingPath, signUpMetadata } from '@vorn/app/onboarding/rules';
 import { readUserMetadata } from '@vorn/app/core/nhost/userMetadata';
-import { Input, ScrollView, Text, useToastController, YStack } from '@vorn/ui';
+import { Input, Text, useToastController } from '@vorn/ui';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
 type SignUpParams = {
@@ -40,15 +39,12 @@ export function SignUpScreen() {
   const toast = useToastController();
   const { params, updateParams } = useStepParams<SignUpParams>();
   const [email, setEmail] = useState(params.email ?? '');
-  const [phoneError, setPhoneError] = useState('');
+  const steps = useSmsSteps();
+  const { sms, setErrorText: setPhoneError } = steps;
   const [emailError, setEmailError] = useState('');
   const [busy, setBusy] = useState(false);
-  const [code, setCode] = useState('');
   // The values of the last code request: unchanged ones are not checked with the server again.
   const accepted = useRef({ phone: '', email: '' });
-  const onSmsError = useCallback((message: string) => setPhoneError(signInErrorText(message)), []);
-  const sms = useSmsSignIn(onSmsError);
-  const signInWithGoogle = useGoogleSignIn();
   useScreenName('sign-up');
 
   const goOn = (user: { metadata?: unknown } | null) =>
@@ -138,121 +134,58 @@ export function SignUpScreen() {
     }
   };
 
-  const sendCode = async () => {
-    setPhoneError('');
-    try {
-      const result = await sms.verify(code);
-      if (!result.isSuccess || !result.accessToken || !result.user) {
-        toast.show('Failed to verify OTP', { message: 'Please try again.', type: 'error' });
-        return;
-      }
-      goOn(result.user);
-      void postSignOnActions(result.accessToken, result.user, AccountCreationType.PHONE, integration);
-    } catch (error) {
-      console.log('Failed to verify the code', error instanceof Error ? error.message : error);
-      toast.show('Failed to verify OTP', { message: 'Please try again.', type: 'error' });
-    }
-  };
+  const sendCode = useCodeSignOn(steps, { onSignedIn: goOn, integration });
 
-  const handleSignInWithGoogle = async () => {
-    setBusy(true);
-    const outcome = await signInWithGoogle();
-    if (outcome.type === 'signed-in') {
-      const { session } = outcome;
-      await postSignOnActions(session.accessToken, session.user ?? {}, AccountCreationType.GOOGLE, integration);
-      goOn(session.user ?? null);
-      return;
-    }
-    setBusy(false);
-    if (outcome.type === 'failed') {
-      toast.show('Something went wrong', {
-        message: 'An error occurred during the sign-in process. Please try again.',
-        type: 'error',
-      });
-    }
-  };
+  const handleSignInWithGoogle = useGoogleSignOn({ setBusy, onSignedIn: goOn, integration });
 
   if (isOn(params.needsOtp)) {
-    return (
-      <YStack flex={1} bg={vornStyles.screenBgColor}>
-        <OTPInputBox
-          params={params}
-          updateParams={updateParams}
-          code={code}
-          errorMessage={phoneError}
-          isLoading={sms.isLoading}
-          sendCode={sendCode}
-          handleOtpInput={(typed) => {
-            if (phoneError) setPhoneError('');
-            setCode(typed);
-          }}
-        />
-      </YStack>
-    );
+    return <CodeStep params={params} updateParams={updateParams} steps={steps} sendCode={sendCode} />;
   }
 
   return (
-    <YStack flex={1} bg={vornStyles.screenBgColor}>
-      <ScrollView flex={1} contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: '80%' }}>
-        <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
-          Let’s set up your free account
+    <SignOnForm
+      title="Let’s set up your free account"
+      busy={busy}
+      onGoogle={handleSignInWithGoogle}
+      footer={<SignupSteps stepIdx={0} content="Let’s get to know you!" bg={vornStyles.screenBgColor} />}
+    >
+      <Text mb={8} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
+        Phone
+      </Text>
+      <PhoneStepField params={params} updateParams={updateParams} steps={steps} />
+      <Text mt={24} mb={8} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
+        Email
+      </Text>
+      <Input
+        height={64}
+        bg="#fff"
+        borderWidth={2}
+        borderRadius={10}
+        borderColor={emailError ? vornStyles.errorColor : vornStyles.borderColor}
+        fontSize={18}
+        aria-label="Email"
+        placeholder="jane.doe@example.com"
+        value={email}
+        onChangeText={(text: string) => {
+          setEmailError('');
+          setEmail(text);
+        }}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+      />
+      {emailError ? (
+        <Text mt={8} fontSize={16} color={vornStyles.errorColor}>
+          {emailError}
         </Text>
-        <YStack mt={24}>
-          <ContinueWithGoogleButton disabled={busy} opacity={busy ? 0.6 : 1} onPress={handleSignInWithGoogle} />
-        </YStack>
-        <Text my={16} ta="center" fontSize={16} color="#595D5E" textTransform="uppercase">
-          or
-        </Text>
-        <Text mb={8} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
-          Phone
-        </Text>
-        <PhoneField
-          cc={params.cc}
-          phone={params.phone}
-          error={isShownOnPhoneStep(phoneError)}
-          onChangeText={(phone) => {
-            if (phoneError) setPhoneError('');
-            updateParams({ phone });
-          }}
-          onChangeFormattedText={(phoneCC) => updateParams({ phoneCC })}
-          onChangeCountry={(cc) => updateParams({ cc })}
-        />
-        <PhoneErrorText errorText={phoneError} />
-        <Text mt={24} mb={8} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
-          Email
-        </Text>
-        <Input
-          height={64}
-          bg="#fff"
-          borderWidth={2}
-          borderRadius={10}
-          borderColor={emailError ? vornStyles.errorColor : vornStyles.borderColor}
-          fontSize={18}
-          aria-label="Email"
-          placeholder="jane.doe@example.com"
-          value={email}
-          onChangeText={(text: string) => {
-            setEmailError('');
-            setEmail(text);
-          }}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
-        />
-        {emailError ? (
-          <Text mt={8} fontSize={16} color={vornStyles.errorColor}>
-            {emailError}
-          </Text>
-        ) : null}
-        <ContinueButton bg={vornStyles.baseColor} isLoading={busy || sms.isLoading} onPress={handlePhoneInput}>
-          Continue
-        </ContinueButton>
-      </ScrollView>
-      <SignupSteps stepIdx={0} content="Let’s get to know you!" bg={vornStyles.screenBgColor} />
-    </YStack>
+      ) : null}
+      <ContinueButton bg={vornStyles.baseColor} isLoading={busy || sms.isLoading} onPress={handlePhoneInput}>
+        Continue
+      </ContinueButton>
+    </SignOnForm>
   );
 }

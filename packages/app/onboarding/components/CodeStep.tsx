@@ -1,0 +1,28 @@
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import type { SmsSteps } from '@vorn/app/onboarding/hooks/useSmsSteps';
+import { YStack } from '@vorn/ui';
+
+import { OTPInputBox, type OTPInputBoxProps } from './OTPInputBox';
+
+export type CodeStepProps = Pick<OTPInputBoxProps, 'params' | 'updateParams' | 'sendCode'> & {
+  steps: SmsSteps;
+};
+
+/** The code step as a whole screen; typing clears the step's error. */
+export function CodeStep({ steps, ...box }: CodeStepProps) {
+  const { errorText, setErrorText, code, setCode, sms } = steps;
+  return (
+    <YStack flex={1} bg={vornStyles.screenBgColor}>
+      <OTPInputBox
+        {...box}
+        code={code}
+        errorMessage={errorText}
+        isLoading={sms.isLoading}
+        handleOtpInput={(typed) => {
+          if (errorText) setErrorText('');
+          setCode(typed);
+        }}
+      />
+    </YStack>
+  );
+}
