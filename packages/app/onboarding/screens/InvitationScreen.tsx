@@ -10,6 +10,7 @@ import { pushMessaging } from '@vorn/app/core/services/pushMessaging';
 import { timezone } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { CodeStep } from '@vorn/app/onboarding/components/CodeStep';
+import { LabelledInput } from '@vorn/app/onboarding/components/LabelledInput';
 import { getPushToken, unixSeconds } from '@vorn/app/onboarding/hooks/postSignOnActions';
 import type { SmsVerifyResult } from '@vorn/app/onboarding/hooks/useSmsSignIn';
 import { useSmsSteps } from '@vorn/app/onboarding/hooks/useSmsSteps';
@@ -21,11 +22,11 @@ import {
   withPlus,
   type InvitationDetails,
 } from '@vorn/app/onboarding/rules';
-import { FullscreenSpinner, Input, ScrollView, Text, useToastController, YStack, type InputProps } from '@vorn/ui';
+import { FullscreenSpinner, ScrollView, Text, useToastController, YStack } from '@vorn/ui';
 import { randomUUID } from 'expo-crypto';
 import { Stack, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 type InvitationParams = { invitation?: string; needsOtp?: string };
 
@@ -40,34 +41,6 @@ const emptyRecord = (): InvitationDetails => ({
 
 const logFailure = (what: string, error: unknown) =>
   console.log(what, error instanceof Error ? error.message : error);
-
-function Field({ label, error, locked, ...input }: InputProps & { label: string; error?: string; locked?: boolean }) {
-  return (
-    <YStack mt={20}>
-      <Text mb={8} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
-        {label}
-      </Text>
-      <Input
-        height={64}
-        borderWidth={2}
-        borderRadius={10}
-        fontSize={18}
-        aria-label={label}
-        bg={locked ? vornStyles.borderColor : '#FFF'}
-        borderColor={error ? vornStyles.errorColor : vornStyles.borderColor}
-        readOnly={locked}
-        returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
-        {...input}
-      />
-      {error ? (
-        <Text mt={8} fontSize={16} color={vornStyles.errorColor}>
-          {error}
-        </Text>
-      ) : null}
-    </YStack>
-  );
-}
 
 /** Accepting an invitation: who was invited, then a texted code that signs them into that household. */
 export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) {
@@ -226,7 +199,7 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
         <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
           Welcome, let’s quickly set up your account
         </Text>
-        <Field
+        <LabelledInput
           label="Name"
           placeholder="John Doe"
           value={record.name}
@@ -239,7 +212,7 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
             setRecord((before) => ({ ...before, name }));
           }}
         />
-        <Field
+        <LabelledInput
           label="Phone Number"
           placeholder="+1234567890"
           value={record.phone}
@@ -251,7 +224,7 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
             setRecord((before) => ({ ...before, phone }));
           }}
         />
-        <Field
+        <LabelledInput
           label="Email"
           placeholder="jane.doe@example.com"
           value={record.email}

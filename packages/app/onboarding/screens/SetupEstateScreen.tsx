@@ -7,6 +7,7 @@ import { refreshSession } from '@vorn/app/core/nhost/client';
 import { useSignOut, useUserData, type VornUserRecord } from '@vorn/app/core/nhost/hooks';
 import { timezone } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
+import { LabelledInput } from '@vorn/app/onboarding/components/LabelledInput';
 import { SignupSteps } from '@vorn/app/onboarding/components/SignupSteps';
 import { getPushToken } from '@vorn/app/onboarding/hooks/postSignOnActions';
 import {
@@ -18,11 +19,11 @@ import {
   setupEstateVariables,
   type SetupErrors,
 } from '@vorn/app/onboarding/rules';
-import { FullscreenSpinner, Input, ScrollView, Text, useToastController, YStack, type InputProps } from '@vorn/ui';
+import { FullscreenSpinner, ScrollView, Text, useToastController, YStack } from '@vorn/ui';
 import { randomUUID } from 'expo-crypto';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 type GateDecision = 'onboarded' | 'initialise' | 'form';
 
@@ -73,33 +74,6 @@ export function SetupEstateScreen() {
 
   if (decision === 'form' || ready) return <SetupEstateAfterUserInitScreen />;
   return <FullscreenSpinner size="small" color={vornStyles.baseColor} />;
-}
-
-function LabelledInput({ label, error, ...input }: InputProps & { label: string; error?: string }) {
-  return (
-    <YStack mt={20}>
-      <Text mb={8} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
-        {label}
-      </Text>
-      <Input
-        height={64}
-        bg="#fff"
-        borderWidth={2}
-        borderRadius={10}
-        fontSize={18}
-        aria-label={label}
-        borderColor={error ? vornStyles.errorColor : vornStyles.borderColor}
-        returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
-        {...input}
-      />
-      {error ? (
-        <Text mt={8} fontSize={16} color={vornStyles.errorColor}>
-          {error}
-        </Text>
-      ) : null}
-    </YStack>
-  );
 }
 
 /** The first household: its name, the person's role and, for an admin, the owner's name. */
