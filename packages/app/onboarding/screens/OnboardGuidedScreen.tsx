@@ -1,7 +1,8 @@
 import { vornStyles } from '@vorn/app/core/vornStyles';
+import { BottomShade } from '@vorn/app/onboarding/components/BottomShade';
 import { ButtonControl } from '@vorn/app/onboarding/components/ButtonControl';
 import { getSlides, isSwipe, slideAfterDrag } from '@vorn/app/onboarding/slides';
-import { LinearGradient, Paragraph, Text, XStack, YStack } from '@vorn/ui';
+import { Paragraph, Text, XStack, YStack } from '@vorn/ui';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { ChevronLeft } from 'lucide-react-native';
@@ -42,15 +43,7 @@ export function OnboardGuidedScreen() {
         style={{ position: 'absolute', top: -slide.bottom, left: 0, width: '100%', height: '100%' }}
         accessibilityIgnoresInvertColors
       />
-      <LinearGradient
-        position="absolute"
-        left={0}
-        right={0}
-        bottom={0}
-        height="70%"
-        colors={['rgba(7,83,98,0)', 'rgba(7,83,98,0.6)', vornStyles.baseColor]}
-        pointerEvents="none"
-      />
+      <BottomShade midpoint={0.6} />
       <XStack
         role="button"
         aria-label="Back"

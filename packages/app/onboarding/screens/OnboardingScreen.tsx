@@ -1,7 +1,8 @@
 import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
 import { vornStyles } from '@vorn/app/core/vornStyles';
+import { BottomShade } from '@vorn/app/onboarding/components/BottomShade';
 import { useCloseAppOnBack } from '@vorn/app/onboarding/hooks/useCloseAppOnBack';
-import { LinearGradient, Paragraph, Text, YStack } from '@vorn/ui';
+import { Paragraph, Text, YStack } from '@vorn/ui';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { PencilLine, ThumbsUp } from 'lucide-react-native';
@@ -25,15 +26,7 @@ export function OnboardingScreen() {
         style={{ width: '100%', aspectRatio: 0.85, marginTop: -height / 4.5 + 80 }}
         accessibilityIgnoresInvertColors
       />
-      <LinearGradient
-        position="absolute"
-        left={0}
-        right={0}
-        bottom={0}
-        height="70%"
-        colors={['rgba(7,83,98,0)', 'rgba(7,83,98,0.9)', vornStyles.baseColor]}
-        pointerEvents="none"
-      />
+      <BottomShade midpoint={0.9} />
       <YStack position="absolute" left={24} right={24} bottom={height * 0.1} gap={16}>
         <Text fontFamily="$heading" fontSize={36} color="#fff">
           Welcome!
