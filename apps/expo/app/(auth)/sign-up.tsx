@@ -1,25 +1,13 @@
-import { BackButton } from '@vorn/app/components/BackButton';
-import { vornStyles } from '@vorn/app/core/vornStyles';
+import { screenHeaderOptions } from '@vorn/app/components/headerOptions';
 import { SignUpScreen } from '@vorn/app/onboarding/screens/SignUpScreen';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-
-const brand = vornStyles.baseColor;
 
 export default function SignUpRoute() {
   return (
     <>
       <StatusBar style="dark" />
-      <Stack.Screen
-        options={{
-          headerShown: true,
-          title: '',
-          headerShadowVisible: false,
-          headerStyle: { backgroundColor: vornStyles.screenBgColor },
-          headerBackVisible: false,
-          headerLeft: () => <BackButton iconStyle={{ color: brand }} textStyle={{ color: brand }} />,
-        }}
-      />
+      <Stack.Screen options={screenHeaderOptions()} />
       <SignUpScreen />
     </>
   );

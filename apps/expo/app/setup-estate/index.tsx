@@ -1,23 +1,12 @@
-import { vornStyles } from '@vorn/app/core/vornStyles';
-import { Help } from '@vorn/app/households/components/Help';
+import { screenHeaderOptions } from '@vorn/app/components/headerOptions';
 import { SetupEstateScreen } from '@vorn/app/onboarding/screens/SetupEstateScreen';
 import { Stack } from 'expo-router';
 
 export default function SetupEstateRoute() {
   return (
     <>
-      <Stack.Screen
-        options={{
-          headerShown: true,
-          title: '',
-          headerShadowVisible: false,
-          headerStyle: { backgroundColor: vornStyles.screenBgColor },
-          headerBackVisible: false,
-          gestureEnabled: false,
-          headerLeft: () => <></>,
-          headerRight: () => <Help />,
-        }}
-      />
+      {/* The last step of onboarding is not left backwards. */}
+      <Stack.Screen options={screenHeaderOptions({ help: true, back: false, gestureEnabled: false })} />
       <SetupEstateScreen />
     </>
   );

@@ -1,0 +1,43 @@
+import type { NativeStackNavigationOptions } from 'expo-router';
+
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { Help } from '@vorn/app/households/components/Help';
+
+import { BackButton, type BackButtonProps } from './BackButton';
+
+export type ScreenHeaderSettings = NativeStackNavigationOptions & {
+  /** The "Help" pill on the right. */
+  help?: boolean;
+  /** The back button's own properties (`title`, `customRoute`, ...); false leaves the left side empty. */
+  back?: BackButtonProps | false;
+};
+
+const brand = vornStyles.baseColor;
+
+/**
+ * The stack header of a plain screen: no title or shadow, the screen's background, our own back
+ * button in the brand colour instead of the platform's, and the Help pill where asked. Any other
+ * screen option given overrides these; one given as undefined is left out altogether.
+ */
+export function screenHeaderOptions({
+  help = false,
+  back = {},
+  ...overrides
+}: ScreenHeaderSettings = {}): NativeStackNavigationOptions {
+  const options: NativeStackNavigationOptions = {
+    headerShown: true,
+    title: '',
+    headerShadowVisible: false,
+    headerStyle: { backgroundColor: vornStyles.screenBgColor },
+    headerBackVisible: false,
+    headerLeft:
+      back === false
+        ? () => <></>
+        : () => <BackButton iconStyle={{ color: brand }} textStyle={{ color: brand }} {...back} />,
+    ...(help ? { headerRight: () => <Help /> } : {}),
+    ...overrides,
+  };
+  return Object.fromEntries(
+    Object.entries(options).filter(([, value]) => value !== undefined),
+  ) as NativeStackNavigationOptions;
+}
