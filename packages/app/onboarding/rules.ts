@@ -45,6 +45,16 @@ export function withPlus(phone: string): string {
 
 export type Platform = 'ios' | 'android' | 'web' | string;
 
+/** The household fields of an account that has not set up its first household yet. */
+const notSetUp = (input: { timezone: string; platform: Platform }) => ({
+  estate_id: null,
+  allowed_estates: [],
+  notification_token: '',
+  timezone: input.timezone,
+  is_onboarded: false,
+  platform: input.platform,
+});
+
 /** The first record of an account made by the phone sign-up. */
 export function signUpMetadata(input: {
   email: string;
@@ -55,12 +65,7 @@ export function signUpMetadata(input: {
   return {
     email: input.email,
     reason: input.reason ?? '',
-    estate_id: null,
-    allowed_estates: [],
-    notification_token: '',
-    timezone: input.timezone,
-    is_onboarded: false,
-    platform: input.platform,
+    ...notSetUp(input),
   };
 }
 
@@ -98,12 +103,7 @@ export function initialSetupMetadata(
   return {
     ...current,
     email: input.email ?? '',
-    estate_id: null,
-    allowed_estates: [],
-    notification_token: '',
-    timezone: input.timezone,
-    is_onboarded: false,
-    platform: input.platform,
+    ...notSetUp(input),
   };
 }
 
