@@ -1,16 +1,14 @@
-import { useQuery } from '@apollo/client/react';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
-import { useRefRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { GET_VORN_USER_WITH_ESTATES } from '@vorn/app/core/graphql/queries';
-import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { DontSeeHouseholdSheet } from '@vorn/app/households/components/DontSeeSheets';
 import { Estate, NewEstateButton } from '@vorn/app/households/components/Estate';
 import type { MembershipRow } from '@vorn/app/households/hooks/useEditEstate';
+import { useMyEstates } from '@vorn/app/households/hooks/useMyEstates';
 import { useSwitchEstateByRow } from '@vorn/app/households/hooks/useSwitchEstateByRow';
 import { Spinner, Text, YStack } from '@vorn/ui';
 import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl } from 'react-native';
 
 type SwitchEstateSheetProps = {
@@ -20,8 +18,6 @@ type SwitchEstateSheetProps = {
   title?: string;
 };
 
-type Rows = { vorn_user?: MembershipRow[] | null };
-
 /** The person's households; a tap makes that one current. */
 export function SwitchEstateSheet({
   open,
@@ -29,23 +25,17 @@ export function SwitchEstateSheet({
   hideButtons = false,
   title = 'Switch Household',
 }: SwitchEstateSheetProps) {
-  const user = useUserData();
   const router = useRouter();
   const pathname = usePathname();
   const params = useLocalSearchParams<{ eid?: string }>();
   const [dontSeeOpen, setDontSeeOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const list = useQuery<Rows>(GET_VORN_USER_WITH_ESTATES, {
-    variables: { filter: { user_id: { _eq: user?.id }, estate_id: { _is_null: false } } },
-    skip: !user?.id,
-    fetchPolicy: 'network-only',
-  });
-  const { refetch } = list;
-  useRefRefreshOnFocus(
-    useCallback(() => {
-      void refetch();
-    }, [refetch]),
-  );
+  const {
+    rows,
+    loading: listLoading,
+    error,
+    refreshing,
+    onRefresh,
+  } = useMyEstates(GET_VORN_USER_WITH_ESTATES);
 
   const { switchEstate, loading } = useSwitchEstateByRow({
     setEid: (eid) => router.setParams({ eid }),
@@ -56,19 +46,9 @@ export function SwitchEstateSheet({
     if (await switchEstate(row.estate_id ?? '', row.role)) router.push(pathname as never);
   };
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
-  const rows = list.data?.vorn_user ?? [];
   let body;
-  if (list.loading && !refreshing) body = <Spinner size="small" color={vornStyles.baseColor} />;
-  else if (list.error) body = <Text textAlign="center">Failed to load households. Please try again.</Text>;
+  if (listLoading) body = <Spinner size="small" color={vornStyles.baseColor} />;
+  else if (error) body = <Text textAlign="center">Failed to load households. Please try again.</Text>;
   else
     body = rows.map((row, i) => (
       <Estate

@@ -1,18 +1,15 @@
-import { useQuery } from '@apollo/client/react';
 import { DynamicTips } from '@vorn/app/components/DynamicTips';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
-import { useRefRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { GET_VORN_USER_WITH_ESTATES_SUBSCRIPTION } from '@vorn/app/core/graphql/queries';
-import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Estate, NewEstateButton } from '@vorn/app/households/components/Estate';
 import { SelectedEstateSheet } from '@vorn/app/households/components/SelectedEstateSheet';
-import type { MembershipRow } from '@vorn/app/households/hooks/useEditEstate';
+import { useMyEstates } from '@vorn/app/households/hooks/useMyEstates';
 import { usePickMoveTarget } from '@vorn/app/households/hooks/useMoveItems';
 import { Spinner, Text, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { AlertCircle } from 'lucide-react-native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl } from 'react-native';
 
 type TransferEstateSheetProps = {
@@ -22,8 +19,6 @@ type TransferEstateSheetProps = {
   setShowSuccess: (show: boolean) => void;
 };
 
-type Rows = { vorn_user?: MembershipRow[] | null };
-
 /** Where received items go: one of the member's households that they administer. */
 export function TransferEstateSheet({
   open,
@@ -31,40 +26,20 @@ export function TransferEstateSheet({
   title = 'Switch household',
   setShowSuccess,
 }: TransferEstateSheetProps) {
-  const user = useUserData();
   const router = useRouter();
   const params = useLocalSearchParams<{ eid?: string }>();
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const list = useQuery<Rows>(GET_VORN_USER_WITH_ESTATES_SUBSCRIPTION, {
-    variables: { filter: { user_id: { _eq: user?.id }, estate_id: { _is_null: false } } },
-    skip: !user?.id,
-    fetchPolicy: 'network-only',
-  });
-  const { refetch } = list;
-  useRefRefreshOnFocus(
-    useCallback(() => {
-      void refetch();
-    }, [refetch]),
+  const { rows, loading, error, refreshing, onRefresh } = useMyEstates(
+    GET_VORN_USER_WITH_ESTATES_SUBSCRIPTION,
   );
   const { selectEstate, switching } = usePickMoveTarget({
     setEid: (eid) => router.setParams({ eid }),
     openConfirmation: () => setConfirmOpen(true),
   });
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
-  const rows = list.data?.vorn_user ?? [];
   let body;
-  if (list.loading && !refreshing) body = <Spinner size="small" color={vornStyles.baseColor} />;
-  else if (list.error) body = <Text textAlign="center">Failed to load households. Please try again.</Text>;
+  if (loading) body = <Spinner size="small" color={vornStyles.baseColor} />;
+  else if (error) body = <Text textAlign="center">Failed to load households. Please try again.</Text>;
   else
     body = rows.map((row, i) => {
       const estate = {

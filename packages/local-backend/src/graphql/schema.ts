@@ -18,24 +18,14 @@ import type {
   GraphQLInputType,
   GraphQLScalarType,
 } from 'graphql';
-import type { ColumnType, Role, TableMeta } from '../metadata/types';
+import type { ColumnType, Role, RootFieldKind, TableMeta } from '../metadata/types';
 import { roleAccess, type RoleAccess, type TableAccess } from './roles';
 import { orderable, scalarFor, summable } from './scalars';
 
 const list = <T extends GraphQLInputType>(t: T) => new GraphQLList(new GraphQLNonNull(t));
 const nn = <T extends GraphQLInputType>(t: T) => new GraphQLNonNull(t);
 
-export type RootFieldKind =
-  | 'select'
-  | 'select_by_pk'
-  | 'select_aggregate'
-  | 'insert'
-  | 'insert_one'
-  | 'update'
-  | 'update_by_pk'
-  | 'update_many'
-  | 'delete'
-  | 'delete_by_pk';
+export type { RootFieldKind };
 
 /** What a root field of the schema stands for. */
 export interface RootFieldRef {
