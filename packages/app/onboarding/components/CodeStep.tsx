@@ -1,6 +1,7 @@
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import type { SmsSteps } from '@vorn/app/onboarding/hooks/useSmsSteps';
 import { YStack } from '@vorn/ui';
+import { useEffect } from 'react';
 
 import { OTPInputBox, type OTPInputBoxProps } from './OTPInputBox';
 
@@ -8,9 +9,11 @@ export type CodeStepProps = Pick<OTPInputBoxProps, 'params' | 'updateParams' | '
   steps: SmsSteps;
 };
 
-/** The code step as a whole screen; typing clears the step's error. */
+/** The code step as a whole screen; typing clears the step's error, leaving it forgets the code. */
 export function CodeStep({ steps, ...box }: CodeStepProps) {
   const { errorText, setErrorText, code, setCode, sms } = steps;
+  // The cells start empty each time the step is shown, so a code typed before must go with them.
+  useEffect(() => () => setCode(''), [setCode]);
   return (
     <YStack flex={1} bg={vornStyles.screenBgColor}>
       <OTPInputBox

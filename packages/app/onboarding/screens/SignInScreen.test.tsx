@@ -122,3 +122,31 @@ it('hides an "expired" message once back on the phone step, keeping the number',
   expect(screen.queryByText('Invalid or expired OTP')).toBeNull();
   expect(screen.getByLabelText('Phone number').props.value).toBe('2125550123');
 });
+
+it('forgets a typed code once another one is asked for', async () => {
+  jest.useFakeTimers();
+  try {
+    const backend = setup({ is_onboarded: true });
+    typePhone('2125550123');
+    await pressContinue();
+    typeCode('000000');
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+
+    act(() => jest.advanceTimersByTime(30_000));
+    fireEvent.press(screen.getByText('Request again'));
+    await pressContinue();
+    expect(backend.signInPasswordlessSms).toHaveBeenCalledTimes(2);
+
+    // Fresh, empty cells and a Continue that agrees with them.
+    expect(screen.getByLabelText('Digit 1').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    typeCode('123456');
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+    expect(backend.verifySignInPasswordlessSms).toHaveBeenCalledTimes(1);
+    expect(backend.verifySignInPasswordlessSms).toHaveBeenCalledWith({ phoneNumber: '+12125550123', otp: '123456' });
+    expect(await screen.findByText('Landed on /')).toBeTruthy();
+  } finally {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  }
+});
