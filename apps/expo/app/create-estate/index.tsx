@@ -1,6 +1,5 @@
-import { BackButton } from '@vorn/app/components/BackButton';
+import { screenHeaderOptions } from '@vorn/app/components/headerOptions';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { Help } from '@vorn/app/households/components/Help';
 import { CreateEstateScreen } from '@vorn/app/households/screens/CreateEstateScreen';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -12,22 +11,7 @@ export default function CreateEstateRoute() {
       edges={['left', 'right', 'bottom']}
       style={{ flex: 1, backgroundColor: vornStyles.screenBgColor }}
     >
-      <Stack.Screen
-        options={{
-          headerShown: true,
-          title: '',
-          headerShadowVisible: false,
-          headerStyle: { backgroundColor: vornStyles.screenBgColor },
-          headerLeft: () => (
-            <BackButton
-              title="Back"
-              iconStyle={{ color: vornStyles.baseColor }}
-              textStyle={{ color: vornStyles.baseColor }}
-            />
-          ),
-          headerRight: () => <Help />,
-        }}
-      />
+      <Stack.Screen options={screenHeaderOptions({ help: true, headerBackVisible: undefined })} />
       <StatusBar style="dark" />
       <CreateEstateScreen />
     </SafeAreaView>
