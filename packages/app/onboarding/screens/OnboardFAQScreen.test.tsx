@@ -118,10 +118,10 @@ it('reports a failed join and stays', async () => {
   expect(screen.queryByText('Landed on /')).toBeNull();
 });
 
-it('managing a household goes to the set-up form and only marks the account onboarded', async () => {
+it('managing a household goes to the set-up form and leaves the account not onboarded until a household exists', async () => {
   setup(account);
   await act(() => fireEvent.press(screen.getByText('Managing a household')));
   expect(await screen.findByText('Landed on /setup-estate')).toBeTruthy();
-  expect(mergeMetadata).toHaveBeenCalledWith({ variables: { id: 'u1', metadata: { is_onboarded: true } } });
+  expect(mergeMetadata).not.toHaveBeenCalled();
   expect(refreshSession).not.toHaveBeenCalled();
 });

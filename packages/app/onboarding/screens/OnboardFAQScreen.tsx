@@ -93,9 +93,10 @@ export function OnboardFAQScreen() {
     );
   };
 
+  // The set-up form marks the account onboarded with the household it creates; marking it here would strand
+  // a person who leaves the form on a Home with no household, never offered the set-up again.
   const manageEstate = () => {
     router.push('/setup-estate');
-    markOnboarded();
   };
 
   const onJoinEstate = async () => {
