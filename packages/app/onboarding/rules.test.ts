@@ -112,7 +112,7 @@ describe('ownMembershipFilter', () => {
 describe('joinedMetadata', () => {
   const current = { estate_id: 'old', allowed_estates: ['old'], email: 'a@b.co', is_onboarded: false };
 
-  it('makes the newest household current and lists each household once', () => {
+  it('makes the newest household current and lists each household once, keeping those held before', () => {
     const rows = [
       { estate_id: 'e2', role: 'beneficiary', name: 'Ann' },
       { estate_id: 'e1', role: 'super_admin', name: 'Annie' },
@@ -121,7 +121,7 @@ describe('joinedMetadata', () => {
     expect(joinedMetadata(current, rows, 'UTC')).toEqual({
       estate_id: 'e2',
       estate_role: 'BENEFICIARY',
-      allowed_estates: ['e2', 'e1'],
+      allowed_estates: ['e2', 'e1', 'old'],
       notification_token: '',
       timezone: 'UTC',
       email: 'a@b.co',

@@ -129,14 +129,18 @@ export type MatchingMembership = {
   estate?: { name?: string | null } | null;
 };
 
-/** The record after claiming the invitations: the newest becomes current, every one is listed once. */
+/**
+ * The record after claiming the invitations: the newest becomes current, every one is listed once, and the
+ * households the account already held stay listed (dropping them would hide those from the switcher).
+ */
 export function joinedMetadata(
   current: UserMetadata,
   rows: readonly MatchingMembership[],
   timezone: string,
 ): UserMetadata {
   const [first] = rows;
-  const allowed = rows.reduce<string[]>((list, row) => withAllowedEstate(list, row.estate_id), []);
+  const joined = rows.reduce<string[]>((list, row) => withAllowedEstate(list, row.estate_id), []);
+  const allowed = (current.allowed_estates ?? []).reduce<string[]>(withAllowedEstate, joined);
   return {
     ...current,
     estate_id: first.estate_id,

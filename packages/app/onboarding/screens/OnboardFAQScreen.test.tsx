@@ -101,6 +101,14 @@ it('claims only the rows matching the own phone, makes the newest current and th
   await waitFor(() => expect(mergeMetadata).toHaveBeenCalledWith({ variables: { id: 'u1', metadata: { is_onboarded: true } } }));
 });
 
+it('marks the account onboarded once joined, even when the notice to the household fails', async () => {
+  setup(account, { rows });
+  jest.mocked(makeServerRequest).mockRejectedValueOnce(new Error('offline'));
+  await act(() => fireEvent.press(screen.getByText('Joining a household')));
+  expect(await screen.findByText('Landed on /')).toBeTruthy();
+  await waitFor(() => expect(mergeMetadata).toHaveBeenCalledWith({ variables: { id: 'u1', metadata: { is_onboarded: true } } }));
+});
+
 it('asks to try again while the invitations are loading', async () => {
   setup(account, { loading: true });
   await act(() => fireEvent.press(screen.getByText('Joining a household')));

@@ -127,6 +127,8 @@ export function OnboardFAQScreen() {
       await refreshSession();
       await client.resetStore();
       router.push('/');
+      // The join itself is done; a failed notice to the household must not send the person back to set-up.
+      markOnboarded();
       const token = (await auth.getValidAccessToken()) ?? '';
       try {
         await makeServerRequest(
@@ -139,7 +141,6 @@ export function OnboardFAQScreen() {
           },
           token,
         );
-        markOnboarded();
       } catch (error) {
         console.log('Failed to notify the household', error instanceof Error ? error.message : error);
       }
