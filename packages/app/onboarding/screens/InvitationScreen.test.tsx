@@ -82,10 +82,11 @@ it('locks the invited phone and e-mail, and signs in straight into the invited h
   expect(await screen.findByDisplayValue('Ann Lee')).toBeTruthy();
   expect(screen.getByLabelText('Phone Number').props.editable).toBe(false);
   expect(screen.getByLabelText('Email').props.editable).toBe(false);
-  fireEvent.changeText(screen.getByLabelText('Name'), '');
+  fireEvent.changeText(screen.getByLabelText('Name'), '   ');
   await pressContinue();
   expect(screen.getByText('Name is required')).toBeTruthy();
-  fireEvent.changeText(screen.getByLabelText('Name'), 'Ann');
+  expect(backend.signInPasswordlessSms).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByLabelText('Name'), ' Ann ');
   await pressContinue();
   expect(backend.signInPasswordlessSms).toHaveBeenCalledWith({
     phoneNumber: '+15551230000',

@@ -95,7 +95,9 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
   }, [invitation, router, toast]);
 
   const handlePhoneInput = async () => {
-    if (!record.name) {
+    // A name of spaces alone would become a blank display name on the new account.
+    const name = record.name.trim();
+    if (!name) {
       setNameError('Name is required');
       return;
     }
@@ -104,7 +106,7 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
       trackEvent.userInvitationVerificationAttempted({ phone, email: record.email });
       const notificationToken = await getPushToken();
       const metadata = invitationMetadata(record, { notificationToken, timezone, platform: Platform.OS });
-      const result = await sms.start(phone, { displayName: record.name, metadata });
+      const result = await sms.start(phone, { displayName: name, metadata });
       if (!result.error) {
         updateParams({ needsOtp: true });
         setErrorText('');
