@@ -55,39 +55,36 @@ function textLabels(props: FieldProps) {
   return { label: props.label ?? parsed.label, placeholder: props.placeholder ?? parsed.placeholder };
 }
 
-export function TextField(props: FieldProps) {
+// Text and text-area fields share their wiring; only the control they draw differs.
+function useTextField(props: FieldProps) {
   const id = useId();
   const { field, error } = useField(props.name);
   const { label, placeholder } = textLabels(props);
+  const controlProps = {
+    id,
+    value: field.value ?? '',
+    onChangeText: field.onChange,
+    onBlur: field.onBlur,
+    placeholder,
+    autoFocus: props.autoFocus,
+  };
+  return { id, label, error, controlProps };
+}
+
+export function TextField(props: FieldProps) {
+  const { id, label, error, controlProps } = useTextField(props);
   return (
     <FieldShell id={id} label={label} error={error}>
-      <Input
-        id={id}
-        value={field.value ?? ''}
-        onChangeText={field.onChange}
-        onBlur={field.onBlur}
-        placeholder={placeholder}
-        autoFocus={props.autoFocus}
-        secureTextEntry={props.secureTextEntry}
-      />
+      <Input {...controlProps} secureTextEntry={props.secureTextEntry} />
     </FieldShell>
   );
 }
 
 export function TextAreaField(props: FieldProps) {
-  const id = useId();
-  const { field, error } = useField(props.name);
-  const { label, placeholder } = textLabels(props);
+  const { id, label, error, controlProps } = useTextField(props);
   return (
     <FieldShell id={id} label={label} error={error}>
-      <TextArea
-        id={id}
-        value={field.value ?? ''}
-        onChangeText={field.onChange}
-        onBlur={field.onBlur}
-        placeholder={placeholder}
-        autoFocus={props.autoFocus}
-      />
+      <TextArea {...controlProps} />
     </FieldShell>
   );
 }
