@@ -1,4 +1,5 @@
 import { accountPaths } from './paths/account';
+import { catalogPaths } from './paths/catalog';
 import { ACCOUNT_CHECKS, accountCheckPaths } from './paths/accountChecks';
 import { invitationPaths } from './paths/invitations';
 import { mediaPaths } from './paths/media';
@@ -12,6 +13,7 @@ export const appServerPaths: AppServerPaths = {
   ...accountPaths,
   ...memberPaths,
   ...mediaPaths,
+  ...catalogPaths,
 };
 
 /** Paths the app calls whose features are not served yet: they answer 501 naming the path. */
@@ -23,8 +25,6 @@ export const laterAppServerPaths: readonly string[] = [
   '/appraise',
   '/sell',
   '/export_items',
-  '/notify_cataloged_items',
-  '/process_image',
   '/divide',
   '/round_deadline_extend_notification',
 ];
