@@ -41,7 +41,7 @@ type Part = { data: Buffer; type?: string; name?: string; field?: string };
 async function processImages(parts: Part[], { token = tokens.admin, query = 'processing_type=auto&process_in_bg=true' } = {}) {
   const form = new FormData();
   for (const part of parts) {
-    form.append(part.field ?? 'images', new Blob([part.data], { type: part.type ?? 'image/png' }), part.name ?? 'photo.png');
+    form.append(part.field ?? 'images', new Blob([new Uint8Array(part.data)], { type: part.type ?? 'image/png' }), part.name ?? 'photo.png');
   }
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
@@ -167,7 +167,7 @@ describe('/process_image', () => {
       await small.backend.seed('household');
       const token = (await small.signIn(owner.phone)).accessToken;
       const form = new FormData();
-      form.append('images', new Blob([await twoObjects()], { type: 'image/png' }), 'a.png');
+      form.append('images', new Blob([new Uint8Array(await twoObjects())], { type: 'image/png' }), 'a.png');
       const res = await fetch(`${small.origin}/api/v1/process_image?processing_type=auto`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
       expect(res.status).toBe(413);
       expect(await small.sql('SELECT id FROM inventory WHERE id <> $1', [HOUSEHOLD.batchId])).toHaveLength(0);
