@@ -65,7 +65,7 @@ export function getFileType(path: string): string {
 }
 
 // The web and JS engines that have it use the built-in generator; native builds ask expo-crypto.
-const uuidV4 = (): string =>
+export const uuidV4 = (): string =>
   typeof globalThis.crypto?.randomUUID === 'function' ? globalThis.crypto.randomUUID() : randomUUID();
 
 export type PickedPhoto = { uri: string; width?: number; height?: number; file?: Blob | null };

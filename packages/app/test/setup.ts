@@ -13,3 +13,127 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+// expo-audio has no JS fallback under Jest. This stand-in records and plays instantly: permission "granted",
+// every take is `__audio.takeUri` lasting `__audio.takeSeconds`; tests change these on `__audio` (reset before
+// each test). Players report their status through useAudioPlayerStatus like the real ones.
+jest.mock('expo-audio', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not import
+  const React = require('react') as typeof import('react');
+  const defaults = () => ({
+    permission: 'granted' as 'granted' | 'denied' | 'undetermined',
+    takeUri: 'file:///cache/take.m4a',
+    takeSeconds: 3,
+    prepareError: '',
+    requests: 0,
+    playing: new Set<string>(),
+  });
+  const audio = defaults();
+  class FakePlayer {
+    uri: string;
+    playing = false;
+    currentTime = 0;
+    listeners = new Set<() => void>();
+    status: Record<string, unknown>;
+    constructor(uri: string) {
+      this.uri = uri;
+      this.status = this.snapshot();
+    }
+    get isLoaded() {
+      return Boolean(this.uri);
+    }
+    get duration() {
+      return this.uri ? audio.takeSeconds : 0;
+    }
+    snapshot() {
+      return { isLoaded: this.isLoaded, playing: this.playing, currentTime: this.currentTime, duration: this.duration };
+    }
+    emit() {
+      this.status = this.snapshot();
+      this.listeners.forEach((listener) => listener());
+    }
+    play() {
+      this.playing = true;
+      audio.playing.add(this.uri);
+      this.emit();
+    }
+    pause() {
+      this.playing = false;
+      audio.playing.delete(this.uri);
+      this.emit();
+    }
+    seekTo(seconds: number) {
+      this.currentTime = seconds;
+      this.emit();
+    }
+    /** Test hook: the clip plays to its end. */
+    finish() {
+      this.playing = false;
+      this.currentTime = this.duration;
+      audio.playing.delete(this.uri);
+      this.emit();
+    }
+    remove() {
+      audio.playing.delete(this.uri);
+    }
+  }
+  const players: FakePlayer[] = [];
+  const uriOf = (source: unknown) =>
+    typeof source === 'string' ? source : ((source as { uri?: string } | null)?.uri ?? '');
+  const recorder = {
+    uri: null as string | null,
+    isRecording: false,
+    async prepareToRecordAsync() {
+      if (audio.prepareError) throw new Error(audio.prepareError);
+    },
+    record() {
+      this.isRecording = true;
+    },
+    async stop() {
+      this.isRecording = false;
+      this.uri = audio.takeUri;
+    },
+  };
+  const permission = (status: string) => ({ status, granted: status === 'granted', canAskAgain: true, expires: 'never' });
+  return {
+    __audio: audio,
+    __players: players,
+    __reset: () => {
+      Object.assign(audio, defaults());
+      players.length = 0;
+      recorder.uri = null;
+      recorder.isRecording = false;
+    },
+    RecordingPresets: { HIGH_QUALITY: {} },
+    setAudioModeAsync: async () => undefined,
+    getRecordingPermissionsAsync: async () => permission(audio.permission),
+    requestRecordingPermissionsAsync: async () => {
+      audio.requests += 1;
+      if (audio.permission === 'undetermined') audio.permission = 'granted';
+      return permission(audio.permission);
+    },
+    useAudioRecorder: () => recorder,
+    useAudioPlayer: (source: unknown) => {
+      const uri = uriOf(source);
+      const player = React.useMemo(() => {
+        const made = new FakePlayer(uri);
+        players.push(made);
+        return made;
+      }, [uri]);
+      React.useEffect(() => () => player.remove(), [player]);
+      return player;
+    },
+    useAudioPlayerStatus: (player: FakePlayer) =>
+      React.useSyncExternalStore(
+        (listener: () => void) => {
+          player.listeners.add(listener);
+          return () => player.listeners.delete(listener);
+        },
+        () => player.status,
+      ),
+  };
+});
+
+beforeEach(() => {
+  (jest.requireMock('expo-audio') as { __reset: () => void }).__reset();
+});

@@ -2,6 +2,7 @@ import { accountPaths } from './paths/account';
 import { catalogPaths } from './paths/catalog';
 import { ACCOUNT_CHECKS, accountCheckPaths } from './paths/accountChecks';
 import { invitationPaths } from './paths/invitations';
+import { itemPaths } from './paths/items';
 import { mediaPaths } from './paths/media';
 import { memberPaths } from './paths/members';
 import type { AppServerPaths } from './router';
@@ -14,12 +15,11 @@ export const appServerPaths: AppServerPaths = {
   ...memberPaths,
   ...mediaPaths,
   ...catalogPaths,
+  ...itemPaths,
 };
 
 /** Paths the app calls whose features are not served yet: they answer 501 naming the path. */
 export const laterAppServerPaths: readonly string[] = [
-  '/notify_item_updated',
-  '/upload_audio',
   '/upload_file',
   '/ebay_image_search',
   '/appraise',

@@ -1,0 +1,42 @@
+import type { useRouter } from 'expo-router';
+import { memo } from 'react';
+import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
+import { addSelectedItem, removeSelectedItem } from '@vorn/app/core/store/selectedItemsSlice';
+import { cardPriceText } from '@vorn/app/inventory/format';
+import type { InventoryListItem } from '@vorn/app/inventory/rules';
+import { CardCheckbox, CardChevron, ItemCardFrame, type CardFrameProps } from './ItemCardFrame';
+
+export type InventoryItemCardsProps = CardFrameProps & {
+  item: InventoryListItem;
+  router?: Pick<ReturnType<typeof useRouter>, 'push'>;
+  isLoading?: boolean;
+};
+
+/** A catalogue row: opens the item, or in selection mode ticks it in the shared selection. */
+export const InventoryItemCards = memo(function InventoryItemCards({
+  item,
+  router,
+  isLoading: _loading,
+  ...props
+}: InventoryItemCardsProps) {
+  const dispatch = useAppDispatch();
+  const selectMode = useAppSelector((state) => state.selectItem.selectItem);
+  const selected = useAppSelector((state) => Boolean(state.selectedItems.selectedItems[item.id]));
+  const onPress = () => {
+    if (!selectMode) router?.push(`/inventory/${item.id}`);
+    else if (selected) dispatch(removeSelectedItem(item));
+    else dispatch(addSelectedItem(item));
+  };
+  return (
+    <ItemCardFrame
+      variant="padded"
+      imageUrl={item.image_url}
+      name={item.name}
+      priceText={cardPriceText(item.price)}
+      trailing={selectMode ? <CardCheckbox checked={selected} /> : <CardChevron />}
+      aria-label={item.name ?? undefined}
+      onPress={onPress}
+      {...props}
+    />
+  );
+});

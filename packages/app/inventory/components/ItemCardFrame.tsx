@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { Image } from 'expo-image';
+import { Check, ChevronRight } from 'lucide-react-native';
+import { Text, XStack, YStack, type XStackProps } from '@vorn/ui';
+import { blurhash } from '@vorn/app/core/constants';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { CardItemName } from './CardItemName';
+
+export type CardFrameProps = Omit<XStackProps, 'children'>;
+
+type ItemCardFrameProps = CardFrameProps & {
+  imageUrl?: string | null;
+  name?: string | null;
+  /** Compact rows are 80 high so lists place them without measuring. */
+  variant: 'compact' | 'padded';
+  priceText?: string;
+  /** Share of the row the photo and name take, so the right-hand element keeps its place. */
+  leftShare?: number;
+  trailing?: ReactNode;
+};
+
+export const COMPACT_CARD_HEIGHT = 80;
+
+export function ItemPhoto({ uri, size }: { uri?: string | null; size: number }) {
+  return (
+    <Image
+      source={uri ? { uri } : null}
+      placeholder={{ blurhash }}
+      cachePolicy="memory"
+      contentFit="cover"
+      style={{ width: size, height: size, borderRadius: 8 }}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+export function ItemCardFrame({
+  imageUrl,
+  name,
+  variant,
+  priceText,
+  leftShare = 0.7,
+  trailing,
+  ...props
+}: ItemCardFrameProps) {
+  const compact = variant === 'compact';
+  return (
+    <XStack
+      width="100%"
+      bg="#FFF"
+      borderWidth={2}
+      borderColor={vornStyles.borderColor}
+      br={12}
+      px={16}
+      py={compact ? 0 : 16}
+      height={compact ? COMPACT_CARD_HEIGHT : undefined}
+      ai="center"
+      jc="space-between"
+      role="button"
+      {...props}
+    >
+      <XStack width={`${Math.round(leftShare * 100)}%`} ai="center" gap={12}>
+        <ItemPhoto uri={imageUrl} size={compact ? 48 : 60} />
+        <YStack flex={1} gap={4}>
+          <CardItemName name={name} />
+          {!compact && priceText ? (
+            <Text fontSize={14} color="#747878">
+              {priceText}
+            </Text>
+          ) : null}
+        </YStack>
+      </XStack>
+      {trailing}
+    </XStack>
+  );
+}
+
+export function CardChevron() {
+  return <ChevronRight size={20} color="#A0A2A3" />;
+}
+
+export function CardCheckbox({ checked }: { checked: boolean }) {
+  return (
+    <YStack
+      role="checkbox"
+      accessible
+      aria-checked={checked}
+      width={24}
+      height={24}
+      br={6}
+      borderWidth={2}
+      borderColor={checked ? vornStyles.baseColor : '#B6B6B6'}
+      bg={checked ? vornStyles.baseColor : '#FFF'}
+      ai="center"
+      jc="center"
+    >
+      {checked ? <Check size={16} color="#FFF" /> : null}
+    </YStack>
+  );
+}

@@ -1,0 +1,81 @@
+import { ROLE } from '@vorn/app/core/constants';
+
+/** The `status` values an item moves through; only "cataloged" items can still be edited. */
+export const ITEM_STATUS = {
+  CATALOGED: 'cataloged',
+  ARCHIVED: 'archived',
+  DIVIDED: 'divided',
+  REQUESTED: 'requested',
+  IN_DIVISION: 'in_division',
+  BEQUESTED: 'bequested',
+} as const;
+
+export type ItemStatus = (typeof ITEM_STATUS)[keyof typeof ITEM_STATUS];
+
+export const INVENTORY_TABS = ['catalog', 'my_items', 'archive'] as const;
+export type InventoryTab = (typeof INVENTORY_TABS)[number];
+
+/** What the type filter hands its caller: {} or a condition on `type` (with an empty `appraise_status`). */
+export type ItemListFilter = {
+  type?: { _in?: string[] };
+  appraise_status?: Record<string, never>;
+  [column: string]: unknown;
+};
+
+export const OTHER_TYPE = 'Other';
+
+/**
+ * The filter for the ticked type values (in ticking order). "Other" stands for every type, so with it the
+ * type condition is empty and the rest of the caller's filter is kept.
+ */
+export function applyTypeFilter(ticked: readonly string[], current: ItemListFilter): ItemListFilter {
+  if (ticked.length === 0) return {};
+  const result: ItemListFilter = ticked.includes(OTHER_TYPE) ? { ...current, type: {} } : { type: { _in: [...ticked] } };
+  result.appraise_status = {};
+  return result;
+}
+
+/** The ticked values after a tick (appended) or an untick (every entry of that value removed). */
+export function toggleTicked(ticked: readonly string[], value: string, checked: boolean): string[] {
+  return checked ? [...ticked, value] : ticked.filter((entry) => entry !== value);
+}
+
+export const isAdminRole = (role?: string | null): boolean => role === ROLE.OWNER || role === ROLE.ADMIN;
+
+/** Item controls are drawn only for an owner or admin, on a catalogued item, on an inventory route. */
+export function itemAdminView(role: string | null | undefined, status: string | null | undefined, path: string): boolean {
+  return isAdminRole(role) && status === ITEM_STATUS.CATALOGED && path.includes('inventory');
+}
+
+/** One row of the inventory lists, and the record kept per id in the selection. */
+export type InventoryListItem = { id: string; image_url: string | null; name: string | null; price: number | string | null };
+
+type PricedItem = {
+  id: string;
+  image_url?: string | null;
+  name?: string | null;
+  item_pricing_history?: readonly { price?: unknown }[] | null;
+};
+
+export function toInventoryListItem(item: PricedItem): InventoryListItem {
+  const raw = item.item_pricing_history?.[0]?.price;
+  const price = typeof raw === 'number' || typeof raw === 'string' ? raw : null;
+  return {
+    id: item.id,
+    image_url: item.image_url ?? null,
+    name: item.name ?? null,
+    // a price point of 0 means no price
+    price: price === null || Number(price) === 0 ? null : price,
+  };
+}
+
+/** Items whose lower-cased name holds the lower-cased text, in the given order; unnamed items never match. */
+export function searchByName<T extends { name?: string | null }>(items: readonly T[], text: string): T[] {
+  const needle = text.toLowerCase();
+  return items.filter((item) => typeof item.name === 'string' && item.name.toLowerCase().includes(needle));
+}
+
+/** The tab a route parameter names, or undefined for none or an unknown value (which shows the catalog). */
+export function tabOf(param: unknown): InventoryTab | undefined {
+  return INVENTORY_TABS.find((tab) => tab === param);
+}
