@@ -1,5 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The Firebase project's service files, which a native build of the push and analytics services needs.
+// Paths relative to this folder, given to the build; without them those plugins stay out of the build.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST?.trim() || undefined;
+const firebaseFiles = !!googleServicesJson && !!googleServiceInfoPlist;
+
 // Native builds read the same file; nothing here is secret (keys come from EXPO_PUBLIC_* at build time).
 const config: ExpoConfig = {
   name: 'Vorn',
@@ -11,6 +17,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.vorn.app',
+    googleServicesFile: googleServiceInfoPlist,
     supportsTablet: false,
     infoPlist: {
       NSCameraUsageDescription: 'Vorn uses the camera to photograph the items of your household.',
@@ -21,6 +28,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.vorn.app',
+    googleServicesFile: googleServicesJson,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#F7F5F2',
@@ -30,6 +38,7 @@ const config: ExpoConfig = {
       'android.permission.RECORD_AUDIO',
       'android.permission.READ_CONTACTS',
       'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.POST_NOTIFICATIONS',
     ],
   },
   web: {
@@ -42,6 +51,17 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#F7F5F2' }],
+    // The Firebase SDK's pods need static frameworks on iOS.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // Push messaging: the SDK is started from JavaScript with the build's keys (core/services/pushMessaging).
+    [
+      'customerio-expo-plugin',
+      {
+        android: { googleServicesFile: googleServicesJson },
+        ios: { useFrameworks: 'static', pushNotification: { provider: 'apn', useRichPush: false, autoFetchDeviceToken: true } },
+      },
+    ],
+    ...(firebaseFiles ? ['@react-native-firebase/app'] : []),
   ],
   experiments: {
     typedRoutes: false,

@@ -137,3 +137,65 @@ jest.mock('expo-audio', () => {
 beforeEach(() => {
   (jest.requireMock('expo-audio') as { __reset: () => void }).__reset();
 });
+
+// The vendors' SDKs, mocked at their module boundary. Every call is recorded and answers as a set-up SDK
+// would: no token, no handled link, permission not yet asked. Builds without keys never call them.
+jest.mock('customerio-reactnative', () => ({
+  CioRegion: { US: 'US', EU: 'EU' },
+  CioPushPermissionStatus: { Granted: 'GRANTED', Denied: 'DENIED', NotDetermined: 'NOTDETERMINED' },
+  CustomerIO: {
+    initialize: jest.fn(async () => undefined),
+    identify: jest.fn(async () => undefined),
+    clearIdentify: jest.fn(async () => undefined),
+    pushMessaging: {
+      showPromptForPushNotifications: jest.fn(async () => 'NOTDETERMINED'),
+      getRegisteredDeviceToken: jest.fn(async () => ''),
+    },
+  },
+}));
+jest.mock('@appcues/react-native', () => ({
+  setup: jest.fn(async () => undefined),
+  identify: jest.fn(),
+  screen: jest.fn(),
+  track: jest.fn(),
+  reset: jest.fn(),
+  didHandleURL: jest.fn(async () => false),
+}));
+jest.mock('@amplitude/analytics-react-native', () => {
+  const result = () => ({ promise: Promise.resolve() });
+  const instance = { init: jest.fn(result), identify: jest.fn(result), track: jest.fn(result), flush: jest.fn(result) };
+  class Identify {
+    properties: Record<string, unknown> = {};
+    set(property: string, value: unknown) {
+      this.properties[property] = value;
+      return this;
+    }
+  }
+  return { createInstance: jest.fn(() => instance), Identify };
+});
+jest.mock('@segment/analytics-react-native', () => {
+  const client = {
+    add: jest.fn(),
+    identify: jest.fn(async () => undefined),
+    screen: jest.fn(async () => undefined),
+    track: jest.fn(async () => undefined),
+  };
+  return { createClient: jest.fn(() => client) };
+});
+jest.mock('@segment/analytics-react-native-plugin-firebase', () => ({
+  FirebasePlugin: class FirebasePlugin {
+    type = 'destination';
+    key = 'Firebase';
+  },
+}));
+jest.mock('@react-native-firebase/app', () => {
+  const apps: { options: unknown }[] = [];
+  return {
+    getApps: jest.fn(() => apps),
+    initializeApp: jest.fn(async (options: unknown) => {
+      const app = { options };
+      apps.push(app);
+      return app;
+    }),
+  };
+});

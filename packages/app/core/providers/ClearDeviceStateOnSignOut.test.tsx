@@ -1,4 +1,8 @@
+import * as Appcues from '@appcues/react-native';
 import { createAuthManager } from '@vorn/app/core/nhost/authManager';
+import { guidance, resetGuidanceForTests } from '@vorn/app/core/services/guidance';
+import { pushMessaging, resetPushMessagingForTests } from '@vorn/app/core/services/pushMessaging';
+import { CustomerIO } from 'customerio-reactnative';
 import { addSelectedItem } from '@vorn/app/core/store/selectedItemsSlice';
 import { setImages } from '@vorn/app/core/store/imagesSlice';
 import { makeStore } from '@vorn/app/core/store/store';
@@ -32,4 +36,18 @@ it('keeps what a signed-out visitor has picked while they stay signed out', () =
   const { store } = setup(false);
   expect(store.getState().selectedItems.selectedItems).toHaveProperty('item-1');
   expect(store.getState().images.images).toHaveLength(1);
+});
+
+it('forgets the person at the guidance and messaging services on sign-out, not before', async () => {
+  resetGuidanceForTests();
+  resetPushMessagingForTests();
+  await guidance.setup('123456', 'app-uuid');
+  pushMessaging.initialize({ siteId: 's', apiKey: 'k', region: 'US', autoTrackDeviceAttributes: true });
+  const { auth } = setup(true);
+  expect(Appcues.reset).not.toHaveBeenCalled();
+
+  await act(() => auth.signOut());
+
+  expect(Appcues.reset).toHaveBeenCalledTimes(1);
+  expect(CustomerIO.clearIdentify).toHaveBeenCalledTimes(1);
 });

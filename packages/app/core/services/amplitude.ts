@@ -1,3 +1,5 @@
+import { createSilentInstance } from './amplitudeSilent';
+
 export type AmplitudeResult = { promise: Promise<unknown> };
 
 export type AmplitudeEvent = { event_type: string; event_properties?: Record<string, unknown> };
@@ -20,9 +22,8 @@ export type AmplitudeInstance = {
   flush: () => AmplitudeResult;
 };
 
-const done = (): AmplitudeResult => ({ promise: Promise.resolve() });
-
-// Web, tests and builds without the vendor SDK: an instance that sends nothing.
+// Platforms without an SDK of the vendor's: an instance that sends nothing. Phones and the web use the
+// vendor's SDKs (amplitude.native.ts, amplitude.web.ts), started only with a key.
 export function createAmplitudeInstance(): AmplitudeInstance {
-  return { init: done, identify: done, track: done, flush: done };
+  return createSilentInstance();
 }

@@ -9,7 +9,8 @@ export type GuidanceAdapter = {
   reset: () => Promise<void>;
 };
 
-// Web, tests and builds without the vendor SDK: no flows, no links of its own.
+// The service has no web SDK to install (only a script from its own servers, which the app does not load):
+// on the web there are no flows and no links of its own. Phones use the vendor's SDK (guidance.native.ts).
 export const guidance: GuidanceAdapter = {
   setup: async () => undefined,
   identify: () => undefined,
@@ -18,3 +19,6 @@ export const guidance: GuidanceAdapter = {
   didHandleURL: async () => false,
   reset: async () => undefined,
 };
+
+/** Only for tests: forget the set-up (the native adapter keeps state). */
+export function resetGuidanceForTests() {}

@@ -14,12 +14,19 @@ export type PushMessagingAdapter = {
   /** The device token the service registered, or "" when there is none. */
   getRegisteredDeviceToken: () => Promise<string>;
   identify: (userId: string, traits?: Record<string, unknown>) => void;
+  /** Forgets the identified person (sign-out). */
+  reset: () => void;
 };
 
-// Web, tests and builds without the vendor SDK: nothing to register, no token.
+// The web has no push of the messaging service: nothing to register, no token. Phones use the
+// vendor's SDK (pushMessaging.native.ts).
 export const pushMessaging: PushMessagingAdapter = {
   initialize: () => undefined,
-  showPromptForPushNotifications: async () => 'NOT_DETERMINED',
+  showPromptForPushNotifications: async () => 'NOTDETERMINED',
   getRegisteredDeviceToken: async () => '',
   identify: () => undefined,
+  reset: () => undefined,
 };
+
+/** Only for tests: forget the set-up (the native adapter keeps state). */
+export function resetPushMessagingForTests() {}

@@ -1,3 +1,5 @@
+import { silentSegmentClient } from './segmentSilent';
+
 export type SegmentConfig = {
   writeKey: string;
   trackAppLifecycleEvents: boolean;
@@ -14,15 +16,11 @@ export type SegmentClient = {
   track: (event: string, properties?: Record<string, unknown>) => Promise<void>;
 };
 
-// Web, tests and builds without the vendor SDK: a client that sends nothing.
+// Without a write key (or an SDK for the platform): a client that sends nothing. Phones and the web use the
+// vendor's SDKs (segment.native.ts, segment.web.ts).
 export function createSegmentClient(config: SegmentConfig): SegmentClient {
   void config;
-  return {
-    add: () => undefined,
-    identify: async () => undefined,
-    screen: async () => undefined,
-    track: async () => undefined,
-  };
+  return silentSegmentClient();
 }
 
 /** The Firebase analytics destination of the pipeline. */
