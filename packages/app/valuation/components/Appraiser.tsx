@@ -1,0 +1,33 @@
+import { defaultAvatarUrl } from '@vorn/app/core/constants';
+import { formatCardDate } from '@vorn/app/core/utils';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { Text, XStack } from '@vorn/ui';
+import { Image } from 'expo-image';
+import { Calendar } from 'lucide-react-native';
+
+type Person = { displayName?: string | null; avatarUrl?: string | null } | null | undefined;
+
+/** Who set a price: the account's picture and name, else the appraiser's name with an initials picture. */
+export function PriceAuthor({ user, appraiserName }: { user: Person; appraiserName?: string | null }) {
+  const name = user?.displayName || appraiserName || '';
+  const picture = user?.avatarUrl || defaultAvatarUrl(name);
+  return (
+    <XStack ai="center" gap={6} flexShrink={1}>
+      <Image source={{ uri: picture }} style={{ width: 24, height: 24, borderRadius: 12 }} />
+      <Text fontSize={14} color={vornStyles.titleColor} numberOfLines={1} flexShrink={1}>
+        {name}
+      </Text>
+    </XStack>
+  );
+}
+
+export function PriceDate({ date }: { date?: string | null }) {
+  return (
+    <XStack ai="center" gap={6}>
+      <Calendar size={16} color="#747878" />
+      <Text fontSize={14} color="#595D5E">
+        {formatCardDate(date, true)}
+      </Text>
+    </XStack>
+  );
+}

@@ -1,0 +1,115 @@
+import { TextReadMore } from '@vorn/app/components/TextReadMore';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { Button, Separator, Spinner, Text, XStack, YStack } from '@vorn/ui';
+import { ChevronDown, ExternalLink, Trash2 } from 'lucide-react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { openWebPage } from '../browser';
+import { listingPrice } from '../format';
+import { asListings, formatDollars, requestNotes } from '../rules';
+import { PriceAuthor, PriceDate } from './Appraiser';
+import { EbayLogo } from './EbayLogo';
+import { ReferenceCard } from './ReferenceCard';
+
+export type PricePointRow = {
+  id: string;
+  price?: unknown;
+  created_at?: string | null;
+  attachment?: string | null;
+  is_appraised?: boolean | null;
+  appraiser_name?: string | null;
+  user?: { displayName?: string | null; avatarUrl?: string | null } | null;
+  appraise_request?: { notes?: string | null; current_notes?: string | null } | null;
+};
+
+type HistoryProps = {
+  price: PricePointRow;
+  ebayReferences: unknown;
+  onDelete: (id: string) => void;
+  /** Whether this point's removal runs. */
+  deleting: boolean;
+};
+
+/** One price point; its header opens and closes the notes, references, attachment and remove button. */
+export function History({ price, ebayReferences, onDelete, deleting }: HistoryProps) {
+  const [open, setOpen] = useState(false);
+  const hasReferences = ebayReferences !== null && ebayReferences !== undefined;
+  return (
+    <YStack borderWidth={1} borderColor={vornStyles.borderColor} br={12} bg="#FFF" testID={`price-point-${price.id}`}>
+      <Pressable role="button" aria-expanded={open} onPress={() => setOpen(!open)}>
+        <XStack p={16} jc="space-between" ai="center" gap={8}>
+          <YStack gap={8} flexShrink={1}>
+            <Text fontSize={20} fontWeight="700" color={vornStyles.titleColor}>
+              {formatDollars(price.price)}
+            </Text>
+            <PriceAuthor user={price.user} appraiserName={price.appraiser_name} />
+            <PriceDate date={price.created_at} />
+          </YStack>
+          <XStack ai="center" gap={8}>
+            {price.is_appraised ? (
+              <YStack px={8} py={2} br={4} borderWidth={1} borderColor="#2B973D" bg="#EBF9ED">
+                <Text fontSize={12} fontWeight="600" color="#2B973D">
+                  APPRAISED
+                </Text>
+              </YStack>
+            ) : null}
+            <YStack rotate={open ? '180deg' : '0deg'}>
+              <ChevronDown size={20} color="#747878" />
+            </YStack>
+          </XStack>
+        </XStack>
+      </Pressable>
+      {open ? (
+        <YStack px={16} pb={16} gap={12}>
+          <Separator borderColor={vornStyles.borderColor} />
+          <TextReadMore maxWords={18}>{requestNotes(price.appraise_request)}</TextReadMore>
+          {hasReferences ? (
+            <YStack gap={8}>
+              <XStack ai="center" gap={6}>
+                <Text fontSize={14} fontWeight="600" color="#595D5E">
+                  References from
+                </Text>
+                <EbayLogo />
+              </XStack>
+              {asListings(ebayReferences).map((listing, index) => (
+                <ReferenceCard
+                  key={`${index}-${listing.itemWebUrl ?? ''}`}
+                  imageUrl={listing.image?.imageUrl}
+                  name={listing.title ?? ''}
+                  price={listingPrice(listing.price?.value)}
+                  onPress={() => void openWebPage(listing.itemWebUrl)}
+                />
+              ))}
+            </YStack>
+          ) : null}
+          {price.attachment ? (
+            <Button
+              height={44}
+              bg="#FFF"
+              borderWidth={1}
+              borderColor={vornStyles.baseColor}
+              color={vornStyles.baseColor}
+              icon={<ExternalLink size={18} color={vornStyles.baseColor} />}
+              onPress={() => void openWebPage(price.attachment)}
+            >
+              View Attachment
+            </Button>
+          ) : null}
+          <Button
+            height={48}
+            bg="#FFF"
+            borderWidth={1}
+            borderColor={vornStyles.borderColor}
+            color={vornStyles.errorColor}
+            icon={<Trash2 size={18} color={vornStyles.errorColor} />}
+            iconAfter={deleting ? <Spinner color={vornStyles.errorColor} testID="removing-spinner" /> : undefined}
+            onPress={() => onDelete(price.id)}
+          >
+            Remove Price from History
+          </Button>
+        </YStack>
+      ) : null}
+    </YStack>
+  );
+}
