@@ -6,7 +6,7 @@ import { makeServerRequest } from '@vorn/app/core/serverRequest';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { ScrollView, Text, XStack, YStack } from '@vorn/ui';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { openWebPage } from '../browser';
@@ -19,7 +19,7 @@ export const EBAY_SEARCH_PATH = '/ebay_image_search?check_cache=true';
 /** Similar listings for sale, read from the cache row of the photo, or asked of the app server when there is none or it is old. */
 export function EbayItems({ imageUrl }: { imageUrl?: string | null }) {
   const token = useAccessToken();
-  const [listings, setListings] = useState<MarketplaceListing[]>([]);
+  const [asked, setAsked] = useState<MarketplaceListing[]>([]);
   const { data, loading, error, refetch } = useQuery(GET_EBAY_ITEMS, {
     variables: { image_url: imageUrl ?? '' },
     skip: !imageUrl,
@@ -30,17 +30,14 @@ export function EbayItems({ imageUrl }: { imageUrl?: string | null }) {
   useRefreshOnFocus(refresh);
 
   const row = data?.ebay_searched_items_by_pk;
+  const settled = !loading && !error && data !== undefined && !!imageUrl;
+  const action = useMemo(() => (settled ? marketplaceAction(row) : null), [settled, row]);
   useEffect(() => {
-    if (loading || error || data === undefined || !imageUrl) return;
-    const action = marketplaceAction(row);
-    if (!action.ask) {
-      setListings(action.listings);
-      return;
-    }
+    if (!action?.ask || !imageUrl) return;
     let live = true;
     makeServerRequest(EBAY_SEARCH_PATH, { image_url: imageUrl }, token)
       .then((reply) => {
-        if (live) setListings(asListings(reply));
+        if (live) setAsked(asListings(reply));
       })
       .catch((failure: unknown) => {
         console.log('Marketplace search failed', failure instanceof Error ? failure.message : failure);
@@ -50,7 +47,8 @@ export function EbayItems({ imageUrl }: { imageUrl?: string | null }) {
     };
     // The server is asked once per new cache result, not on token refreshes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [row, loading, error, data, imageUrl]);
+  }, [action, imageUrl]);
+  const listings = action && !action.ask ? action.listings : asked;
 
   if (listings.length === 0) return null;
   return (

@@ -6,6 +6,7 @@ import { itemPaths } from './paths/items';
 import { mediaPaths } from './paths/media';
 import { memberPaths } from './paths/members';
 import type { AppServerPaths } from './router';
+import { valuationPaths } from './paths/valuation';
 
 /** Every app-server path with a handler; a later feature adds its own module here. */
 export const appServerPaths: AppServerPaths = {
@@ -16,15 +17,11 @@ export const appServerPaths: AppServerPaths = {
   ...mediaPaths,
   ...catalogPaths,
   ...itemPaths,
+  ...valuationPaths,
 };
 
 /** Paths the app calls whose features are not served yet: they answer 501 naming the path. */
 export const laterAppServerPaths: readonly string[] = [
-  '/upload_file',
-  '/ebay_image_search',
-  '/appraise',
-  '/sell',
-  '/export_items',
   '/divide',
   '/round_deadline_extend_notification',
 ];

@@ -8,6 +8,8 @@ export interface OutboxMessage {
   code?: string;
   /** The link a mail or message carries (verification, invitation). */
   link?: string;
+  /** Files a mail carries, such as an exported PDF, in Base64. */
+  attachments?: { fileName: string; contentType: string; size: number; base64: string }[];
   createdAt: string;
 }
 

@@ -3,6 +3,7 @@ import type { BackendContext } from '../appserver/context';
 import { HttpError, readJsonObject, sendJson } from '../appserver/http';
 import type { FaultSwitches } from './faults';
 import { parseFaultKind } from './faults';
+import { handleValuationDevRoute } from './valuation';
 
 export interface DevRoutesDeps {
   faults: FaultSwitches;
@@ -53,6 +54,7 @@ export function createDevHandler(ctx: BackendContext, deps: DevRoutesDeps) {
       sendJson(res, 200, { result: 'ok', seed: name });
       return;
     }
+    if (await handleValuationDevRoute(ctx, req, res, route, url)) return;
     throw new HttpError(404, 'Not found');
   };
 }
