@@ -38,6 +38,12 @@ export const EXPORT_FIELDS: readonly ExportField[] = [
   { label: 'Estate Name', key: 'estate_name' },
 ];
 
+/** Toggling a field: unticking removes it, ticking appends it at the end. */
+export function toggleField(chosen: readonly ExportField[], field: ExportField, checked: boolean): ExportField[] {
+  const without = chosen.filter((entry) => entry.key !== field.key);
+  return checked ? [...without, field] : without;
+}
+
 export const REPORT_TYPES = ['Estate Catalog', 'Inherited Items', 'Archived Items'] as const;
 
 type Person = { displayName?: string | null } | null | undefined;

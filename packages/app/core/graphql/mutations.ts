@@ -521,6 +521,64 @@ export const INSERT_PRICING_HISTORY: D['INSERT_PRICING_HISTORY'] = gql`
   }
 `;
 
+// A price edit writes its request, its link and its point in one request, so it never stops halfway.
+export const SAVE_PRICE_WITH_NEW_REQUEST: D['SAVE_PRICE_WITH_NEW_REQUEST'] = gql`
+  mutation SavePriceWithNewRequest(
+    $object: appraise_request_insert_input!
+    $links: [appraise_item_insert_input!]!
+    $points: [item_pricing_history_insert_input!]!
+  ) {
+    insert_appraise_request_one(object: $object) {
+      id
+    }
+    insert_appraise_item(objects: $links, on_conflict: { constraint: appraise_item_item_id_key, update_columns: [] }) {
+      affected_rows
+    }
+    insert_item_pricing_history(
+      objects: $points
+      on_conflict: {
+        constraint: item_pricing_history_item_id_user_id_price_key
+        update_columns: [user_id, attachment]
+      }
+    ) {
+      affected_rows
+      returning {
+        id
+        price
+      }
+    }
+  }
+`;
+
+export const SAVE_PRICE_WITH_REQUEST: D['SAVE_PRICE_WITH_REQUEST'] = gql`
+  mutation SavePriceWithRequest(
+    $id: uuid!
+    $_set: appraise_request_set_input!
+    $links: [appraise_item_insert_input!]!
+    $points: [item_pricing_history_insert_input!]!
+  ) {
+    insert_appraise_item(objects: $links, on_conflict: { constraint: appraise_item_item_id_key, update_columns: [] }) {
+      affected_rows
+    }
+    update_appraise_request_by_pk(pk_columns: { id: $id }, _set: $_set) {
+      id
+    }
+    insert_item_pricing_history(
+      objects: $points
+      on_conflict: {
+        constraint: item_pricing_history_item_id_user_id_price_key
+        update_columns: [user_id, attachment]
+      }
+    ) {
+      affected_rows
+      returning {
+        id
+        price
+      }
+    }
+  }
+`;
+
 export const DELETE_ITEM_PRICING_HISTORY: D['DELETE_ITEM_PRICING_HISTORY'] = gql`
   mutation DeleteItemPricingHistoryByPk($id: uuid = "") {
     delete_item_pricing_history_by_pk(id: $id) {

@@ -2037,6 +2037,16 @@ export type GetRoundsDetailsSubscriptionSubscriptionVariables = Exact<{
 
 export type GetRoundsDetailsSubscriptionSubscription = { round: Array<{ round_number: number | null, round_step: string | null, name: string | null, end_date: string | null, start_date: string | null, estate_id: string | null, id: string, status: string | null, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }>, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null }>, round_beneficiary: Array<{ vorn_user: { name: string | null, user: { avatarUrl: string | null } | null } | null }>, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null } }> };
 
+export type SavePriceWithRequestMutationVariables = Exact<{
+  id: string;
+  _set: Appraise_Request_Set_Input;
+  links: Array<Appraise_Item_Insert_Input> | Appraise_Item_Insert_Input;
+  points: Array<Item_Pricing_History_Insert_Input> | Item_Pricing_History_Insert_Input;
+}>;
+
+
+export type SavePriceWithRequestMutation = { insert_appraise_item: { affected_rows: number } | null, update_appraise_request_by_pk: { id: string } | null, insert_item_pricing_history: { affected_rows: number, returning: Array<{ id: string, price: number | null }> } | null };
+
 export type DeleteVornUserMutationVariables = Exact<{
   id: string;
 }>;
@@ -2563,6 +2573,15 @@ export type GetItemsAndImageDetailsQueryVariables = Exact<{
 
 
 export type GetItemsAndImageDetailsQuery = { items: Array<{ id: string, image_urls: string | null, item_no: number | null, price: number | null, age: string | null, authenticity: string | null, category: string | null, color: string | null, condition: string | null, description: string | null, details: string | null, image_url: string | null, location: string | null, market_comp: string | null, material: string | null, measurement: string | null, name: string | null, prior_condition: string | null, status: string | null, type: string | null, bequested_to: string | null, created_by: string | null, estate_id: string | null, images: { height: number | null, image_metadata: any, image_url: string | null, inventory_id: string | null, item_id: string | null, width: number | null } | null, pricing_history: Array<{ price: number | null }>, appraise_item: { appraise_request_id: string | null, appraise_request: { notes: string | null } | null } | null, item_bequested_to: { displayName: string | null, avatarUrl: string | null } | null, item_owned_by: { displayName: string | null, avatarUrl: string | null } | null, division_item: { user: { displayName: string | null, avatarUrl: string | null } | null } | null, estate: { name: string | null, owner_name: string | null } | null }> };
+
+export type SavePriceWithNewRequestMutationVariables = Exact<{
+  object: Appraise_Request_Insert_Input;
+  links: Array<Appraise_Item_Insert_Input> | Appraise_Item_Insert_Input;
+  points: Array<Item_Pricing_History_Insert_Input> | Item_Pricing_History_Insert_Input;
+}>;
+
+
+export type SavePriceWithNewRequestMutation = { insert_appraise_request_one: { id: string } | null, insert_appraise_item: { affected_rows: number } | null, insert_item_pricing_history: { affected_rows: number, returning: Array<{ id: string, price: number | null }> } | null };
 
 export type DeleteRoundBeneficiariesMutationVariables = Exact<{
   filter: Round_Beneficiary_Bool_Exp;

@@ -1,0 +1,86 @@
+import { FooterLayout } from '@vorn/app/components/FooterLayout';
+import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { SwitchEstateSheet } from '@vorn/app/households/components/SwitchEstateSheet';
+import { Button, ScrollView, Text, XStack, YStack, type ButtonProps } from '@vorn/ui';
+import { useRouter } from 'expo-router';
+import { ChevronDown } from 'lucide-react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable } from 'react-native';
+
+export const EXPORT_ROLES = ['OWNER', 'SUPER_ADMIN'];
+
+/** Goes back once the role is known and is neither owner nor admin; true while the role allows the export. */
+export function useExportRoleCheck(): boolean {
+  const router = useRouter();
+  const { role } = useVornUser();
+  const allowed = EXPORT_ROLES.includes(role);
+  useEffect(() => {
+    if (role && !allowed) router.back();
+  }, [role, allowed, router]);
+  return allowed;
+}
+
+function SelectEstate() {
+  const { estate } = useVornUser();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable role="button" aria-label="Select estate" onPress={() => setOpen(true)}>
+        <XStack height={64} px={16} ai="center" jc="space-between" bg="#FFF" br={8} borderWidth={1} borderColor={vornStyles.borderColor}>
+          <Text flex={1} numberOfLines={2} fontSize={16} fontWeight="500" color={vornStyles.titleColor}>
+            {estate?.name ?? ''}
+          </Text>
+          <ChevronDown size={20} color="#595D5E" />
+        </XStack>
+      </Pressable>
+      {open ? <SwitchEstateSheet open={open} setOpen={setOpen} title="Select estate" hideButtons /> : null}
+    </>
+  );
+}
+
+/** The household picker above an export list, all in one scrolling page. */
+export function ExportDataLayoutScreen({ children }: { children: ReactNode }) {
+  useExportRoleCheck();
+  return (
+    <ScrollView flex={1} bg={vornStyles.screenBgColor} contentContainerStyle={{ padding: 24, paddingBottom: 180 }}>
+      <YStack gap={12}>
+        <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+          Select Household
+        </Text>
+        <Text fontSize={16} color="#595D5E">
+          Select the Household you wish to export data for.
+        </Text>
+        <SelectEstate />
+        {children}
+      </YStack>
+    </ScrollView>
+  );
+}
+
+export function FooterBackButton({ title = 'Back', ...props }: ButtonProps & { title?: string }) {
+  return (
+    <Button flex={1} height={56} bg={vornStyles.screenBgColor} borderWidth={1} borderColor="#B6B6B6" color="#595D5E" fontSize={18} {...props}>
+      {title}
+    </Button>
+  );
+}
+
+export function FooterNextButton({ title = 'Next step', ...props }: ButtonProps & { title?: string }) {
+  return (
+    <Button flex={2} height={56} bg={vornStyles.baseColor} color="#FFF" fontSize={18} fontWeight="600" {...props}>
+      {title}
+    </Button>
+  );
+}
+
+export function FooterButtons({ onBack, onNext }: { onBack: () => void; onNext: () => void }) {
+  return (
+    <FooterLayout>
+      <XStack gap={20}>
+        <FooterBackButton onPress={onBack} />
+        <FooterNextButton onPress={onNext} />
+      </XStack>
+    </FooterLayout>
+  );
+}

@@ -1,0 +1,80 @@
+import { safePhotoSrc, type ExportField, type ReportRow } from './exportDocument';
+
+export type PdfInput = { html: string; chosen: readonly ExportField[]; rows: readonly ReportRow[] };
+
+export const PAGE_WIDTH = 900;
+const PHOTO_WIDTH = 120;
+const PHOTO_HEIGHT = 100;
+
+type Photo = { data: string; width: number; height: number };
+
+// The browser has no HTML printer that hands back the bytes, so the same table is drawn with a PDF library.
+async function loadPhoto(src: string): Promise<Photo | null> {
+  if (!src) return null;
+  try {
+    const response = await fetch(src);
+    if (!response.ok) return null;
+    const blob = await response.blob();
+    const data = await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(reader.error);
+      reader.readAsDataURL(blob);
+    });
+    const size = await new Promise<{ width: number; height: number }>((resolve) => {
+      const image = new Image();
+      image.onload = () => resolve({ width: image.naturalWidth || 1, height: image.naturalHeight || 1 });
+      image.onerror = () => resolve({ width: 1, height: 1 });
+      image.src = data;
+    });
+    return { data, ...size };
+  } catch {
+    return null;
+  }
+}
+
+/** Fits a photo into 120 by 100, keeping its proportions. */
+function fit(photo: Photo): { width: number; height: number } {
+  const scale = Math.min(PHOTO_WIDTH / photo.width, PHOTO_HEIGHT / photo.height, 1);
+  return { width: photo.width * scale, height: photo.height * scale };
+}
+
+export async function generatePdf({ chosen, rows }: PdfInput): Promise<string> {
+  // Loaded on first use, so the library stays out of the first screen's bundle.
+  const [{ jsPDF }, { autoTable }] = await Promise.all([import('jspdf'), import('jspdf-autotable')]);
+  const photoColumn = chosen.findIndex((field) => field.key === 'image_url');
+  const photos = new Map<string, Photo | null>();
+  if (photoColumn >= 0) {
+    const sources = [...new Set(rows.map((row) => safePhotoSrc(row[photoColumn]?.value)).filter(Boolean))];
+    // A few at a time: a long list must not open hundreds of requests at once.
+    for (let start = 0; start < sources.length; start += 8) {
+      const batch = sources.slice(start, start + 8);
+      const loaded = await Promise.all(batch.map(loadPhoto));
+      batch.forEach((src, index) => photos.set(src, loaded[index] ?? null));
+    }
+  }
+  const doc = new jsPDF({ unit: 'px', format: [PAGE_WIDTH, (PAGE_WIDTH * 11) / 8.5], hotfixes: ['px_scaling'] });
+  autoTable(doc, {
+    head: [chosen.map((field) => field.label)],
+    body: rows.map((row) => row.map((entry) => (entry.key === 'image_url' ? '' : String(entry.value)))),
+    theme: 'grid',
+    margin: 20,
+    styles: { lineColor: [0, 0, 0], lineWidth: 1, cellPadding: 8, halign: 'left', minCellWidth: 44, textColor: [0, 0, 0], fontSize: 10 },
+    headStyles: { fillColor: [242, 242, 242], textColor: [0, 0, 0], fontStyle: 'bold' },
+    columnStyles: photoColumn >= 0 ? { [photoColumn]: { minCellWidth: PHOTO_WIDTH + 16, minCellHeight: PHOTO_HEIGHT + 16 } } : {},
+    didDrawCell: (cell) => {
+      if (cell.section !== 'body' || cell.column.index !== photoColumn) return;
+      const src = safePhotoSrc(rows[cell.row.index]?.[photoColumn]?.value);
+      const photo = src ? photos.get(src) : null;
+      if (!photo) return;
+      const { width, height } = fit(photo);
+      try {
+        doc.addImage(photo.data, cell.cell.x + 8, cell.cell.y + 8, width, height);
+      } catch {
+        // A picture the library cannot read leaves its cell empty.
+      }
+    },
+  });
+  const uri = doc.output('datauristring');
+  return uri.slice(uri.indexOf(',') + 1);
+}

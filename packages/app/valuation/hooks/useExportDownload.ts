@@ -1,0 +1,56 @@
+import { useAccessToken, useUserData } from '@vorn/app/core/nhost/hooks';
+import { makeServerRequest } from '@vorn/app/core/serverRequest';
+import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useRef, useState } from 'react';
+
+import {
+  exportFileName,
+  extractFieldsFromItems,
+  generateHTML,
+  getSelectedFieldsData,
+  type ExportField,
+  type ExportSourceItem,
+} from '../exportDocument';
+import { generatePdf } from '../exportPdf';
+
+type Download = { items: readonly ExportSourceItem[]; chosen: readonly ExportField[]; estateName: string; type: string };
+
+/** Builds the report, prints it and posts it to be mailed; one export at a time. */
+export function useExportDownload() {
+  const user = useUserData();
+  const token = useAccessToken();
+  const toasts = useToasts();
+  const [busy, setBusy] = useState(false);
+  const [done, setDone] = useState(false);
+  const running = useRef(false);
+
+  const download = async ({ items, chosen, estateName, type }: Download) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      if (items.length === 0) {
+        toasts.error('No items to download');
+        return;
+      }
+      if (chosen.length === 0) {
+        toasts.error('Please select at least one field');
+        return;
+      }
+      const rows = extractFieldsFromItems(getSelectedFieldsData(items), chosen);
+      const html = generateHTML(rows, chosen);
+      const fileName = exportFileName(estateName, type, new Date());
+      const pdfBase64 = await generatePdf({ html, chosen, rows });
+      await makeServerRequest('/export_items', { pdfBase64, user, fileName }, token);
+      setDone(true);
+    } catch (error) {
+      console.log('Export failed', error instanceof Error ? error.message : error);
+      toasts.error('Failed to download file', 'Please try again.');
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return { download, busy, done };
+}

@@ -1,0 +1,74 @@
+import { useQuery } from '@apollo/client/react';
+import { ErrorPage } from '@vorn/app/components/ErrorPage';
+import { GET_ITEM_BY_PK_FOR_APPRAISE_REQUEST } from '@vorn/app/core/graphql/queries';
+import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
+import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
+import { guidance } from '@vorn/app/core/services/guidance';
+import { firstCharUpperCase } from '@vorn/app/core/utils';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { FullscreenSpinner, ScrollView, Text, YStack } from '@vorn/ui';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl } from 'react-native';
+
+import { AppraisalDetails } from '../components/AppraisalDetails';
+import { PhotoStrip } from '../components/PhotoStrip';
+
+const ADMIN_ROLES = ['OWNER', 'SUPER_ADMIN'];
+
+/** The price form of one item, for administrators of a catalogued item. */
+export function AppraisalRequestScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = Array.isArray(params.id) ? params.id[params.id.length - 1] : params.id;
+  const { role } = useVornUser();
+  const [refreshing, setRefreshing] = useState(false);
+  const { data, loading, error, refetch } = useQuery(GET_ITEM_BY_PK_FOR_APPRAISE_REQUEST, {
+    variables: { id: id ?? '' },
+    skip: !id,
+  });
+  const onFocus = useCallback(() => {
+    guidance.screen('Inventory - Edit price');
+    if (id) refetch().catch(() => undefined);
+  }, [id, refetch]);
+  useRefreshOnFocus(onFocus);
+
+  const item = data?.items_by_pk;
+  const loaded = data !== undefined;
+  useEffect(() => {
+    if (!loaded) return;
+    if (!ADMIN_ROLES.includes(role) || item?.status !== 'cataloged') router.back();
+  }, [loaded, item, role, router]);
+
+  if (loading && !data) return <FullscreenSpinner />;
+  if (error) return <ErrorPage error="Failed to load images. Please try again." onBack={() => router.back()} retry={() => void refetch()} />;
+  if (!item) return null;
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } catch {
+      // the error page shows it
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      flex={1}
+      bg={vornStyles.screenBgColor}
+      contentContainerStyle={{ padding: 24, paddingBottom: 64 }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+    >
+      <YStack gap={16}>
+        <Text fontFamily="$heading" fontSize={24} color={vornStyles.titleColor}>
+          {firstCharUpperCase(item.name)}
+        </Text>
+        <PhotoStrip imageUrl={item.image_url} imageUrls={item.image_urls} />
+        <AppraisalDetails item={item} refetch={refetch} />
+      </YStack>
+    </ScrollView>
+  );
+}

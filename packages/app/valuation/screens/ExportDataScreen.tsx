@@ -1,0 +1,64 @@
+import { useActionOnFocus, useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
+import { guidance } from '@vorn/app/core/services/guidance';
+import { clearSelectedItems } from '@vorn/app/core/store/selectedItemsSlice';
+import { useAppDispatch } from '@vorn/app/core/store/hooks';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { ScrollView, Text, XStack, YStack } from '@vorn/ui';
+import { useRouter } from 'expo-router';
+import { Box, ChevronRight, Feather, List } from 'lucide-react-native';
+import { useCallback, type ReactNode } from 'react';
+import { Pressable } from 'react-native';
+
+import { useExportRoleCheck } from '../components/ExportLayout';
+
+const REPORTS = [
+  { title: 'Household Catalog', icon: List, route: '/export-data/catalog' },
+  { title: 'Received Items', icon: Feather, route: '/export-data/inherited' },
+  { title: 'Archived Items', icon: Box, route: '/export-data/archived' },
+] as const;
+
+function MenuCard({ icon, title, onPress }: { icon: ReactNode; title: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={title} onPress={onPress}>
+      <XStack height={64} px={16} gap={12} ai="center" bg="#FFF" br={12} borderWidth={1} borderColor={vornStyles.borderColor}>
+        {icon}
+        <Text flex={1} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
+          {title}
+        </Text>
+        <ChevronRight size={20} color="#747878" />
+      </XStack>
+    </Pressable>
+  );
+}
+
+/** The report types an owner or admin can export. */
+export function ExportDataScreen() {
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const allowed = useExportRoleCheck();
+  const track = useCallback(() => guidance.screen('Export data'), []);
+  useRefreshOnFocus(track);
+  const clear = useCallback(() => dispatch(clearSelectedItems()), [dispatch]);
+  useActionOnFocus(clear);
+
+  return (
+    <ScrollView flex={1} bg={vornStyles.screenBgColor} contentContainerStyle={{ padding: 24 }}>
+      <YStack gap={12}>
+        <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+          Households
+        </Text>
+        <Text fontSize={16} color="#595D5E">
+          Select the type of report you want.
+        </Text>
+        {REPORTS.map(({ title, icon: Icon, route }) => (
+          <MenuCard
+            key={route}
+            title={title}
+            icon={<Icon size={22} color={vornStyles.baseColor} />}
+            onPress={() => (allowed ? router.push(route) : router.back())}
+          />
+        ))}
+      </YStack>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,137 @@
+import { useQuery } from '@apollo/client/react';
+import { EmptyState } from '@vorn/app/components/EmptyState';
+import { SearchBar } from '@vorn/app/components/SearchBar';
+import { QUERY_POLL_INTERVAL } from '@vorn/app/core/constants';
+import { GET_DIVIDED_ITEMS, GET_ITEMS } from '@vorn/app/core/graphql/queries';
+import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
+import { useUserData } from '@vorn/app/core/nhost/hooks';
+import { guidance } from '@vorn/app/core/services/guidance';
+import { addSelectedItem, addSelectedItems, clearSelectedItems, removeSelectedItem } from '@vorn/app/core/store/selectedItemsSlice';
+import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
+import type { StoreItem } from '@vorn/app/core/store/types';
+import { wordSingularOrPlural } from '@vorn/app/core/utils';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { Spinner, Text, YStack } from '@vorn/ui';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { ExportDataLayoutScreen, FooterButtons } from '../components/ExportLayout';
+import { SelectRow, type SelectableItem } from '../components/SelectRow';
+
+type Row = SelectableItem & StoreItem;
+
+type ListSource = { records: Row[] | undefined; loading: boolean; error: unknown; refetch: () => Promise<unknown> };
+
+/** Names containing the text, letter case ignored; a record without a name never matches. */
+export function searchRecords<T extends { name?: string | null }>(records: readonly T[], text: string): T[] {
+  const needle = text.toLowerCase();
+  return records.filter((record) => typeof record.name === 'string' && record.name.toLowerCase().includes(needle));
+}
+
+function ExportList({ source, type }: { source: ListSource; type: string }) {
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const toasts = useToasts();
+  const selection = useAppSelector((state) => state.selectedItems.selectedItems);
+  const [shown, setShown] = useState<Row[]>([]);
+  const { records, loading, error, refetch } = source;
+
+  const onFocus = useCallback(() => {
+    guidance.screen('Export Select');
+    refetch().catch(() => undefined);
+  }, [refetch]);
+  useRefreshOnFocus(onFocus);
+
+  useEffect(() => {
+    if (!records) return;
+    // A completed load lists everything and selects everything.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setShown(records);
+    dispatch(addSelectedItems(Object.fromEntries(records.map((record) => [record.id, record]))));
+  }, [records, dispatch]);
+
+  const count = Object.keys(selection).length;
+  const onNext = () => {
+    if (loading) return;
+    if (count === 0) {
+      toasts.error('Please select at least one item');
+      return;
+    }
+    router.push(`/export-data/download?type=${type}`);
+  };
+
+  return (
+    <>
+      <ExportDataLayoutScreen>
+        <SearchBar mt={12} placeHolder="Search for an item" onSearch={(text) => setShown(searchRecords(records ?? [], text))} />
+        {loading && !records ? (
+          <Spinner size="small" color={vornStyles.baseColor} />
+        ) : error ? (
+          <Text ta="center" mt={24} fontSize={16}>
+            Failed to load items. Please try again.
+          </Text>
+        ) : (
+          <YStack gap={12}>
+            <Text fontSize={14} fontWeight="600" color="#595D5E" textTransform="uppercase">
+              {`${count} ${wordSingularOrPlural(count, 'item')}`}
+            </Text>
+            {records && records.length > 0 ? (
+              shown.map((record) => (
+                <SelectRow
+                  key={record.id}
+                  item={record}
+                  selected={!!selection[record.id]}
+                  onPress={() => dispatch(selection[record.id] ? removeSelectedItem(record) : addSelectedItem(record))}
+                />
+              ))
+            ) : (
+              <EmptyState mt={24} />
+            )}
+          </YStack>
+        )}
+      </ExportDataLayoutScreen>
+      <FooterButtons
+        onBack={() => {
+          dispatch(clearSelectedItems());
+          router.back();
+        }}
+        onNext={onNext}
+      />
+    </>
+  );
+}
+
+function useItemsList(cataloged: boolean): ListSource {
+  const estateId = useUserData()?.metadata?.estate_id ?? '';
+  const { data, loading, error, refetch } = useQuery(GET_ITEMS, {
+    variables: { filter: { estate_id: { _eq: estateId }, status: cataloged ? { _eq: 'cataloged' } : { _neq: 'cataloged' } } },
+    skip: !estateId,
+    pollInterval: QUERY_POLL_INTERVAL,
+  });
+  const records = useMemo(() => data?.items.map((item) => ({ ...item })), [data]);
+  return { records, loading, error, refetch };
+}
+
+export function CatalogScreen() {
+  return <ExportList source={useItemsList(true)} type="Estate Catalog" />;
+}
+
+export function ArchivedScreen() {
+  return <ExportList source={useItemsList(false)} type="Archived Items" />;
+}
+
+export function InheritedScreen() {
+  const user = useUserData();
+  const estateId = user?.metadata?.estate_id ?? '';
+  const { data, loading, error, refetch } = useQuery(GET_DIVIDED_ITEMS, {
+    variables: { filter: { user_id: { _eq: user?.id ?? '' }, estate_id: { _eq: estateId } } },
+    skip: !user?.id || !estateId,
+    pollInterval: QUERY_POLL_INTERVAL,
+  });
+  const records = useMemo(
+    () => data?.division.flatMap((row) => (row.item ? [{ ...row.item }] : [])),
+    [data],
+  );
+  return <ExportList source={{ records, loading, error, refetch }} type="Inherited Items" />;
+}
