@@ -17,6 +17,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The native video player has no Jest mock of its own.
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
+// Nor has the web view.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 const appDir = path.join(__dirname, 'app');
 
 function routeFiles(dir: string): string[] {

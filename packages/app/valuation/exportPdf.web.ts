@@ -6,7 +6,7 @@ export const PAGE_WIDTH = 900;
 const PHOTO_WIDTH = 120;
 const PHOTO_HEIGHT = 100;
 
-type Photo = { data: string; width: number; height: number };
+type Photo = { data: string; format: string; width: number; height: number };
 
 // The browser has no HTML printer that hands back the bytes, so the same table is drawn with a PDF library.
 async function loadPhoto(src: string): Promise<Photo | null> {
@@ -27,7 +27,8 @@ async function loadPhoto(src: string): Promise<Photo | null> {
       image.onerror = () => resolve({ width: 1, height: 1 });
       image.src = data;
     });
-    return { data, ...size };
+    const format = /^data:image\/(jpe?g)/i.test(data) ? 'JPEG' : /^data:image\/webp/i.test(data) ? 'WEBP' : 'PNG';
+    return { data, format, ...size };
   } catch {
     return null;
   }
@@ -69,7 +70,8 @@ export async function generatePdf({ chosen, rows }: PdfInput): Promise<string> {
       if (!photo) return;
       const { width, height } = fit(photo);
       try {
-        doc.addImage(photo.data, cell.cell.x + 8, cell.cell.y + 8, width, height);
+        // The address as alias: a photo shown in many rows is stored in the file once.
+        doc.addImage(photo.data, photo.format, cell.cell.x + 8, cell.cell.y + 8, width, height, src);
       } catch {
         // A picture the library cannot read leaves its cell empty.
       }

@@ -17,6 +17,7 @@ import { useSavePrice, type PickedPdf, type PriceFormItem } from '../hooks/useSa
 import { asListings, attachmentTooLarge, currentValue, formatMegabytes, validatePriceForm, type MarketplaceListing } from '../rules';
 import { EbayLogo } from './EbayLogo';
 import { ReferenceCard } from './ReferenceCard';
+import { goBackOr } from '../navigation';
 
 export type AppraisalItem = PriceFormItem & {
   image_url?: string | null;
@@ -112,7 +113,7 @@ export function AppraisalDetails({ item, refetch, ...props }: AppraisalDetailsPr
     try {
       await savePrice(item, { price: values.price, comment: values.comment, file, references });
       await refetch();
-      router.back();
+      goBackOr(router, `/inventory/${item.id}`);
     } catch (error) {
       console.log('Failed to save the price', error instanceof Error ? error.message : error);
       toasts.error('Failed to submit', 'Please try again');

@@ -7,6 +7,7 @@ import { useRouter } from 'expo-router';
 import { ChevronDown } from 'lucide-react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
+import { goBackOr } from '../navigation';
 
 export const EXPORT_ROLES = ['OWNER', 'SUPER_ADMIN'];
 
@@ -16,7 +17,7 @@ export function useExportRoleCheck(): boolean {
   const { role } = useVornUser();
   const allowed = EXPORT_ROLES.includes(role);
   useEffect(() => {
-    if (role && !allowed) router.back();
+    if (role && !allowed) goBackOr(router, '/');
   }, [role, allowed, router]);
   return allowed;
 }

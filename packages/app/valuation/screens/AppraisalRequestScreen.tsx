@@ -13,6 +13,7 @@ import { RefreshControl } from 'react-native';
 
 import { AppraisalDetails } from '../components/AppraisalDetails';
 import { PhotoStrip } from '../components/PhotoStrip';
+import { goBackOr } from '../navigation';
 
 const ADMIN_ROLES = ['OWNER', 'SUPER_ADMIN'];
 
@@ -37,11 +38,11 @@ export function AppraisalRequestScreen() {
   const loaded = data !== undefined;
   useEffect(() => {
     if (!loaded) return;
-    if (!ADMIN_ROLES.includes(role) || item?.status !== 'cataloged') router.back();
+    if (!ADMIN_ROLES.includes(role) || item?.status !== 'cataloged') goBackOr(router, '/');
   }, [loaded, item, role, router]);
 
   if (loading && !data) return <FullscreenSpinner />;
-  if (error) return <ErrorPage error="Failed to load images. Please try again." onBack={() => router.back()} retry={() => void refetch()} />;
+  if (error) return <ErrorPage error="Failed to load images. Please try again." onBack={() => goBackOr(router, '/')} retry={() => void refetch()} />;
   if (!item) return null;
 
   const onRefresh = async () => {

@@ -16,6 +16,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FooterBackButton, FooterNextButton, useExportRoleCheck } from '../components/ExportLayout';
 import { EXPORT_FIELDS, toggleField, type ExportField } from '../exportDocument';
 import { useExportDownload } from '../hooks/useExportDownload';
+import { goBackOr } from '../navigation';
 
 /** Choose the report's fields, then build, print and mail it. */
 export function DownloadScreen() {
@@ -79,7 +80,7 @@ export function DownloadScreen() {
       </ScrollView>
       <FooterLayout>
         <XStack gap={20}>
-          <FooterBackButton borderColor={vornStyles.baseColor} color={vornStyles.baseColor} onPress={() => router.back()} />
+          <FooterBackButton borderColor={vornStyles.baseColor} color={vornStyles.baseColor} onPress={() => goBackOr(router, '/export-data')} />
           <FooterNextButton
             title="Download"
             icon={<Download size={20} color="#FFF" />}

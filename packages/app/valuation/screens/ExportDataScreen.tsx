@@ -10,6 +10,7 @@ import { useCallback, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { useExportRoleCheck } from '../components/ExportLayout';
+import { goBackOr } from '../navigation';
 
 const REPORTS = [
   { title: 'Household Catalog', icon: List, route: '/export-data/catalog' },
@@ -55,7 +56,7 @@ export function ExportDataScreen() {
             key={route}
             title={title}
             icon={<Icon size={22} color={vornStyles.baseColor} />}
-            onPress={() => (allowed ? router.push(route) : router.back())}
+            onPress={() => (allowed ? router.push(route) : goBackOr(router, '/'))}
           />
         ))}
       </YStack>

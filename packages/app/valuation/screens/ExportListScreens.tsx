@@ -18,6 +18,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { ExportDataLayoutScreen, FooterButtons } from '../components/ExportLayout';
 import { SelectRow, type SelectableItem } from '../components/SelectRow';
+import { goBackOr } from '../navigation';
 
 type Row = SelectableItem & StoreItem;
 
@@ -94,7 +95,7 @@ function ExportList({ source, type }: { source: ListSource; type: string }) {
       <FooterButtons
         onBack={() => {
           dispatch(clearSelectedItems());
-          router.back();
+          goBackOr(router, '/export-data');
         }}
         onNext={onNext}
       />

@@ -6,12 +6,14 @@ import { emptySeed } from './empty';
 import { householdSeed } from './household';
 import { solidPng } from './png';
 import type { Seed } from './types';
+import { valuationSeed } from './valuation';
 
 /** Named scenarios; adding one is adding a line here. */
 export const seeds: Record<string, Seed> = {
   empty: emptySeed,
   household: householdSeed,
   divided: dividedSeed,
+  valuation: valuationSeed,
 };
 
 export const seedNames = (): string[] => Object.keys(seeds);
