@@ -31,5 +31,8 @@ const backendProject = {
 };
 
 module.exports = {
+  // Each worker of the app project holds close to 1 GB; a third of the cores keeps a full run within memory
+  // on a shared machine without slowing it much.
+  maxWorkers: '33%',
   projects: [appProject, backendProject],
 };
