@@ -40,7 +40,7 @@ type LoadedItem = {
   name?: string | null;
   details?: string | null;
   image_item_metadata?: unknown;
-  items_recordings?: readonly { id: string; record_url: string; record_time?: unknown; title?: string | null }[] | null;
+  items_recordings?: readonly { id: string; record_url: string | null; record_time?: unknown; title?: string | null }[] | null;
 };
 
 /** The tag list of a loaded photo, in the items' order. */
@@ -54,7 +54,7 @@ export function tagsFromItems(items: readonly LoadedItem[] | null | undefined): 
       coordinates: tagBox(metadata?.coordinates) ?? null,
       recording: (item.items_recordings ?? []).map((clip) => ({
         id: clip.id,
-        record_url: clip.record_url,
+        record_url: clip.record_url ?? '',
         record_time: typeof clip.record_time === 'number' ? clip.record_time : Number(clip.record_time ?? 0) || 0,
         title: clip.title ?? null,
       })),

@@ -1,3 +1,6 @@
+// The gesture handler's native module, for the screens that drag.
+import 'react-native-gesture-handler/jestSetup';
+
 // An unexpected console.error or console.warn is a failing test: it is how React and the kit report misuse.
 const failOn =
   (kind: 'error' | 'warn') =>

@@ -1,0 +1,1 @@
+export { DenseCaptionImageAndroid as CatalogPhotoView } from './DenseCaptionImage';

@@ -1,0 +1,2 @@
+// iOS and the web draw the badges inside the photo view.
+export { DenseCaptionImageIOS as CatalogPhotoView } from './DenseCaptionImage';
