@@ -64,7 +64,8 @@ export function CatalogItemsScreen() {
   };
 
   if (catalog.finished && catalog.showSuccess) return <SuccessScreen afterSuccessRoute="/inventory?catalog=true" />;
-  if (catalog.loading && !refreshing) return <FullscreenSpinner color={vornStyles.baseColor} size="small" bg={vornStyles.screenBgColor} />;
+  // A reload keeps the page on screen (and the sheet open); a new page loads behind the spinner.
+  if (catalog.loading && !catalog.data) return <FullscreenSpinner color={vornStyles.baseColor} size="small" bg={vornStyles.screenBgColor} />;
   if (catalog.error) {
     return (
       <>
