@@ -113,7 +113,7 @@ async function uploadBatch(page: Page, files: string[], option: 'Auto Detect Ite
 
 /** The badge's centre relative to the photo box, in points. */
 async function badgeCentre(page: Page, number: number) {
-  const frame = await page.getByLabel('Photo to tag').first().boundingBox();
+  const frame = await page.getByTestId('catalog-photo-box').first().boundingBox();
   const badge = await page.getByTestId(`tag-badge-${number}`).first().boundingBox();
   if (!frame || !badge) throw new Error(`badge ${number} or the photo is not drawn`);
   return { x: badge.x + badge.width / 2 - frame.x, y: badge.y + badge.height / 2 - frame.y, frame };
@@ -201,6 +201,8 @@ describeWithBackend('photo capture and cataloguing', () => {
 
     // Leaving the review asks first.
     await button(page, 'Back').click();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: '/tmp/capture-review-back.png' });
     await expectVisible(page, 'Warning!');
     await expectVisible(page, 'Are you sure you want to go back? You will lose all your progress.');
     await button(page, 'Cancel').click();

@@ -88,7 +88,7 @@ function PhotoBox({
     <Image {...common} style={{ width: boxWidth, height: boxHeight }} />
   );
   return (
-    <YStack width={boxWidth} height={boxHeight} bg="#FFF" overflow="visible">
+    <YStack testID="catalog-photo-box" width={boxWidth} height={boxHeight} bg="#FFF" overflow="visible">
       {photo}
       {badgesInside ? null : children}
     </YStack>

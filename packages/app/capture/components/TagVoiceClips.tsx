@@ -1,10 +1,10 @@
-import { Mic } from 'lucide-react-native';
-import type { Dispatch, SetStateAction } from 'react';
-import { Text, XStack, YStack } from '@vorn/ui';
+import { useState, type Dispatch, type SetStateAction } from 'react';
 
 import type { CatalogTag } from '@vorn/app/capture/pages';
-import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
-import { vornStyles } from '@vorn/app/core/vornStyles';
+import { CaptureVoiceClipSheet } from '@vorn/app/components/voice/CaptureVoiceClipSheet';
+import { PlayVoice } from '@vorn/app/components/voice/PlayVoice';
+import { RecordVoice } from '@vorn/app/components/voice/RecordVoice';
+import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 
 export type TagVoiceClipsProps = {
@@ -15,26 +15,35 @@ export type TagVoiceClipsProps = {
 };
 
 /** The voice clips of the tag being edited; they are stored with the item when it is saved. */
-export function TagVoiceClips({ tagPresent, tag }: TagVoiceClipsProps) {
+export function TagVoiceClips({ tagPresent, tag, setTappedItem, refetch }: TagVoiceClipsProps) {
   const toasts = useToasts();
+  const user = useUserData();
+  const [open, setOpen] = useState(false);
   const onRecord = () => {
-    if (!tagPresent) toasts.native('Please tag an item on the image first.');
+    if (tagPresent) setOpen(true);
+    else toasts.native('Please tag an item on the image first.');
   };
   return (
-    <YStack gap={8}>
-      {tag.recording.map((clip) => (
-        <XStack key={clip.id} ai="center" gap={8} p={12} br={12} borderWidth={2} borderColor={vornStyles.borderColor} bg="#FFF">
-          <Mic size={18} color={vornStyles.baseColor} />
-          <Text flex={1} numberOfLines={1}>
-            {clip.title || 'Voice clip'}
-          </Text>
-        </XStack>
-      ))}
+    <>
       {tag.recording.length === 0 ? (
-        <OutlinedButton borderColor={vornStyles.baseColor} color={vornStyles.baseColor} icon={<Mic size={20} color={vornStyles.baseColor} />} onPress={onRecord}>
-          Record Voice
-        </OutlinedButton>
+        <RecordVoice onRecord={onRecord} />
+      ) : (
+        <PlayVoice
+          showAdminView
+          user={user}
+          recordings={tag.recording}
+          onRecord={onRecord}
+          refetch={refetch}
+          setTappedItem={setTappedItem as never}
+        />
+      )}
+      {open ? (
+        <CaptureVoiceClipSheet
+          open={open}
+          setOpen={setOpen}
+          onClipAdded={(clip) => setTappedItem((current) => ({ ...current, recording: [...current.recording, clip] }))}
+        />
       ) : null}
-    </YStack>
+    </>
   );
 }
