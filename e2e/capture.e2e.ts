@@ -163,7 +163,22 @@ describeWithBackend('photo capture and cataloguing', () => {
     await expectVisible(page, 'Tag Item');
     const photoBox = page.getByTestId('tag-photo-box');
     await photoBox.click({ position: { x: 120, y: 60 } });
-    await page.getByTestId('tag-item-sheet').getByTestId('tag-badge-2').first().waitFor({ state: 'visible' });
+    const placed = page.getByTestId('tag-item-sheet').getByTestId('tag-badge-2').first();
+    await placed.waitFor({ state: 'visible' });
+    const boxAt = (await photoBox.boundingBox())!;
+    const before = (await placed.boundingBox())!;
+    // The new badge is centred where the photo was touched.
+    expect(Math.abs(before.x + before.width / 2 - boxAt.x - 120)).toBeLessThan(2);
+    expect(Math.abs(before.y + before.height / 2 - boxAt.y - 60)).toBeLessThan(2);
+    // Dragging its number moves it with the pointer.
+    await page.mouse.move(before.x + 15, before.y + 15);
+    await page.mouse.down();
+    await page.mouse.move(before.x + 35, before.y + 30, { steps: 5 });
+    await page.mouse.move(before.x + 45, before.y + 40, { steps: 5 });
+    await page.mouse.up();
+    const after = (await placed.boundingBox())!;
+    expect(Math.abs(after.x - before.x - 30)).toBeLessThan(2);
+    expect(Math.abs(after.y - before.y - 25)).toBeLessThan(2);
     await page.getByLabel('Name').fill('Green vase');
     await page.getByLabel('Description').fill('From the hall');
     await button(page, 'Save').click();
@@ -201,8 +216,6 @@ describeWithBackend('photo capture and cataloguing', () => {
 
     // Leaving the review asks first.
     await button(page, 'Back').click();
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: '/tmp/capture-review-back.png' });
     await expectVisible(page, 'Warning!');
     await expectVisible(page, 'Are you sure you want to go back? You will lose all your progress.');
     await button(page, 'Cancel').click();

@@ -12,6 +12,7 @@ import { TagVoiceClips } from '@vorn/app/capture/components/TagVoiceClips';
 import { calcCoords, dragTag, imagePaddingX, tagSize, touchToPoint, type Coordinates } from '@vorn/app/capture/geometry';
 import type { CatalogTag } from '@vorn/app/capture/pages';
 import { sameTag } from '@vorn/app/capture/tags';
+import { tapPoint } from '@vorn/app/capture/tapPoint';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { InputLabel } from '@vorn/app/components/InputLabel';
 import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
@@ -89,7 +90,8 @@ export function ItemInputSheet({
 
   const handleImageTap = (event: GestureResponderEvent) => {
     if (tagPresent) return;
-    const point = touchToPoint(event.nativeEvent.locationX, event.nativeEvent.locationY, imageWidth, imageHeight, boxWidth, maxImageHeight);
+    const touch = tapPoint(event);
+    const point = touchToPoint(touch.x, touch.y, imageWidth, imageHeight, boxWidth, maxImageHeight);
     if (!point) return;
     const tag: CatalogTag = { item_id: uuidV4(), name: '', details: '', coordinates: point, recording: [] };
     setTagPresent(true);

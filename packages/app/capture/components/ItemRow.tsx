@@ -1,10 +1,18 @@
 import { Pencil, Trash2 } from 'lucide-react-native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Text, XStack, YStack } from '@vorn/ui';
 
 import type { CatalogTag } from '@vorn/app/capture/pages';
 import { WarningSheet } from '@vorn/app/components/WarningSheet';
 import { vornStyles } from '@vorn/app/core/vornStyles';
+
+function RowButton({ label, disabled, onPress, children }: { label: string; disabled: boolean; onPress: () => void; children: ReactNode }) {
+  return (
+    <XStack role="button" aria-label={label} aria-disabled={disabled} disabled={disabled} width={32} height={32} bg="#FFF" ai="center" jc="center" onPress={onPress}>
+      {children}
+    </XStack>
+  );
+}
 
 /** One tag's row under the photo: its number and name, with edit and delete. */
 export function ItemRow({
@@ -33,34 +41,12 @@ export function ItemRow({
           {tag.name}
         </Text>
       </XStack>
-      <XStack
-        role="button"
-        aria-label={`Edit tag ${number}`}
-        aria-disabled={deleting}
-        disabled={deleting}
-        width={32}
-        height={32}
-        bg="#FFF"
-        ai="center"
-        jc="center"
-        onPress={onEdit}
-      >
+      <RowButton label={`Edit tag ${number}`} disabled={deleting} onPress={onEdit}>
         <Pencil size={20} color={vornStyles.baseColor} />
-      </XStack>
-      <XStack
-        role="button"
-        aria-label={`Delete tag ${number}`}
-        aria-disabled={deleting}
-        disabled={deleting}
-        width={32}
-        height={32}
-        bg="#FFF"
-        ai="center"
-        jc="center"
-        onPress={() => setWarningOpen(true)}
-      >
+      </RowButton>
+      <RowButton label={`Delete tag ${number}`} disabled={deleting} onPress={() => setWarningOpen(true)}>
         <Trash2 size={20} color={vornStyles.errorColor} />
-      </XStack>
+      </RowButton>
       {warningOpen ? (
         <WarningSheet
           warningOpen={warningOpen}
