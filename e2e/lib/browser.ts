@@ -17,6 +17,9 @@ const FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // a fake microphone that is granted without asking, for the voice clip recorder
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
   ...(isRoot ? ['--no-sandbox'] : []),
 ];
 

@@ -4,6 +4,7 @@ import { storeFile, publicFileUrl } from '../storage/files';
 import { dividedSeed } from './divided';
 import { emptySeed } from './empty';
 import { householdSeed } from './household';
+import { manyItemsSeed } from './manyItems';
 import { solidPng } from './png';
 import type { Seed } from './types';
 import { valuationSeed } from './valuation';
@@ -14,6 +15,8 @@ export const seeds: Record<string, Seed> = {
   household: householdSeed,
   divided: dividedSeed,
   valuation: valuationSeed,
+  'items-20': manyItemsSeed(20),
+  'items-2000': manyItemsSeed(2000),
 };
 
 export const seedNames = (): string[] => Object.keys(seeds);

@@ -1,0 +1,37 @@
+/** "2 years", "1 year", or "No details" for an empty or zero age. */
+export function ageText(age: unknown): string {
+  if (age === null || age === undefined || age === '' || Number(age) === 0) return 'No details';
+  const text = String(age);
+  return Number(age) > 1 ? `${text} years` : `${text} year`;
+}
+
+export const detailOrPlaceholder = (value: unknown): string =>
+  value === null || value === undefined || value === '' ? 'No details' : String(value);
+
+/** Each word's first letter upper-cased. */
+export const titleWords = (text?: string | null): string =>
+  (text ?? '').replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+
+export const ADDITIONAL_FIELDS = ['type', 'measurement', 'condition', 'age', 'location', 'authenticity'] as const;
+export type AdditionalField = (typeof ADDITIONAL_FIELDS)[number];
+export type AdditionalForm = Record<AdditionalField, string>;
+
+type AdditionalSource = Partial<Record<AdditionalField, unknown>>;
+
+const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** The form as the sheet opens: the item's values as text; an age of 0 shows as empty. */
+export function additionalFormOf(item: AdditionalSource): AdditionalForm {
+  const form = Object.fromEntries(ADDITIONAL_FIELDS.map((field) => [field, asText(item[field])])) as AdditionalForm;
+  if (Number(form.age) === 0) form.age = '';
+  return form;
+}
+
+/** Whether Save has anything to write: a field differs from what was loaded. */
+export function additionalChanged(form: AdditionalForm, item: AdditionalSource): boolean {
+  const loaded = additionalFormOf(item);
+  return ADDITIONAL_FIELDS.some((field) => form[field] !== loaded[field]);
+}
+
+/** An age is a whole or decimal number of years, or nothing. */
+export const ageError = (age: string): string => (age.trim() === '' || /^\d+(\.\d+)?$/.test(age.trim()) ? '' : 'Please enter the age in years');

@@ -1,0 +1,77 @@
+import { useQuery } from '@apollo/client/react';
+import { useMemo } from 'react';
+import { QUERY_POLL_INTERVAL } from '@vorn/app/core/constants';
+import { GET_ITEMS, GET_MY_ITEMS, GET_VORN_USER_ESTATE_AND_INVENTORY_ITEMS } from '@vorn/app/core/graphql/queries';
+import { sortNameAsc } from '@vorn/app/components/sort';
+import { ITEM_STATUS, toInventoryListItem, type InventoryListItem, type InventoryTab, type ItemListFilter } from '@vorn/app/inventory/rules';
+
+type Args = { estateId: string; userId: string; memberId: string; tab: InventoryTab | undefined; filters: ItemListFilter };
+
+const NO_ROWS: InventoryListItem[] = [];
+
+/** The counts and the list of one tab. Without a current household nothing is asked: no query spans households. */
+export function useInventoryLists({ estateId, userId, memberId, tab, filters }: Args) {
+  const noEstate = !estateId;
+  const counts = useQuery(GET_VORN_USER_ESTATE_AND_INVENTORY_ITEMS, {
+    variables: {
+      filter: { user_id: { _eq: userId }, estate_id: { _eq: estateId } },
+      itemsFilter: { estate_id: { _eq: estateId } },
+      itemsInCatalog: { estate_id: { _eq: estateId }, status: { _eq: ITEM_STATUS.CATALOGED } },
+      itemsInDivision: { status: { _neq: ITEM_STATUS.CATALOGED }, estate_id: { _eq: estateId } },
+      myItemsFilter: { vorn_user_id: { _eq: memberId }, status: { _eq: ITEM_STATUS.DIVIDED } },
+    },
+    skip: !userId || noEstate,
+    pollInterval: QUERY_POLL_INTERVAL,
+  });
+
+  const myItems = tab === 'my_items';
+  const items = useQuery(GET_ITEMS, {
+    variables: {
+      filter: {
+        estate_id: { _eq: estateId },
+        status: tab === 'archive' ? { _neq: ITEM_STATUS.CATALOGED } : { _eq: ITEM_STATUS.CATALOGED },
+        ...filters,
+      },
+    },
+    skip: myItems || noEstate,
+    pollInterval: QUERY_POLL_INTERVAL,
+  });
+  const mine = useQuery(GET_MY_ITEMS, {
+    variables: {
+      filter: { estate_id: { _eq: estateId }, vorn_user_id: { _eq: memberId }, status: { _eq: ITEM_STATUS.DIVIDED }, item: filters },
+    },
+    skip: !myItems || noEstate || !memberId,
+    pollInterval: QUERY_POLL_INTERVAL,
+  });
+
+  const list = myItems ? mine : items;
+  // fetched: reply order (newest division first on my items); shown at first: by name there
+  const { fetched, shown } = useMemo(() => {
+    if (myItems) {
+      if (!mine.data) return { fetched: undefined, shown: undefined };
+      const rows = mine.data.division.flatMap((row) => (row.item ? [toInventoryListItem(row.item)] : []));
+      return { fetched: rows, shown: sortNameAsc(rows) };
+    }
+    if (!items.data) return { fetched: undefined, shown: undefined };
+    const rows = items.data.items.map(toInventoryListItem);
+    return { fetched: rows, shown: rows };
+  }, [myItems, mine.data, items.data]);
+
+  const count = (value?: { aggregate?: { count?: number | null } | null } | null) => value?.aggregate?.count ?? 0;
+  const data = counts.data;
+  return {
+    counts: {
+      all: count(data?.items_aggregate),
+      catalog: count(data?.items_aggregate_in_catalog),
+      archive: count(data?.items_aggregate_in_division),
+      myItems: count(data?.division_aggregate),
+    },
+    countsError: counts.error,
+    listError: list.error,
+    waiting: noEstate ? false : (counts.loading && !counts.data) || (list.loading && !list.data),
+    fetched: fetched ?? (noEstate ? NO_ROWS : undefined),
+    shown: shown ?? (noEstate ? NO_ROWS : undefined),
+    refetchCounts: () => (counts.observable && !noEstate && userId ? counts.refetch() : Promise.resolve(undefined)),
+    refetchList: () => (noEstate ? Promise.resolve(undefined) : list.refetch()),
+  };
+}
