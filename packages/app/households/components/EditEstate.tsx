@@ -1,5 +1,5 @@
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
-import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
+import { DeleteButton } from '@vorn/app/components/DeleteButton';
 import { SheetLayout } from '@vorn/app/components/SheetLayout';
 import { WarningSheet } from '@vorn/app/components/WarningSheet';
 import { vornStyles } from '@vorn/app/core/vornStyles';
@@ -7,7 +7,6 @@ import { FormField } from '@vorn/app/households/components/FormField';
 import { useEditEstate, type MembershipRow } from '@vorn/app/households/hooks/useEditEstate';
 import { roleTitle } from '@vorn/app/households/rules';
 import { Spinner, YStack } from '@vorn/ui';
-import { Trash2 } from 'lucide-react-native';
 import { useState } from 'react';
 
 type EditEstateProps = {
@@ -79,14 +78,7 @@ export function EditEstate({
               >
                 Save
               </ContinueButton>
-              <OutlinedButton
-                color={vornStyles.errorColor}
-                borderColor={vornStyles.borderColor}
-                icon={<Trash2 size={20} color={vornStyles.errorColor} />}
-                onPress={() => setWarningOpen(true)}
-              >
-                Delete
-              </OutlinedButton>
+              <DeleteButton title="Delete" bg="#FBFBFB" onPress={() => setWarningOpen(true)} />
             </YStack>
           ) : null}
         </YStack>

@@ -1,14 +1,12 @@
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
-import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
-import { removeTransferableSelectedItem } from '@vorn/app/core/store/transferItemsSlice';
 import { wordSingularOrPlural } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Estate } from '@vorn/app/households/components/Estate';
 import { useMoveItems } from '@vorn/app/households/hooks/useMoveItems';
-import { Text, XStack, YStack } from '@vorn/ui';
-import { X } from 'lucide-react-native';
+import { ItemList } from '@vorn/app/inventory/components/ItemList';
+import { Text, YStack } from '@vorn/ui';
 
 type SelectedEstateSheetProps = {
   open: boolean;
@@ -25,8 +23,6 @@ export function SelectedEstateSheet({
   setParentSheetOpen,
   setShowSuccess,
 }: SelectedEstateSheetProps) {
-  const dispatch = useAppDispatch();
-  const selectMode = useAppSelector((state) => state.transferItems.selectTransferableItem);
   const { selected, target, photosLoading, onMove, moving } = useMoveItems({
     onMoved: () => {
       setOpen(false);
@@ -66,25 +62,7 @@ export function SelectedEstateSheet({
         <Text fontSize={12} fontWeight="600" color="#A0A2A3">
           {`${count} ${wordSingularOrPlural(count, 'ITEM')}`}
         </Text>
-        {selected.map((item) => (
-          <XStack
-            key={item.id}
-            role="button"
-            alignItems="center"
-            gap={8}
-            paddingVertical={8}
-            borderBottomWidth={1}
-            borderColor={vornStyles.borderColor}
-            onPress={() => {
-              if (selectMode) dispatch(removeTransferableSelectedItem({ id: item.id }));
-            }}
-          >
-            <Text flex={1} fontSize={16} color={vornStyles.titleColor}>
-              {String(item.name ?? '')}
-            </Text>
-            {selectMode ? <X size={16} color="#A0A2A3" /> : null}
-          </XStack>
-        ))}
+        <ItemList items={selected} />
       </YStack>
     </SheetLayoutWithModal>
   );
