@@ -160,12 +160,15 @@ export function InventoryScreen() {
     body = emptyShown ? <InventoryEmptyState router={router} hideButton={!(showAdminView && onCatalog)} /> : null;
   else if (onCatalog) body = <InventoryDontSeeItem />;
 
-  const renderItem = ({ item }: { item: InventoryListItem }) =>
-    onCatalog ? (
-      <InventoryItemCards item={item} router={router} />
-    ) : (
-      <ItemCard item={item} onPress={() => router.push(`/inventory/${item.id}`)} />
-    );
+  const renderItem = ({ item }: { item: InventoryListItem }) => (
+    <YStack px={24}>
+      {onCatalog ? (
+        <InventoryItemCards item={item} router={router} />
+      ) : (
+        <ItemCard item={item} onPress={() => router.push(`/inventory/${item.id}`)} />
+      )}
+    </YStack>
+  );
 
   const showFooter = shown.length > 0 && onCatalog && showAdminView;
 
@@ -204,11 +207,6 @@ export function InventoryScreen() {
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         scrollEventThrottle={16}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void onRefresh()} tintColor={vornStyles.baseColor} />}
-        CellRendererComponent={({ children, style, ...rest }) => (
-          <Animated.View {...rest} style={[style, { paddingHorizontal: 24 }]}>
-            {children}
-          </Animated.View>
-        )}
       />
       {showFooter ? (
         <FooterLayout>
