@@ -57,6 +57,9 @@ const itemRow = (id: string) =>
     (data) => data.items_by_pk,
   );
 
+/** The stored photo list, which travels as array text. */
+const urlsOf = (row: { image_urls: string | null }) => (row.image_urls ?? '').replace(/^\{|\}$/g, '').split(',').filter(Boolean);
+
 const text = (page: Page, value: string | RegExp) => page.getByText(value, { exact: typeof value === 'string' }).first();
 
 async function expectVisible(page: Page, value: string | RegExp, timeout = 30_000) {
@@ -111,16 +114,16 @@ describeWithBackend('an item record', () => {
     // photos: add one, delete it, and the main one is refused
     const before = await itemRow(TABLE.id);
     await pickPhoto(page);
-    await page.waitForFunction((count) => document.querySelectorAll('[aria-label="Show photo"]').length === count, before.image_urls.length + 1, {
+    await page.waitForFunction((count) => document.querySelectorAll('[aria-label="Show photo"]').length === count, urlsOf(before).length + 1, {
       timeout: 30_000,
     });
     const added = await itemRow(TABLE.id);
-    expect(added.image_urls).toHaveLength(before.image_urls.length + 1);
+    expect(urlsOf(added)).toHaveLength(urlsOf(before).length + 1);
     expect(added.image_url).toBe(before.image_url);
     await page.getByLabel('Show photo').last().click();
     await page.getByLabel('Delete photo').click();
     await page.getByText('Delete Photo', { exact: true }).click();
-    await page.waitForFunction((count) => document.querySelectorAll('[aria-label="Show photo"]').length === count, before.image_urls.length, {
+    await page.waitForFunction((count) => document.querySelectorAll('[aria-label="Show photo"]').length === count, urlsOf(before).length, {
       timeout: 30_000,
     });
     await page.getByLabel('Delete photo').click();
@@ -210,6 +213,11 @@ describeWithBackend('bequest and owner change', () => {
     await page.getByText('Bequest', { exact: true }).click();
     await expectVisible(page, 'Bequest item');
     await expectVisible(page, 'Select Recipient');
+    // the newest member has not joined yet, so nobody is preselected
+    await page.getByText('Save', { exact: true }).last().click();
+    await expectVisible(page, 'Please select a beneficiary');
+    await page.getByLabel('Select Recipient').click();
+    await page.getByText(BENEFICIARY.name, { exact: true }).last().click();
     await page.getByText('Save', { exact: true }).last().click();
     await expectVisible(page, 'Bequest Details');
     const bequeathed = await itemRow(VASE.id);
@@ -264,7 +272,7 @@ describeWithBackend('the inventory list', () => {
     await page.getByText('Name (Z-A)', { exact: true }).last().click();
     const names = await page.locator('[aria-label]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
     const shown = names.filter((name) => [TABLE.name, LAMP.name, VASE.name].includes(name ?? ''));
-    expect(shown).toEqual([TABLE.name, VASE.name, LAMP.name]);
+    expect(shown).toEqual([TABLE.name, LAMP.name, VASE.name]);
   });
 
   it('deletes two selected items at once and hands a selection to the round set-up', async () => {

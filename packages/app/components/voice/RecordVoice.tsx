@@ -10,7 +10,7 @@ export type RecordVoiceProps = Omit<YStackProps, 'children'> & { onRecord: () =>
 export function RecordVoice({ onRecord, ...props }: RecordVoiceProps) {
   return (
     <YStack bg="#FFF" borderWidth={2} borderColor={vornStyles.borderColor} br={12} p={24} gap={12} overflow="hidden" {...props}>
-      <LinearGradient colors={['#FFFFFF', 'rgba(236, 189, 194, 0.15)']} pos="absolute" t={0} l={0} r={0} b={0} />
+      <LinearGradient colors={['#FFFFFF', 'rgba(236, 189, 194, 0.15)']} pos="absolute" t={0} l={0} r={0} b={0} pointerEvents="none" />
       <VoiceLove />
       <Text fontFamily="$heading" fontSize={20} fontWeight="500" color={vornStyles.titleColor}>
         Record your voice for your loved ones

@@ -1,5 +1,5 @@
 import { useQuery } from '@apollo/client/react';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { QUERY_POLL_INTERVAL } from '@vorn/app/core/constants';
 import { GET_ITEMS, GET_MY_ITEMS, GET_VORN_USER_ESTATE_AND_INVENTORY_ITEMS } from '@vorn/app/core/graphql/queries';
 import { sortNameAsc } from '@vorn/app/components/sort';
@@ -57,6 +57,16 @@ export function useInventoryLists({ estateId, userId, memberId, tab, filters }: 
     return { fetched: rows, shown: rows };
   }, [myItems, mine.data, items.data]);
 
+  const countsSkipped = !userId || noEstate;
+  const refetchCountsQuery = counts.refetch;
+  const refetchListQuery = list.refetch;
+  // stable, so a screen's focus handler built on them runs once per focus
+  const refetchCounts = useCallback(
+    () => (countsSkipped ? Promise.resolve(undefined) : refetchCountsQuery()),
+    [countsSkipped, refetchCountsQuery],
+  );
+  const refetchList = useCallback(() => (noEstate ? Promise.resolve(undefined) : refetchListQuery()), [noEstate, refetchListQuery]);
+
   const count = (value?: { aggregate?: { count?: number | null } | null } | null) => value?.aggregate?.count ?? 0;
   const data = counts.data;
   return {
@@ -71,7 +81,7 @@ export function useInventoryLists({ estateId, userId, memberId, tab, filters }: 
     waiting: noEstate ? false : (counts.loading && !counts.data) || (list.loading && !list.data),
     fetched: fetched ?? (noEstate ? NO_ROWS : undefined),
     shown: shown ?? (noEstate ? NO_ROWS : undefined),
-    refetchCounts: () => (counts.observable && !noEstate && userId ? counts.refetch() : Promise.resolve(undefined)),
-    refetchList: () => (noEstate ? Promise.resolve(undefined) : list.refetch()),
+    refetchCounts,
+    refetchList,
   };
 }
