@@ -8,7 +8,7 @@ import { Comments } from './Comments';
 
 jest.mock('expo-router', () => ({
   useFocusEffect: (effect: () => void) => {
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
     mockUseEffect(effect, []);
   },
 }));

@@ -13,7 +13,7 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
   useFocusEffect: (effect: () => void) => {
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
     mockUseEffect(effect, []);
   },
 }));

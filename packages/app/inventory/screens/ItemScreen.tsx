@@ -17,13 +17,14 @@ import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { Comments } from '@vorn/app/inventory/components/Comments';
 import { AdditionalDetails, BasicDetails, BequestDetails, GiftItems, OwnerDetails } from '@vorn/app/inventory/components/ItemDetails';
 import { ItemImageGrid } from '@vorn/app/inventory/components/ItemImageGrid';
-import { ItemPricingSlot, ItemUpdatesSlot } from '@vorn/app/inventory/components/ValuationSlots';
 import { RenderImageWithDelete } from '@vorn/app/inventory/components/RenderImageWithDelete';
 import { Recording } from '@vorn/app/inventory/components/VoiceClips';
 import { useItem, type ItemRecord } from '@vorn/app/inventory/hooks/useItem';
 import { useDeletePhoto } from '@vorn/app/inventory/hooks/useItemPhotos';
 import { thumbnailList } from '@vorn/app/inventory/photos';
 import { itemAdminView } from '@vorn/app/inventory/rules';
+import { PricingDetails } from '@vorn/app/valuation/components/PricingDetails';
+import { Updates } from '@vorn/app/valuation/components/Updates';
 
 /** The last `id` of the route; on two-segment routes that is the item. */
 export function itemIdOf(param: string | string[] | undefined): string {
@@ -153,7 +154,7 @@ export function ItemScreen() {
           refetch={refetch}
         />
         <YStack mt={32} gap={32}>
-          {showAdminView && showsUpdates(item) ? <ItemUpdatesSlot itemId={item.id} /> : null}
+          {showAdminView && showsUpdates(item) ? <Updates itemId={item.id} /> : null}
           <BasicDetails showAdminView={showAdminView} item={item} refetch={refetch} />
           <Comments itemName={item.name} itemId={item.id} />
           <Recording user={user} data={data} refetch={refetch} showAdminView={showAdminView} />
@@ -164,7 +165,7 @@ export function ItemScreen() {
             <GiftItems showAdminView={showAdminView} refetch={refetch} itemId={item.id} />
           ) : null}
           <OwnerDetails showAdminView={showAdminView} item={item} refetch={refetch} user={owner} />
-          <ItemPricingSlot item={item} showAdminView={showAdminView} />
+          <PricingDetails item={item} showAdminView={showAdminView} />
           {showAdminView ? <DeleteItem item={item} showAdminView={showAdminView} /> : null}
         </YStack>
       </Animated.ScrollView>
