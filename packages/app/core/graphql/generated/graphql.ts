@@ -1928,16 +1928,6 @@ export type GetCommentsQueryVariables = Exact<{
 
 export type GetCommentsQuery = { comments: Array<{ comment: string | null, created_at: string | null, id: string, user: { displayName: string | null, avatarUrl: string | null } | null }>, comments_aggregate: { aggregate: { count: number } | null } };
 
-export type InsertDivisionUpdateRoundAndItemsMutationVariables = Exact<{
-  objects: Array<Division_Insert_Input> | Division_Insert_Input;
-  id?: string | null | undefined;
-  _set?: Round_Set_Input | null | undefined;
-  updates: Array<Items_Updates> | Items_Updates;
-}>;
-
-
-export type InsertDivisionUpdateRoundAndItemsMutation = { insert_division: { affected_rows: number } | null, update_round_by_pk: { id: string } | null, update_items_many: Array<{ affected_rows: number } | null> | null };
-
 export type DeleteImageMutationVariables = Exact<{
   id: string;
 }>;
@@ -2118,6 +2108,16 @@ export type InsertRoundBeneficiaryMutation = { insert_round_beneficiary_one: { i
 export type ItemsAggregateFragmentFragment = { aggregate: { count: number } | null };
 
 export type InventoryAggregateFragmentFragment = { aggregate: { count: number } | null };
+
+export type InsertDivisionUpdateRoundAndItemsMutationVariables = Exact<{
+  objects: Array<Division_Insert_Input> | Division_Insert_Input;
+  id?: string | null | undefined;
+  _set?: Round_Set_Input | null | undefined;
+  updates: Array<Items_Updates> | Items_Updates;
+}>;
+
+
+export type InsertDivisionUpdateRoundAndItemsMutation = { insert_division: { affected_rows: number } | null, update_round_by_pk: { id: string } | null, update_items_many: Array<{ affected_rows: number } | null> | null };
 
 export type InsertRecordingMutationVariables = Exact<{
   objects: Array<Recording_Insert_Input> | Recording_Insert_Input;
@@ -2319,20 +2319,19 @@ export type GetRoundAggregateCountsQueryVariables = Exact<{
 
 export type GetRoundAggregateCountsQuery = { round_aggregate: { aggregate: { count: number } | null, nodes: Array<{ status: string | null }> } };
 
-export type InsertDivisionUpdateItemsMutationVariables = Exact<{
-  objects: Array<Division_Insert_Input> | Division_Insert_Input;
-  updates: Array<Items_Updates> | Items_Updates;
-}>;
-
-
-export type InsertDivisionUpdateItemsMutation = { insert_division: { affected_rows: number } | null, update_items_many: Array<{ affected_rows: number } | null> | null };
-
 export type GetVornUsersQueryVariables = Exact<{
   filter?: Vorn_User_Bool_Exp | null | undefined;
 }>;
 
 
 export type GetVornUsersQuery = { vorn_user: Array<{ id: string, name: string | null, role: string | null, user_id: string | null, phone: string | null, email: string | null, allowed_roles: string | null, estate_id: string | null, user: { avatarUrl: string | null } | null, estate: { name: string | null, sell_request_count: number | null, appraise_request_count: number | null, created_by: string | null } | null }> };
+
+export type DeleteItemPricingHistoryMutationVariables = Exact<{
+  id?: string | null | undefined;
+}>;
+
+
+export type DeleteItemPricingHistoryMutation = { delete_item_pricing_history_by_pk: { id: string } | null };
 
 export type DeleteRoundItemsAndUpdateItemsMutationVariables = Exact<{
   deleteFilter: Round_Items_Bool_Exp;
@@ -2342,13 +2341,6 @@ export type DeleteRoundItemsAndUpdateItemsMutationVariables = Exact<{
 
 
 export type DeleteRoundItemsAndUpdateItemsMutation = { delete_round_items: { affected_rows: number, returning: Array<{ id: string }> } | null, update_items_many: Array<{ affected_rows: number } | null> | null, insert_division: { affected_rows: number } | null };
-
-export type DeleteItemPricingHistoryMutationVariables = Exact<{
-  id?: string | null | undefined;
-}>;
-
-
-export type DeleteItemPricingHistoryMutation = { delete_item_pricing_history_by_pk: { id: string } | null };
 
 export type GetNotificationsQueryVariables = Exact<{
   filter?: Notification_Bool_Exp | null | undefined;
@@ -2491,6 +2483,14 @@ export type InsertAndUpdateItemsMutationVariables = Exact<{
 
 
 export type InsertAndUpdateItemsMutation = { insert_round_items: { affected_rows: number } | null, update_items_many: Array<{ affected_rows: number, returning: Array<{ status: string | null }> } | null> | null, update_round_by_pk: { id: string } | null };
+
+export type InsertDivisionUpdateItemsMutationVariables = Exact<{
+  objects: Array<Division_Insert_Input> | Division_Insert_Input;
+  updates: Array<Items_Updates> | Items_Updates;
+}>;
+
+
+export type InsertDivisionUpdateItemsMutation = { insert_division: { affected_rows: number } | null, update_items_many: Array<{ affected_rows: number } | null> | null };
 
 export type GetVornUserWithEstatesSubSubscriptionVariables = Exact<{
   filter?: Vorn_User_Bool_Exp | null | undefined;
