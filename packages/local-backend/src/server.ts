@@ -13,6 +13,7 @@ import { openDatabase, runMigrations } from './db';
 import { createFaultSwitches } from './dev/faults';
 import { createOutbox } from './dev/outbox';
 import { createDevHandler } from './dev/routes';
+import { createRoundClock } from './rounds/clock';
 import { loadSeed, seedNames } from './seeds';
 import { createDiskFileStore, createMemoryFileStore } from './storage/fileStore';
 import { handleStorage } from './storage/files';
@@ -30,6 +31,8 @@ export interface BackendOptions {
   corsOrigins?: string[];
   /** How often live queries are re-checked besides after writes (the engine's default when unset). */
   livePollMs?: number;
+  /** How often the round job runs besides after round writes (default 3000; 0 = only when asked). */
+  roundClockMs?: number;
   log?: (line: string) => void;
   now?: () => number;
 }
@@ -81,6 +84,14 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   const adminSecret = options.adminSecret || (options.dev ? devAdminSecret(dataDir) : undefined);
   let origin = options.publicUrl?.replace(/\/+$/, '') ?? '';
   let engine: GraphqlEngine | undefined;
+  const now = options.now ?? Date.now;
+  const rounds = createRoundClock({
+    db,
+    now,
+    changed: (tables) => engine?.notifyTablesChanged(tables),
+    log,
+    intervalMs: options.roundClockMs ?? 3000,
+  });
 
   const ctx: BackendContext = {
     db,
@@ -93,13 +104,17 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     maxUploadBytes: options.maxUploadBytes ?? 10 * 1024 * 1024,
     notifyTablesChanged: (tables) => engine?.notifyTablesChanged(tables),
     log,
-    now: options.now ?? Date.now,
+    now,
+    rounds,
   };
 
   const graphql = createGraphqlEngine({
     db,
     adminSecret,
     livePollMs: options.livePollMs,
+    onWrite(tables) {
+      if (tables.includes('round') || tables.includes('round_beneficiary')) rounds.poke();
+    },
     // The engine expects a refusal to throw.
     async verifyAccessToken(token) {
       const payload = await tokens.verifyAccessToken(token);
@@ -112,11 +127,13 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   const faults = createFaultSwitches();
   const seed = async (name: string) => {
     faults.clear();
+    rounds.setOffset(0);
     await loadSeed(ctx, name);
+    await rounds.run();
   };
   const auth = createAuthHandler(ctx);
   const appServer = createAppServerHandler(ctx, appServerPaths, laterAppServerPaths, appServerRateLimits);
-  const dev = createDevHandler(ctx, { faults, seed, seedNames });
+  const dev = createDevHandler(ctx, { faults, seed, seedNames, rounds });
 
   const allowOrigin = (requestOrigin: string | undefined): string | undefined => {
     if (!requestOrigin) return undefined;
@@ -204,6 +221,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     },
     seed,
     async close() {
+      rounds.stop();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections?.();

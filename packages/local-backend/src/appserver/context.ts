@@ -2,6 +2,7 @@ import type { Database } from '../db';
 import type { TokenService } from '../auth/tokens';
 import type { FileStore } from '../storage/fileStore';
 import type { Outbox } from '../dev/outbox';
+import type { RoundClock } from '../rounds/clock';
 
 /** What every handler of the server gets: the database, the services and the settings. */
 export interface BackendContext {
@@ -19,4 +20,6 @@ export interface BackendContext {
   notifyTablesChanged(tables: string[]): void;
   log(line: string): void;
   now(): number;
+  /** The job that moves rounds on time, with its own clock (dev mode can move it). */
+  rounds: RoundClock;
 }

@@ -5,6 +5,7 @@ import { invitationPaths } from './paths/invitations';
 import { itemPaths } from './paths/items';
 import { mediaPaths } from './paths/media';
 import { memberPaths } from './paths/members';
+import { roundPaths } from './paths/rounds';
 import type { AppServerPaths } from './router';
 import { valuationPaths } from './paths/valuation';
 
@@ -18,13 +19,11 @@ export const appServerPaths: AppServerPaths = {
   ...catalogPaths,
   ...itemPaths,
   ...valuationPaths,
+  ...roundPaths,
 };
 
 /** Paths the app calls whose features are not served yet: they answer 501 naming the path. */
-export const laterAppServerPaths: readonly string[] = [
-  '/divide',
-  '/round_deadline_extend_notification',
-];
+export const laterAppServerPaths: readonly string[] = [];
 
 /** Requests per minute and client address of each shared limiter. */
 export const appServerRateLimits: Record<string, number> = { [ACCOUNT_CHECKS]: 120 };

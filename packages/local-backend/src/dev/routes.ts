@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendContext } from '../appserver/context';
 import { HttpError, readJsonObject, sendJson } from '../appserver/http';
+import type { RoundClock } from '../rounds/clock';
 import type { FaultSwitches } from './faults';
 import { parseFaultKind } from './faults';
 import { handleValuationDevRoute } from './valuation';
@@ -9,6 +10,7 @@ export interface DevRoutesDeps {
   faults: FaultSwitches;
   seed(name: string): Promise<void>;
   seedNames(): string[];
+  rounds: RoundClock;
 }
 
 /** Test-only endpoints; the server mounts them in dev mode only. */
@@ -55,6 +57,41 @@ export function createDevHandler(ctx: BackendContext, deps: DevRoutesDeps) {
       return;
     }
     if (await handleValuationDevRoute(ctx, req, res, route, url)) return;
+    if (subpath.startsWith('/rounds/')) {
+      await handleRoundClock(req, res, route, deps.rounds);
+      return;
+    }
     throw new HttpError(404, 'Not found');
   };
+}
+
+const clockReply = (rounds: RoundClock) => ({ offsetMs: rounds.offsetMs(), now: new Date(rounds.now()).toISOString() });
+
+/** The round clock: run the job now, read or move its time (sign-in tokens keep real time). */
+async function handleRoundClock(req: IncomingMessage, res: ServerResponse, route: string, rounds: RoundClock) {
+  if (route === 'POST /rounds/run') {
+    sendJson(res, 200, { ...clockReply(rounds), moved: await rounds.run() });
+    return;
+  }
+  if (route === 'GET /rounds/clock') {
+    sendJson(res, 200, clockReply(rounds));
+    return;
+  }
+  if (route === 'POST /rounds/clock') {
+    const body = await readJsonObject(req);
+    if (body.now !== undefined) {
+      const at = typeof body.now === 'string' ? Date.parse(body.now) : NaN;
+      if (Number.isNaN(at)) throw new HttpError(400, 'now must be an ISO 8601 time');
+      rounds.setOffset(rounds.offsetMs() + at - rounds.now());
+    } else if (body.offsetMs !== undefined || body.advanceMs !== undefined) {
+      const value = Number(body.offsetMs ?? body.advanceMs);
+      if (!Number.isFinite(value)) throw new HttpError(400, 'offsetMs and advanceMs must be numbers');
+      rounds.setOffset(body.offsetMs !== undefined ? value : rounds.offsetMs() + value);
+    } else {
+      throw new HttpError(400, 'Give now, offsetMs or advanceMs');
+    }
+    sendJson(res, 200, { ...clockReply(rounds), moved: await rounds.run() });
+    return;
+  }
+  throw new HttpError(404, 'Not found');
 }

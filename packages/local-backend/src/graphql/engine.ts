@@ -19,6 +19,8 @@ export interface GraphqlEngineOptions {
   livePollMs?: number;
   /** Largest request body accepted, in bytes. */
   maxBodyBytes?: number;
+  /** Told the tables each write touched, after it is committed. */
+  onWrite?: (tables: string[]) => void;
 }
 
 export interface ExecuteInput extends GraphqlRequest {
@@ -88,6 +90,7 @@ export function createGraphqlEngine(options: GraphqlEngineOptions): GraphqlEngin
     if (prepared.kind === 'read') return runRead(db, prepared.read);
     const { text, written } = await prepared.run(db);
     live.changed(await affected(written));
+    options.onWrite?.([...written]);
     return text;
   }
 

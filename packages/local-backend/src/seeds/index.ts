@@ -5,6 +5,7 @@ import { dividedSeed } from './divided';
 import { emptySeed } from './empty';
 import { householdSeed } from './household';
 import { manyItemsSeed } from './manyItems';
+import { roundLiveSeed, roundScoredSeed, roundsSeed, roundZeroSeed } from './rounds';
 import { solidPng } from './png';
 import type { Seed } from './types';
 import { valuationSeed } from './valuation';
@@ -17,6 +18,10 @@ export const seeds: Record<string, Seed> = {
   valuation: valuationSeed,
   'items-20': manyItemsSeed(20),
   'items-2000': manyItemsSeed(2000),
+  rounds: roundsSeed,
+  'round-live': roundLiveSeed,
+  'round-scored': roundScoredSeed,
+  'round-zero': roundZeroSeed,
 };
 
 export const seedNames = (): string[] => Object.keys(seeds);

@@ -75,10 +75,9 @@ describe('/update_user_notification_token', () => {
 });
 
 describe('paths not served yet and unknown paths', () => {
-  it.each(['/divide', '/round_deadline_extend_notification'])('%s answers 501 naming the path', async (path) => {
+  it.each(['/divide', '/round_deadline_extend_notification'])('%s is served now and asks for a token first', async (path) => {
     const reply = await t.post(`/api/v1${path}?processing_type=auto`, {});
-    expect(reply.status).toBe(501);
-    expect(reply.body).toEqual({ error: `Not implemented yet: ${path}`, path });
+    expect(reply.status).toBe(401);
   });
 
   it('an unknown path answers 404', async () => {
