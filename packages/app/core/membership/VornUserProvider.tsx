@@ -113,10 +113,11 @@ export function VornUserProvider({ children }: { children: ReactNode }) {
     () => ({
       ...membershipFromRow(rows?.[0]),
       refetch: runAgain,
-      loading: authLoading || (!skip && query.loading),
+      // Only the first answer counts as loading: a refetch keeps the membership shown.
+      loading: authLoading || (!skip && query.loading && !query.data),
       error: query.error ?? authError ?? undefined,
     }),
-    [rows, runAgain, authLoading, skip, query.loading, query.error, authError],
+    [rows, runAgain, authLoading, skip, query.loading, query.data, query.error, authError],
   );
 
   return <VornUserContext.Provider value={value}>{children}</VornUserContext.Provider>;

@@ -8,7 +8,8 @@ import { getInvitationLink } from '@vorn/app/core/utils';
 import type { MemberRow } from '@vorn/app/households/hooks/useMembers';
 import { hasBody, inviterRecord } from '@vorn/app/households/hooks/useInviteUser';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
-import { fromArrayText, toArrayText } from '@vorn/app/households/userForm';
+import { toE164 } from '@vorn/app/households/phone';
+import { fromArrayText, normaliseEmail, toArrayText } from '@vorn/app/households/userForm';
 import { useCallback, useState } from 'react';
 
 export type RolesMap = Record<string, string>;
@@ -39,6 +40,13 @@ const FAILURES: [string, string, string][] = [
   ['vorn_user_estate_id_email_key', 'Email already exists', 'Please try another email.'],
 ];
 
+const storedPhone = (phone: string | null | undefined) => (phone ? toE164(phone) : null);
+
+/** Whether the checked phone and e-mail name the contact the row already holds. */
+export function sameContact(values: EditValues, row: Pick<MemberRow, 'phone' | 'email'>): boolean {
+  return values.phone === storedPhone(row.phone) && values.email === (normaliseEmail(row.email) || null);
+}
+
 /** Save of the edit sheet, after its checks passed. */
 export function useEditUser({ row, reset }: { row: MemberRow; reset: () => void }) {
   const user = useUserData();
@@ -55,9 +63,10 @@ export function useEditUser({ row, reset }: { row: MemberRow; reset: () => void 
     async (values: EditValues, map: RolesMap) => {
       const rowRoles = fromArrayText(row.allowed_roles);
       const newRoles = rolesListOf(map);
+      // The checked values come normalised; the stored ones may carry capitals or a formatted number.
+      const contactSame = sameContact(values, row);
       const same =
-        values.phone === (row.phone ?? null) &&
-        values.email === (row.email ?? null) &&
+        contactSame &&
         values.name === (row.name ?? '') &&
         rowRoles.length > 0 &&
         rowRoles.join(',') === newRoles.join(',');
@@ -88,7 +97,6 @@ export function useEditUser({ row, reset }: { row: MemberRow; reset: () => void 
         });
         if (result.error) throw result.error;
         void refetchActive(client, ['GetVornUserInventoryItem']);
-        const contactSame = values.phone === (row.phone ?? null) && values.email === (row.email ?? null);
         if (!locked && contactSame) {
           reset();
           return;

@@ -79,6 +79,20 @@ it('writes nothing when nothing changed', async () => {
   auth.dispose();
 });
 
+it.each([
+  ['an address with capitals', { email: ' Ann@Example.COM' }],
+  ['a formatted number', { phone: '+1 (201) 555-0123' }],
+  ['a number without its plus sign', { phone: '2015550123' }],
+])('neither writes nor invites again when the stored row holds %s', async (_what, stored) => {
+  const row = { ...pending, ...stored };
+  const { sent, save, reset, auth } = setup(row);
+  await save({ name: 'Ann', phone: '+12015550123', email: 'ann@example.com' });
+  expect(sent).toEqual([]);
+  expect(paths()).toEqual([]);
+  expect(reset).toHaveBeenCalled();
+  auth.dispose();
+});
+
 it('always writes a row without allowed roles', async () => {
   const row = { ...joined, allowed_roles: '{}' };
   const { sent, save, auth } = setup(row);

@@ -11,10 +11,19 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@vorn/app/core/membership/VornUserProvider', () => ({ useVornUser: jest.fn() }));
 jest.mock('@vorn/app/households/hooks/useHomeCounts', () => ({ useHomeCounts: jest.fn() }));
+// Stands in for the household card; its own state plays the part of an open "Switch Household" sheet.
 jest.mock('@vorn/app/households/components/CurrentEstate', () => ({
   CurrentEstate: ({ name }: { name: string }) => {
     const { Text } = jest.requireActual('@vorn/ui');
-    return <Text>{`household: ${name}`}</Text>;
+    const { useState } = jest.requireActual('react');
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <Text>{`household: ${name}`}</Text>
+        <Text onPress={() => setOpen(true)}>Switch</Text>
+        {open ? <Text>Switch Household</Text> : null}
+      </>
+    );
   },
 }));
 
@@ -28,19 +37,24 @@ const query = (data: object | undefined, extra: object = {}) => ({
 });
 const count = (n: number) => ({ aggregate: { count: n } });
 
-function show({
-  role = 'OWNER',
-  counts = {},
-  countsState = {},
-  estate = { name: 'Maple House' } as object | null,
-  displayName = 'Anna Lee',
-}: {
+type ShowOptions = {
   role?: string;
   counts?: object;
   countsState?: object;
+  participationState?: object;
+  membershipLoading?: boolean;
   estate?: object | null;
   displayName?: string;
-}) {
+};
+
+function mockState({
+  role = 'OWNER',
+  counts = {},
+  countsState = {},
+  participationState = {},
+  membershipLoading = false,
+  estate = { name: 'Maple House' } as object | null,
+}: ShowOptions) {
   jest.mocked(useVornUser).mockReturnValue({
     id: 'm1',
     role,
@@ -50,22 +64,27 @@ function show({
     estate_id: 'e1',
     estate: estate as never,
     refetch,
-    loading: false,
+    loading: membershipLoading,
     error: undefined,
   });
   jest.mocked(useHomeCounts).mockReturnValue({
     counts: query(counts, countsState),
-    participation: query({ round_beneficiary: [] }),
+    participation: query({ round_beneficiary: [] }, participationState),
     estateId: 'e1',
   } as never);
+}
+
+function show(options: ShowOptions) {
+  const { displayName = 'Anna Lee' } = options;
+  mockState(options);
   const auth = createAuthManager(
     fakeNhost(
       makeSession(600_000, { id: 'u1', displayName, emailVerified: true, metadata: { estate_id: 'e1' } }),
     ).client,
     { autoRefresh: false },
   );
-  render(<HomeScreen />, { auth });
-  return auth;
+  const view = render(<HomeScreen />, { auth });
+  return Object.assign(auth, { view });
 }
 
 const FULL = {
@@ -125,5 +144,26 @@ it('offers to create a household to a person without one', () => {
 it('replaces the screen by an error page with a retry when the counts fail', async () => {
   const auth = show({ counts: undefined, countsState: { error: new Error('down') } });
   expect(screen.getByText('Failed to fetch data. Please try again.')).toBeTruthy();
+  auth.dispose();
+});
+
+it('shows the spinner, not the cards, while the counts load for the first time', () => {
+  const auth = show({ counts: null as never, countsState: { loading: true } });
+  expect(screen.queryByText('2 Items')).toBeNull();
+  expect(screen.queryByText('Switch')).toBeNull();
+  auth.dispose();
+});
+
+it.each([
+  ['a poll of the counts', { countsState: { loading: true } }],
+  ['a reload of the rounds taken part in', { participationState: { loading: true } }],
+])('keeps the screen and an open household sheet during %s', async (_what, reloading) => {
+  const auth = show({ counts: FULL });
+  await auth.view.user.press(screen.getByText('Switch'));
+  expect(screen.getByText('Switch Household')).toBeTruthy();
+  mockState({ counts: FULL, ...reloading });
+  auth.view.rerender(<HomeScreen />);
+  expect(screen.getByText('2 Items')).toBeTruthy();
+  expect(screen.getByText('Switch Household')).toBeTruthy();
   auth.dispose();
 });

@@ -66,9 +66,13 @@ export function HomeScreen() {
     }, [dispatch]),
   );
 
-  if (membership.loading || counts.loading || participation.loading) {
-    if (!refreshing) return <FullscreenSpinner color={vornStyles.baseColor} size="small" />;
-  }
+  // The spinner is for the first answer only: a poll or a focus reload keeps the screen (and an
+  // open household sheet) as it is.
+  const firstLoad =
+    membership.loading ||
+    (counts.loading && !counts.data) ||
+    (participation.loading && !participation.data);
+  if (firstLoad && !refreshing) return <FullscreenSpinner color={vornStyles.baseColor} size="small" />;
   if (counts.error) {
     return <ErrorPage error="Failed to fetch data. Please try again." retry={() => void refetchCounts()} />;
   }

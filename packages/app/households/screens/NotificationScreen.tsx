@@ -1,4 +1,5 @@
 import { EmptyState } from '@vorn/app/components/EmptyState';
+import { ErrorLoadingData } from '@vorn/app/components/ErrorLoadingData';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { vornStyles } from '@vorn/app/core/vornStyles';
@@ -52,6 +53,11 @@ export function NotificationScreen() {
     />
   );
 
+  // A failed further page keeps the notices already shown and offers to ask again.
+  let footer = null;
+  if (loading) footer = <Loader />;
+  else if (failed && notices.length > 0) footer = <ErrorLoadingData refetch={() => void loadMore()} />;
+
   return (
     <YStack flex={1} backgroundColor={vornStyles.screenBgColor}>
       <YStack backgroundColor={vornStyles.baseColor} padding={24} gap={8}>
@@ -60,22 +66,25 @@ export function NotificationScreen() {
         </Text>
         <Text color="#D0D2D3">Check out what others have been up to!</Text>
       </YStack>
-      {!loading && (failed || notices.length === 0) ? (
-        <EmptyState flex={1} />
-      ) : (
-        <FlatList
-          data={notices}
-          keyExtractor={(item) => item.id}
-          renderItem={renderItem}
-          contentContainerStyle={{ paddingVertical: 24, gap: 12 }}
-          onEndReachedThreshold={0.8}
-          onEndReached={() => void loadMore()}
-          ListFooterComponent={loading ? <Loader /> : null}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={vornStyles.baseColor} />
-          }
-        />
-      )}
+      {/* One list for every state, so the empty and failed ones can be pulled to reload too. */}
+      <FlatList
+        data={notices}
+        keyExtractor={(item) => item.id}
+        renderItem={renderItem}
+        contentContainerStyle={
+          notices.length === 0 ? { flexGrow: 1 } : { paddingVertical: 24, gap: 12 }
+        }
+        onEndReachedThreshold={0.8}
+        onEndReached={() => {
+          // After a failed page the footer's Retry asks again; scrolling must not hammer the server.
+          if (!failed) void loadMore();
+        }}
+        ListEmptyComponent={loading ? null : <EmptyState flex={1} />}
+        ListFooterComponent={footer}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={vornStyles.baseColor} />
+        }
+      />
     </YStack>
   );
 }

@@ -7,10 +7,12 @@ import { OTPInputBox, type OTPInputBoxProps } from './OTPInputBox';
 
 export type CodeStepProps = Pick<OTPInputBoxProps, 'params' | 'updateParams' | 'sendCode'> & {
   steps: SmsSteps;
+  /** Work that follows an accepted code: the step stays busy until the screen moves on. */
+  busy?: boolean;
 };
 
 /** The code step as a whole screen; typing clears the step's error, leaving it forgets the code. */
-export function CodeStep({ steps, ...box }: CodeStepProps) {
+export function CodeStep({ steps, busy = false, ...box }: CodeStepProps) {
   const { errorText, setErrorText, code, setCode, sms } = steps;
   // The cells start empty each time the step is shown, so a code typed before must go with them.
   useEffect(() => () => setCode(''), [setCode]);
@@ -20,7 +22,7 @@ export function CodeStep({ steps, ...box }: CodeStepProps) {
         {...box}
         code={code}
         errorMessage={errorText}
-        isLoading={sms.isLoading}
+        isLoading={sms.isLoading || busy}
         handleOtpInput={(typed) => {
           if (errorText) setErrorText('');
           setCode(typed);

@@ -47,6 +47,9 @@ function setup(options: SetupOptions = {}) {
   return backend;
 }
 
+const settle = async () => {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+};
 const pressContinue = () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
 
 beforeEach(() => {
@@ -105,6 +108,34 @@ it('locks the invited phone and e-mail, and signs in straight into the invited h
     },
   });
   expect(screen.getByText(/We’ve sent you/)).toBeTruthy();
+});
+
+it('stays busy after an accepted code until Home opens, so the used code is not sent again', async () => {
+  const backend = setup({ result: { user_id: 'u9', phone: '+15551230000' } });
+  expect(await screen.findByDisplayValue('Ann Lee')).toBeTruthy();
+  await pressContinue();
+  let finish = () => undefined as unknown;
+  serverRequest.mockImplementation(async (path) => {
+    if (path === '/update_invited_metadata') await new Promise((resolve) => (finish = () => resolve({})));
+    return {};
+  });
+  fireEvent.changeText(screen.getByLabelText('Digit 1'), '123456');
+  // The press's work is not awaited (it waits on the held request); its first steps run inside act.
+  const pressOnly = () =>
+    act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      await settle();
+    });
+  await pressOnly();
+  await waitFor(() => expect(paths()).toContain('/update_invited_metadata'));
+  expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await pressOnly();
+  expect(backend.verifySignInPasswordlessSms).toHaveBeenCalledTimes(1);
+  await act(async () => {
+    finish();
+    await settle();
+  });
+  expect(await screen.findByText('Landed on /')).toBeTruthy();
 });
 
 it('updates an existing account only after the code, with the new session', async () => {

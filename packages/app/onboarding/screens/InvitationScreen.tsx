@@ -25,7 +25,7 @@ import {
 import { FullscreenSpinner, ScrollView, Text, useToastController, YStack } from '@vorn/ui';
 import { randomUUID } from 'expo-crypto';
 import { Stack, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 type InvitationParams = { invitation?: string; needsOtp?: string };
@@ -53,6 +53,9 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
   const [verified, setVerified] = useState(false);
   const [verifying, setVerifying] = useState(false);
   const [nameError, setNameError] = useState('');
+  // From an accepted code until Home opens: the used code must not be sent again.
+  const [finishing, setFinishing] = useState(false);
+  const finishingRef = useRef(false);
   const steps = useSmsSteps({ withFullStop: true });
   const { sms, errorText, setErrorText, code } = steps;
 
@@ -171,11 +174,14 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
   };
 
   const sendCode = async () => {
+    if (finishingRef.current) return;
     setErrorText('');
     onSigningIn?.();
     try {
       const result = await sms.verify(code);
       if (result.isSuccess && result.accessToken) {
+        finishingRef.current = true;
+        setFinishing(true);
         // The membership is bound by the joined notice: Home opens once it is.
         await afterSignIn(result, result.accessToken);
         router.push('/');
@@ -192,7 +198,9 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
   if (verifying) return <FullscreenSpinner size="small" color={vornStyles.baseColor} />;
 
   if (isOn(params.needsOtp)) {
-    return <CodeStep params={params} updateParams={updateParams} steps={steps} sendCode={sendCode} />;
+    return (
+      <CodeStep params={params} updateParams={updateParams} steps={steps} sendCode={sendCode} busy={finishing} />
+    );
   }
 
   return (
