@@ -37,7 +37,6 @@ describe('currentEstateRecord', () => {
 });
 
 describe('metadataAfterDeletion', () => {
-  const fresh = () => 'fresh-id';
   const prev = { estate_id: 'p', role: 'SUPER_ADMIN' };
   const next = { estate_id: 'n', role: 'BENEFICIARY' };
 
@@ -67,27 +66,27 @@ describe('metadataAfterDeletion', () => {
       expected: { estate_id: 'n', estate_role: 'BENEFICIARY', allowed_estates: ['n'] },
     },
     {
-      name: 'the only household leaves a fresh id as the whole list',
+      name: 'the only household leaves no current household and an empty list',
       stored: { estate_id: 'b', estate_role: 'OWNER', allowed_estates: ['b'] },
       deleted: 'b',
       previous: null,
       nextRow: null,
-      expected: { estate_id: 'fresh-id', estate_role: 'BENEFICIARY', allowed_estates: ['fresh-id'] },
+      expected: { estate_id: null, estate_role: 'BENEFICIARY', allowed_estates: [] },
     },
     {
-      name: 'the only card with other ids listed gives a fresh id outside the list',
+      name: 'the only card with other ids listed leaves no current household',
       stored: { estate_id: 'b', estate_role: 'OWNER', allowed_estates: ['b', 'gone', 'gone'] },
       deleted: 'b',
       previous: null,
       nextRow: null,
-      expected: { estate_id: 'fresh-id', estate_role: 'BENEFICIARY', allowed_estates: ['gone'] },
+      expected: { estate_id: null, estate_role: 'BENEFICIARY', allowed_estates: ['gone'] },
     },
   ])('$name', ({ stored, deleted, previous, nextRow, expected }) => {
-    expect(metadataAfterDeletion(stored, deleted, previous, nextRow, fresh)).toEqual(expected);
+    expect(metadataAfterDeletion(stored, deleted, previous, nextRow)).toEqual(expected);
   });
 
   it('refuses when the account has no household list', () => {
-    expect(() => metadataAfterDeletion({ estate_id: 'a' }, 'a', null, null, fresh)).toThrow();
+    expect(() => metadataAfterDeletion({ estate_id: 'a' }, 'a', null, null)).toThrow();
   });
 });
 

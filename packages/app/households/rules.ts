@@ -55,23 +55,18 @@ export function metadataAfterDeletion(
   deletedId: string,
   previous: Neighbour,
   next: Neighbour,
-  freshId: () => string,
 ): Pick<UserMetadata, 'estate_id' | 'estate_role' | 'allowed_estates'> {
   const allowed = stored.allowed_estates;
   if (!Array.isArray(allowed)) throw new Error('The account has no household list');
-  let remaining = allowed.filter((id) => id !== deletedId);
-  let estateId = stored.estate_id ?? undefined;
+  const remaining = [...new Set(allowed.filter((id) => id !== deletedId))];
+  let estateId = stored.estate_id ?? null;
   let role = stored.estate_role;
   if (stored.estate_id === deletedId) {
-    estateId = previous?.estate_id || next?.estate_id || freshId();
+    // With no neighbour left there is no current household: Home offers to set one up.
+    estateId = previous?.estate_id || next?.estate_id || null;
     role = previous?.role || next?.role || ROLE.BENEFICIARY;
   }
-  if (remaining.length === 0) {
-    estateId = freshId();
-    remaining = [estateId];
-    role = ROLE.BENEFICIARY;
-  }
-  return { estate_id: estateId, estate_role: role, allowed_estates: [...new Set(remaining)] };
+  return { estate_id: estateId, estate_role: role, allowed_estates: remaining };
 }
 
 /** Rows whose name holds the text, without letter case; an empty text keeps every named row. */

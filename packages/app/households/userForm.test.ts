@@ -19,6 +19,8 @@ describe('checkNewUser', () => {
     [{ name: '', phone: '', email: '' }, errors('Name is required', REQ, REQ)],
     [{ name: 'Bo', phone: '', email: '   ' }, errors('', REQ, REQ)],
     [{ name: '', phone: '+12015550123', email: '' }, errors('Name is required', '', '')],
+    [{ name: '   ', phone: '+12015550123', email: '' }, errors('Name is required', '', '')],
+    [{ name: '  ', phone: '', email: '' }, errors('Name is required', REQ, REQ)],
     [{ name: 'Bo', phone: '', email: 'nope' }, errors('', '', 'Email is invalid')],
     [
       { name: 'Bo', phone: '', email: 'ME@example.com' },
@@ -43,12 +45,12 @@ describe('checkNewUser', () => {
     expect(checkNewUser(values, account, existing)).toEqual(expected);
   });
 
-  it('stores the number in E.164 and the address trimmed in lower case', () => {
+  it('stores the number in E.164, the name trimmed and the address trimmed in lower case', () => {
     expect(
       checkNewUser({ name: 'Bo ', phone: '+1 (201) 555-0123', email: ' Bo@Example.COM ' }, account, existing),
     ).toEqual({
       ok: true,
-      name: 'Bo ',
+      name: 'Bo',
       phone: '+12015550123',
       email: 'bo@example.com',
     });
@@ -86,6 +88,7 @@ describe('checkEditedUser', () => {
   });
 
   it.each([
+    [{ name: ' ', phone: '2015550123', email: '' }, errors('Name is required', '', '')],
     [{ name: 'Bo', phone: '12', email: '' }, errors('', 'Invalid phone number', '')],
     [{ name: 'Bo', phone: '2015550111', email: '' }, errors('', 'Phone already exists in the household', '')],
     [

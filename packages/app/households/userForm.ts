@@ -34,7 +34,9 @@ export const normaliseEmail = (email: string | null | undefined): string =>
 const samePhone = (a: string, b: string | null | undefined) => !!b && toE164(b) === a;
 
 function presence(values: UserFormValues, email: string): CheckResult | null {
-  const { name, phone } = values;
+  const { phone } = values;
+  // A name of spaces alone would show as a blank card.
+  const name = values.name.trim();
   if (!name && !phone && !email) return fail({ name: 'Name is required', phone: REQUIRED, email: REQUIRED });
   if (!phone && !email) return fail({ phone: REQUIRED, email: REQUIRED });
   if (!name) return fail({ name: 'Name is required' });
@@ -74,7 +76,7 @@ export function checkNewUser(
     if (existing.some((row) => samePhone(phone as string, row.phone))) return fail({ phone: PHONE_TAKEN });
     if (read.region !== 'US') return fail({ phone: NOT_US });
   }
-  return { ok: true, name: values.name, phone, email: email || null };
+  return { ok: true, name: values.name.trim(), phone, email: email || null };
 }
 
 /** The checks of the edit sheet; rows of other ids only count as duplicates. */
@@ -98,7 +100,7 @@ export function checkEditedUser(
     if (others.some((row) => samePhone(phone as string, row.phone))) return fail({ phone: PHONE_TAKEN });
     if (read.region !== 'US') return fail({ phone: NOT_US });
   }
-  return { ok: true, name: values.name, phone, email: email || null };
+  return { ok: true, name: values.name.trim(), phone, email: email || null };
 }
 
 /** Role written for the ticked boxes: "Admin" wins over "User", and no box at all means a user. */

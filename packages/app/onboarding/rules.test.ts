@@ -1,4 +1,5 @@
 import {
+  checkRefusal,
   checkSetupForm,
   householdSuggestion,
   invitationMetadata,
@@ -212,5 +213,21 @@ describe('the set-up form', () => {
         is_onboarded: true,
       },
     });
+  });
+});
+
+describe('checkRefusal', () => {
+  const refused = (status: number, data: unknown) => ({ response: { status, data } });
+  it.each<[string, unknown, ReturnType<typeof checkRefusal>]>([
+    ['the server says the number exists', refused(400, { error: 'Phone number already exists' }), 'taken'],
+    ['a bare 400', refused(400, {}), 'taken'],
+    ['a 400 without a body', refused(400, null), 'taken'],
+    ['a malformed number', refused(400, { error: 'A phone number in international form is required' }), 'malformed'],
+    ['a malformed address', refused(400, { message: 'A valid email is required' }), 'malformed'],
+    ['a server failure', refused(500, { error: 'boom' }), 'other'],
+    ['no connection', new Error('Network failure'), 'other'],
+    ['nothing', null, 'other'],
+  ])('%s', (_case, error, kind) => {
+    expect(checkRefusal(error)).toBe(kind);
   });
 });

@@ -10,6 +10,18 @@ export function signInErrorText(message: string | undefined | null, withFullStop
   return message || 'Something went wrong. Please try again';
 }
 
+/**
+ * How a sign-up check refused: the server's "already exists" answer (a bare 400 counts as one too),
+ * a value it refused as malformed, or any other failure.
+ */
+export function checkRefusal(error: unknown): 'taken' | 'malformed' | 'other' {
+  const response = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
+  if (response?.status !== 400) return 'other';
+  const data = (response.data ?? {}) as { error?: unknown; message?: unknown };
+  const text = [data.error, data.message].find((value): value is string => typeof value === 'string') ?? '';
+  return !text || /exist/i.test(text) ? 'taken' : 'malformed';
+}
+
 /** An expired code sends the person back to the phone step, where that message is noise. */
 export function isShownOnPhoneStep(errorText: string): boolean {
   return !!errorText && !errorText.includes('expire');

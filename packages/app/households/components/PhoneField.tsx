@@ -2,7 +2,7 @@ import { SelectOptionSet } from '@vorn/app/components/SelectOptionSet';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { callingCodeOf } from '@vorn/app/households/phone';
 import { Input, XStack } from '@vorn/ui';
-import { getCountries } from 'libphonenumber-js';
+import { getCountries, parsePhoneNumberFromString } from 'libphonenumber-js';
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -17,6 +17,25 @@ type PhoneFieldProps = {
 
 export const formatPhone = ({ country, national }: PhoneValue) =>
   national ? `+${callingCodeOf(country)}${national}` : '';
+
+/**
+ * The field after a change of its number. A whole international number (typed or pasted with its
+ * plus sign) sets the country it belongs to, so a valid foreign number is not read as a US one.
+ */
+export function typedPhone(value: PhoneValue, text: string): PhoneValue {
+  if (text.trim().startsWith('+')) {
+    const parsed = parsePhoneNumberFromString(text.trim());
+    if (parsed) {
+      const sameCode = callingCodeOf(value.country) === parsed.countryCallingCode;
+      const country =
+        parsed.country ??
+        (sameCode ? value.country : getCountries().find((region) => callingCodeOf(region) === parsed.countryCallingCode)) ??
+        value.country;
+      return { country, national: String(parsed.nationalNumber) };
+    }
+  }
+  return { ...value, national: text.replace(/[^\d]/g, '') };
+}
 
 /** A phone number field with its country picker first. */
 export function PhoneField({ value, error, onChange }: PhoneFieldProps) {
@@ -53,7 +72,7 @@ export function PhoneField({ value, error, onChange }: PhoneFieldProps) {
         keyboardType="phone-pad"
         placeholder="201 555 0123"
         value={value.national}
-        onChangeText={(text) => change({ ...value, national: text.replace(/[^\d]/g, '') })}
+        onChangeText={(text) => change(typedPhone(value, text))}
       />
     </XStack>
   );

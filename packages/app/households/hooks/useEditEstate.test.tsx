@@ -69,17 +69,23 @@ it('closes without writing when the name did not change', async () => {
   auth.dispose();
 });
 
-it('asks for a name and keeps spaces as typed', async () => {
+it.each(['', '   '])('asks for a name when %p is typed, and writes nothing', async (typed) => {
   const { sent, hook, auth } = setup(row('e1', 'OWNER'));
   let error = '';
   await act(async () => {
-    error = await hook.result.current.rename('');
+    error = await hook.result.current.rename(typed);
   });
   expect(error).toBe('Household name is required');
+  expect(sent).toEqual([]);
+  auth.dispose();
+});
+
+it('writes a new name without its surrounding spaces', async () => {
+  const { sent, hook, auth } = setup(row('e1', 'OWNER'));
   await act(async () => {
-    await hook.result.current.rename('   ');
+    await hook.result.current.rename('  Cedar Cabin ');
   });
-  expect(sent[0]?.variables).toEqual({ id: 'e1', _set: { name: '   ' } });
+  expect(sent[0]?.variables).toEqual({ id: 'e1', _set: { name: 'Cedar Cabin' } });
   auth.dispose();
 });
 

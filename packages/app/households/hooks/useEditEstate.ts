@@ -5,7 +5,6 @@ import { useRefreshSession, useUserData } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { metadataAfterDeletion } from '@vorn/app/households/rules';
-import * as Crypto from 'expo-crypto';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
@@ -54,7 +53,9 @@ export function useEditEstate({
 
   /** Resolves to a name error to show, or "" when the sheet may close. */
   const rename = useCallback(
-    async (name: string): Promise<string> => {
+    async (typed: string): Promise<string> => {
+      // A name of spaces alone would leave a nameless card and switch row.
+      const name = typed.trim();
       setSaving(true);
       try {
         if (vornUser.role === ROLE.BENEFICIARY) {
@@ -91,12 +92,7 @@ export function useEditEstate({
     try {
       if (readOnly || !estate?.id || !user?.id) return;
       const stored = user.metadata ?? {};
-      const remainingBefore = Array.isArray(stored.allowed_estates)
-        ? stored.allowed_estates.filter((id) => id !== estate.id)
-        : null;
-      const keys = metadataAfterDeletion(stored, estate.id, previousEstate, nextEstate, () =>
-        Crypto.randomUUID(),
-      );
+      const keys = metadataAfterDeletion(stored, estate.id, previousEstate, nextEstate);
       const result = await deleteEstate({
         variables: { id: estate.id, userId: user.id, metadata: { ...stored, ...keys } },
       });
@@ -105,7 +101,7 @@ export function useEditEstate({
       await refetch();
       closeWarning();
       close();
-      if (remainingBefore && remainingBefore.length === 0) router.navigate('/');
+      if (!keys.estate_id) router.navigate('/');
       await refreshSession();
     } catch (error) {
       console.log('Failed to delete household', error instanceof Error ? error.message : error);

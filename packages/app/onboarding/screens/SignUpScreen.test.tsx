@@ -74,6 +74,25 @@ it.each([
   expect(backend.signInPasswordlessSms).not.toHaveBeenCalled();
 });
 
+it.each([
+  ['123', 'A phone number in international form is required'],
+  ['12345678901234567890', 'A phone number in international form is required'],
+])('a number the server refuses as malformed (%p) is invalid, not taken', async (typed, answer) => {
+  const backend = setup();
+  serverRequest.mockImplementation(async (requested) => {
+    if (requested === '/signup/check_phone') {
+      throw Object.assign(new Error('status 400'), { response: { status: 400, data: { error: answer } } });
+    }
+    return {};
+  });
+  typePhone(typed);
+  typeEmail('jane@example.com');
+  await pressContinue();
+  expect(screen.getByText('Invalid phone number')).toBeTruthy();
+  expect(screen.queryByText(/already exists/)).toBeNull();
+  expect(backend.signInPasswordlessSms).not.toHaveBeenCalled();
+});
+
 it('starts the new account not onboarded, without a household, and leads to set-up', async () => {
   const backend = setup();
   typePhone('2125550123');

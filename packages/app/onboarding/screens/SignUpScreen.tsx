@@ -2,7 +2,7 @@ import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { AccountCreationType, type AccountCreationTypeValue } from '@vorn/app/core/AccountCreationType';
 import { trackEvent } from '@vorn/app/core/analytics/EventContextProvider';
 import { EMAIL_REGEX } from '@vorn/app/core/constants';
-import { getErrorStatus, makeServerRequest } from '@vorn/app/core/serverRequest';
+import { makeServerRequest } from '@vorn/app/core/serverRequest';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { pushMessaging } from '@vorn/app/core/services/pushMessaging';
 import { timezone } from '@vorn/app/core/utils';
@@ -17,7 +17,7 @@ import { useScreenName } from '@vorn/app/onboarding/hooks/useScreenName';
 import { useSmsSteps } from '@vorn/app/onboarding/hooks/useSmsSteps';
 import { useStepParams } from '@vorn/app/onboarding/hooks/useStepParams';
 import { isOn } from '@vorn/app/onboarding/params';
-import { landingPath, signUpMetadata } from '@vorn/app/onboarding/rules';
+import { checkRefusal, landingPath, signUpMetadata } from '@vorn/app/onboarding/rules';
 import { readUserMetadata } from '@vorn/app/core/nhost/userMetadata';
 import { Input, Text, useToastController } from '@vorn/ui';
 import { useRouter } from 'expo-router';
@@ -67,14 +67,20 @@ export function SignUpScreen() {
   };
 
   /** One app-server check; false when it stopped the press. */
-  const check = async (path: string, body: Record<string, string>, onTaken: () => void, onOther: () => void) => {
+  const check = async (
+    path: string,
+    body: Record<string, string>,
+    onRefused: (kind: 'taken' | 'malformed') => void,
+    onOther: () => void,
+  ) => {
     setBusy(true);
     try {
       await makeServerRequest(path, body);
       return true;
     } catch (error) {
-      if (getErrorStatus(error) === 400) {
-        onTaken();
+      const kind = checkRefusal(error);
+      if (kind !== 'other') {
+        onRefused(kind);
       } else {
         onOther();
         toast.show('Something went wrong', { message: 'Please try again', type: 'error' });
@@ -104,7 +110,7 @@ export function SignUpScreen() {
       const free = await check(
         '/signup/check_phone',
         { phone: phoneCC },
-        () => setPhoneError('Phone number already exists.'),
+        (kind) => setPhoneError(kind === 'taken' ? 'Phone number already exists.' : 'Invalid phone number'),
         () => setPhoneError(''),
       );
       if (!free) return;
@@ -113,7 +119,7 @@ export function SignUpScreen() {
       const free = await check(
         '/check_email',
         { email },
-        () => setEmailError('Email already exists.'),
+        (kind) => setEmailError(kind === 'taken' ? 'Email already exists.' : 'Invalid email'),
         () => setEmailError(''),
       );
       if (!free) return;
