@@ -1,4 +1,4 @@
-import { toArrayText } from '@vorn/app/households/arrayText';
+import { toArrayText } from '@vorn/app/core/arrayText';
 
 export const DIVISION_STATUS = { DIVIDED: 'divided', TRANSFERRED: 'transferred' } as const;
 

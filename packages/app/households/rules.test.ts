@@ -1,7 +1,6 @@
 import {
   colorAt,
   currentEstateRecord,
-  householdNameSuggestion,
   memberRoleWord,
   metadataAfterDeletion,
 } from '@vorn/app/households/rules';
@@ -88,14 +87,6 @@ describe('metadataAfterDeletion', () => {
   it('refuses when the account has no household list', () => {
     expect(() => metadataAfterDeletion({ estate_id: 'a' }, 'a', null, null)).toThrow();
   });
-});
-
-it.each([
-  ['John Smith', "John's Household"],
-  ['Jane', "Jane's Household"],
-  ['', "'s Household"],
-])('suggests a household name from %p', (name, expected) => {
-  expect(householdNameSuggestion(name)).toBe(expected);
 });
 
 it.each([

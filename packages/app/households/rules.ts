@@ -45,8 +45,6 @@ export function currentEstateRecord(
 }
 
 /** "John Smith" → "John's Household". */
-export const householdNameSuggestion = (name: string): string => `${name.split(' ')[0]}'s Household`;
-
 type Neighbour = { estate_id?: string | null; role?: string | null } | null | undefined;
 
 /** Metadata keys after deleting a household: a neighbour takes over when the current one goes. */

@@ -1,10 +1,5 @@
-import {
-  checkEditedUser,
-  checkNewUser,
-  fromArrayText,
-  memberRole,
-  toArrayText,
-} from '@vorn/app/households/userForm';
+import { toArrayText } from '@vorn/app/core/arrayText';
+import { checkEditedUser, checkNewUser, memberRole } from '@vorn/app/households/userForm';
 
 const account = { email: 'me@example.com', phoneNumber: '+12015550100' };
 const existing = [{ id: 'row1', email: 'ann@example.com', phone: '+12015550111' }];
@@ -107,23 +102,6 @@ it.each([
   const result = memberRole(admin);
   expect(result.role).toBe(role);
   expect(toArrayText(result.allowedRoles)).toBe(text);
-});
-
-it.each([
-  [['a', 'b'], '{a,b}'],
-  [[], '{}'],
-  [['https://x/a,b.jpg'], '{"https://x/a,b.jpg"}'],
-])('writes %p as array text %p', (values, text) => {
-  expect(toArrayText(values)).toBe(text);
-});
-
-it.each([
-  ['{SUPER_ADMIN,BENEFICIARY}', ['SUPER_ADMIN', 'BENEFICIARY']],
-  [['OWNER'], ['OWNER']],
-  ['{}', []],
-  [null, []],
-])('reads %p as %p', (value, list) => {
-  expect(fromArrayText(value)).toEqual(list);
 });
 
 it.each([

@@ -2,7 +2,6 @@ import { EMAIL_REGEX, ROLE } from '@vorn/app/core/constants';
 import type { CountryCode } from 'libphonenumber-js';
 import { readPhone, toE164 } from '@vorn/app/households/phone';
 
-export { fromArrayText, toArrayText } from '@vorn/app/households/arrayText';
 
 export type UserFormValues = { name: string; phone: string; email: string };
 export type UserFormErrors = UserFormValues;

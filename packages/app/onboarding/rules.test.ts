@@ -1,19 +1,14 @@
 import {
   checkRefusal,
-  checkSetupForm,
-  householdSuggestion,
   invitationMetadata,
   isShownOnPhoneStep,
   joinedMetadata,
   landingPath,
   ownMembershipFilter,
   refreshTokenFromUrl,
-  ROLE_OPTION,
-  setupEstateVariables,
   signInErrorText,
   signUpMetadata,
   withPlus,
-  type SetupForm,
 } from './rules';
 
 describe('sign-in error texts', () => {
@@ -127,91 +122,6 @@ describe('joinedMetadata', () => {
       timezone: 'UTC',
       email: 'a@b.co',
       is_onboarded: false,
-    });
-  });
-});
-
-it.each([
-  ['John Orwick', "John's Household"],
-  ['Ann', "Ann's Household"],
-  ['', "'s Household"],
-  [' Lead', "'s Household"],
-])('householdSuggestion(%p) = %p', (text, expected) => {
-  expect(householdSuggestion(text)).toBe(expected);
-});
-
-describe('the set-up form', () => {
-  const form = (over: Partial<SetupForm>): SetupForm => ({
-    yourName: 'John Orwick',
-    roleOption: ROLE_OPTION.ADMIN,
-    ownerName: 'Mary Orwick',
-    estateName: '',
-    suggestion: "Mary's Household",
-    ...over,
-  });
-
-  it.each([
-    [{ yourName: '' }, { name: 'Name is required' }],
-    [{ ownerName: '' }, { owner: 'Owner is required' }],
-    [{ roleOption: ROLE_OPTION.OWNER, ownerName: '' }, null],
-    [{ suggestion: '', estateName: '' }, { estateName: 'Household name is required' }],
-    [{ suggestion: '', estateName: 'Home' }, null],
-  ])('%p gives %p', (over, errors) => {
-    expect(checkSetupForm(form(over))).toEqual(errors);
-  });
-
-  const account = {
-    id: 'u1',
-    phoneNumber: '+15551234567',
-    email: null,
-    metadata: { email: 'meta@x.co', reason: 'moving', allowed_estates: ['e0'], notification_token: '' },
-  };
-  const build = (over: Partial<SetupForm>) =>
-    setupEstateVariables({
-      form: form(over),
-      account,
-      estateId: 'new',
-      deviceToken: 'device-token',
-      timezone: 'UTC',
-      platform: 'ios',
-    });
-
-  it('the owner role names you as owner, no executor, and holds OWNER alone', () => {
-    const v = build({ roleOption: ROLE_OPTION.OWNER, ownerName: 'left over', estateName: 'Home' });
-    expect(v.estate_object).toEqual({ id: 'new', name: 'Home', owner_name: 'John Orwick', executor_name: null, created_by: 'u1' });
-    expect(v.vorn_user_object).toMatchObject({ role: 'OWNER', allowed_roles: '{OWNER}' });
-  });
-
-  it('the admin role names you executor beside the owner', () => {
-    const v = build({});
-    expect(v.estate_object).toMatchObject({ name: "Mary's Household", owner_name: 'Mary Orwick', executor_name: 'John Orwick' });
-    expect(v.vorn_user_object).toMatchObject({ role: 'SUPER_ADMIN', allowed_roles: '{SUPER_ADMIN,BENEFICIARY}' });
-  });
-
-  it('makes the new household current, appends it, and uses the sign-up e-mail', () => {
-    const v = build({});
-    expect(v.vorn_user_object).toMatchObject({
-      phone: '+15551234567',
-      email: 'meta@x.co',
-      reason_to_join: 'moving',
-      notification_token: 'device-token',
-      user_id: 'u1',
-      is_active: true,
-      status: 'active',
-    });
-    expect(v._set).toEqual({
-      displayName: 'John Orwick',
-      email: 'meta@x.co',
-      metadata: {
-        email: 'meta@x.co',
-        reason: 'moving',
-        estate_id: 'new',
-        allowed_estates: ['e0', 'new'],
-        estate_role: 'SUPER_ADMIN',
-        notification_token: 'device-token',
-        timezone: 'UTC',
-        is_onboarded: true,
-      },
     });
   });
 });

@@ -8,7 +8,7 @@ import { NhostProvider } from '@vorn/app/core/nhost/NhostProvider';
 import { fakeNhost, makeSession } from '@vorn/app/test/session';
 import type { ReactNode } from 'react';
 
-import { parseAllowedRoles, useVornUser, VornUserProvider } from './VornUserProvider';
+import { useVornUser, VornUserProvider } from './VornUserProvider';
 
 const row = (overrides: Record<string, unknown> = {}) => ({
   __typename: 'vorn_user',
@@ -104,15 +104,3 @@ describe('useVornUser outside the provider', () => {
   });
 });
 
-describe('parseAllowedRoles', () => {
-  it.each([
-    ['{SUPER_ADMIN,BENEFICIARY}', ['SUPER_ADMIN', 'BENEFICIARY']],
-    ['{}', []],
-    [['OWNER'], ['OWNER']],
-    [null, []],
-    [undefined, []],
-    ['{"OWNER"}', ['OWNER']],
-  ])('%p gives %p', (value, expected) => {
-    expect(parseAllowedRoles(value)).toEqual(expected);
-  });
-});

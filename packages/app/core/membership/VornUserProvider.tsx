@@ -1,4 +1,5 @@
 import { useQuery } from '@apollo/client/react';
+import { fromArrayText } from '@vorn/app/core/arrayText';
 import { GET_VORN_USERS } from '@vorn/app/core/graphql/queries';
 import { useAuthenticationStatus, useRefreshSession, useUserData } from '@vorn/app/core/nhost/hooks';
 import { createContext, useContext, useEffect, useEffectEvent, useMemo, type ReactNode } from 'react';
@@ -33,17 +34,6 @@ type MembershipRow = {
   estate?: Partial<MembershipEstate> | null;
 };
 
-/** Array columns come as a list or as array text such as "{SUPER_ADMIN,BENEFICIARY}". */
-export function parseAllowedRoles(value: unknown): string[] {
-  if (Array.isArray(value)) return value.filter((role): role is string => typeof role === 'string');
-  if (typeof value !== 'string') return [];
-  const inner = value.trim().replace(/^\{/, '').replace(/\}$/, '');
-  return inner
-    .split(',')
-    .map((role) => role.trim().replace(/^"(.*)"$/, '$1'))
-    .filter(Boolean);
-}
-
 const EMPTY_ROW = { id: '', role: '', allowed_roles: [] as string[], name: '', email: '', estate_id: '', estate: null };
 
 export function membershipFromRow(row: MembershipRow | undefined | null) {
@@ -51,7 +41,7 @@ export function membershipFromRow(row: MembershipRow | undefined | null) {
   return {
     id: row.id ?? '',
     role: row.role ?? '',
-    allowed_roles: parseAllowedRoles(row.allowed_roles),
+    allowed_roles: fromArrayText(row.allowed_roles),
     name: row.name ?? '',
     email: row.email ?? '',
     estate_id: row.estate_id ?? '',

@@ -9,7 +9,7 @@ import { guidance } from '@vorn/app/core/services/guidance';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { getContactList, searchContacts, type ContactOption } from '@vorn/app/households/contacts';
 import { deviceContacts } from '@vorn/app/households/deviceContacts';
-import { FormField } from '@vorn/app/households/components/FormField';
+import { LabelledInput } from '@vorn/app/components/LabelledInput';
 import { PhoneField, type PhoneValue } from '@vorn/app/households/components/PhoneField';
 import { RoleBox } from '@vorn/app/households/components/RoleBoxes';
 import { useInviteUser } from '@vorn/app/households/hooks/useInviteUser';
@@ -135,7 +135,7 @@ export function AddUserSheet({ refetch, open, setOpen }: AddUserSheetProps) {
       parentChildStyle={{ paddingBottom: '20%' }}
     >
       <YStack paddingHorizontal={24} paddingTop={16} gap={28}>
-        <FormField
+        <LabelledInput
           label="Name"
           placeholder="Eg: John Orwick"
           value={values.name}
@@ -160,7 +160,7 @@ export function AddUserSheet({ refetch, open, setOpen }: AddUserSheetProps) {
             </Text>
           ) : null}
         </YStack>
-        <FormField
+        <LabelledInput
           label="Email"
           placeholder="john@example.com"
           autoCapitalize="none"

@@ -7,7 +7,7 @@ import { useActionOnFocus } from '@vorn/app/core/hooks/focus';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { FormField } from '@vorn/app/households/components/FormField';
+import { LabelledInput } from '@vorn/app/components/LabelledInput';
 import { RoleBox } from '@vorn/app/households/components/RoleBoxes';
 import { rolesMapOf, useEditUser, type RolesMap } from '@vorn/app/households/hooks/useEditUser';
 import { useMembers, type MemberRow } from '@vorn/app/households/hooks/useMembers';
@@ -84,7 +84,7 @@ export function EditBeneficiary({ refetch, beneficiary, open, setOpen }: EditBen
       CustomComponent={beneficiary.user_id ? <VerifiedButton /> : <UnVerifiedButton />}
     >
       <YStack margin={24} gap={28} paddingBottom="20%">
-        <FormField
+        <LabelledInput
           label="Name"
           placeholder="John Orwic"
           value={values.name}
@@ -93,7 +93,7 @@ export function EditBeneficiary({ refetch, beneficiary, open, setOpen }: EditBen
           onChangeText={(text) => setField('name', text)}
           error={errors.name}
         />
-        <FormField
+        <LabelledInput
           label="Phone"
           placeholder="+1 201 555 0123"
           keyboardType="phone-pad"
@@ -103,7 +103,7 @@ export function EditBeneficiary({ refetch, beneficiary, open, setOpen }: EditBen
           onChangeText={(text) => setField('phone', text)}
           error={errors.phone}
         />
-        <FormField
+        <LabelledInput
           label="Email"
           placeholder="john@example.com"
           autoCapitalize="none"

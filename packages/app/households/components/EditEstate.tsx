@@ -3,7 +3,7 @@ import { DeleteButton } from '@vorn/app/components/DeleteButton';
 import { SheetLayout } from '@vorn/app/components/SheetLayout';
 import { WarningSheet } from '@vorn/app/components/WarningSheet';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { FormField } from '@vorn/app/households/components/FormField';
+import { LabelledInput } from '@vorn/app/components/LabelledInput';
 import { useEditEstate, type MembershipRow } from '@vorn/app/households/hooks/useEditEstate';
 import { roleTitle } from '@vorn/app/households/rules';
 import { Spinner, YStack } from '@vorn/ui';
@@ -54,7 +54,7 @@ export function EditEstate({
         snapPoints={readOnly ? [480, 259] : [624, 259]}
       >
         <YStack paddingHorizontal={24} paddingTop={16} gap={20}>
-          <FormField
+          <LabelledInput
             label="Household Name"
             placeholder="Household name"
             value={name}
@@ -66,8 +66,8 @@ export function EditEstate({
             locked={readOnly}
             error={nameError}
           />
-          <FormField label="Household Owner’s Name" value={estate.owner_name ?? ''} disabled locked />
-          <FormField label="Your Role" value={roleTitle(vornUser.role)} disabled locked />
+          <LabelledInput label="Household Owner’s Name" value={estate.owner_name ?? ''} disabled locked />
+          <LabelledInput label="Your Role" value={roleTitle(vornUser.role)} disabled locked />
           {!readOnly ? (
             <YStack gap={16}>
               <ContinueButton

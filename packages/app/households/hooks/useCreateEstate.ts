@@ -1,101 +1,145 @@
 import { useApolloClient, useMutation } from '@apollo/client/react';
-import { ROLE } from '@vorn/app/core/constants';
 import { MUTATE_ESTATE_VORN_USER_AND_USER } from '@vorn/app/core/graphql/mutations';
 import { useRefreshSession, useUserData } from '@vorn/app/core/nhost/hooks';
-import { withAllowedEstate } from '@vorn/app/core/nhost/userMetadata';
 import { useAppDispatch } from '@vorn/app/core/store/hooks';
 import { setSelectedEstateToTransfer } from '@vorn/app/core/store/transferItemsSlice';
 import { timezone } from '@vorn/app/core/utils';
+import {
+  checkEstateForm,
+  createEstateVariables,
+  householdSuggestion,
+  ROLE_CHOICE,
+  type EstateFormErrors,
+} from '@vorn/app/households/estateForm';
 import { readDeviceToken } from '@vorn/app/households/hooks/useSwitchEstateByRow';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
-import { toArrayText } from '@vorn/app/households/userForm';
-import * as Crypto from 'expo-crypto';
+import { randomUUID } from 'expo-crypto';
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-export const ROLE_CHOICE = { ADMIN: 'Executor', OWNER: 'Estate owner' } as const;
+/** The texts and the way on of each screen that creates a household. */
+export const ESTATE_FORM_KIND = {
+  /** The last onboarding step. */
+  first: {
+    ownerRequired: 'Owner is required',
+    failed: 'Failed to create household. Please try again.',
+    setAccountEmail: true,
+  },
+  /** "Create your household", from the household list or a move. */
+  another: {
+    ownerRequired: 'Owner name is required',
+    failed: 'Failed to create. Please try again.',
+    setAccountEmail: false,
+  },
+} as const;
 
-export type CreateEstateForm = {
-  yourName: string;
-  roleChoice: string;
-  ownerName: string;
-  householdName: string;
-};
+export type EstateFormKind = keyof typeof ESTATE_FORM_KIND;
 
-/** Creates the household, the creator's membership and makes it current, in one request. */
-export function useCreateEstate({ from }: { from?: string }) {
+/**
+ * The household form and its Continue. One household per form: a second press while busy is
+ * ignored, and a retry after the household was written only finishes the refresh and moves on.
+ */
+export function useCreateEstate({
+  kind,
+  lockedName = '',
+  from,
+}: {
+  kind: EstateFormKind;
+  /** The account's own name, when it has one: shown and used instead of a typed one. */
+  lockedName?: string;
+  /** Set when the form was opened from a move of items; the move then picks its target afresh. */
+  from?: string;
+}) {
+  const texts = ESTATE_FORM_KIND[kind];
   const user = useUserData();
   const client = useApolloClient();
   const refreshSession = useRefreshSession();
   const dispatch = useAppDispatch();
   const router = useRouter();
   const toasts = useToasts();
-  const [insertEstate] = useMutation(MUTATE_ESTATE_VORN_USER_AND_USER);
+  const [insertEstate] = useMutation(MUTATE_ESTATE_VORN_USER_AND_USER, { refetchQueries: ['GetVornUser'] });
 
-  return useCallback(
-    async (form: CreateEstateForm) => {
-      try {
-        if (!user?.id) throw new Error('Not signed in');
-        const isOwner = form.roleChoice === ROLE_CHOICE.OWNER;
-        const role = isOwner ? ROLE.OWNER : ROLE.ADMIN;
-        const allowedRoles = toArrayText(isOwner ? [ROLE.OWNER] : [ROLE.ADMIN, ROLE.BENEFICIARY]);
-        const estateId = Crypto.randomUUID();
-        const stored = user.metadata ?? {};
-        const token = stored.notification_token || (await readDeviceToken());
-        const result = await insertEstate({
-          variables: {
-            estate_object: [
-              {
-                id: estateId,
-                name: form.householdName,
-                owner_name: form.ownerName || form.yourName,
-                executor_name: form.ownerName ? form.yourName : null,
-                created_by: user.id,
-              },
-            ],
-            vorn_user_object: [
-              {
-                phone: user.phoneNumber || null,
-                estate_id: estateId,
-                name: form.yourName,
-                role,
-                is_active: true,
-                status: 'active',
-                user_id: user.id,
-                allowed_roles: allowedRoles,
-                reason_to_join: stored.reason,
-                email: user.email || null,
-                notification_token: token,
-                platform: Platform.OS,
-              },
-            ],
-            id: user.id,
-            _set: {
-              displayName: user.displayName || form.yourName,
-              metadata: {
-                ...stored,
-                estate_id: estateId,
-                estate_role: role,
-                allowed_estates: withAllowedEstate(stored.allowed_estates, estateId),
-                notification_token: token,
-                timezone,
-                is_onboarded: true,
-              },
-            },
-          },
-        });
-        if (result.error) throw result.error;
-        if (!result.data) return;
-        await refreshSession();
-        await client.resetStore();
-        if (from) dispatch(setSelectedEstateToTransfer({}));
-        router.navigate('/');
-      } catch (error) {
-        console.log('Failed to create household', error instanceof Error ? error.message : error);
-        toasts.error('Failed to create. Please try again.');
+  const [yourName, setYourName] = useState(lockedName);
+  const [roleChoice, setRoleChoice] = useState<string>(ROLE_CHOICE.ADMIN);
+  const [ownerName, setOwnerName] = useState('');
+  const [typedName, setTypedName] = useState('');
+  const [suggestion, setSuggestion] = useState('');
+  const [errors, setErrors] = useState<EstateFormErrors>({});
+  const [submitting, setSubmitting] = useState(false);
+  const inFlight = useRef(false);
+  const created = useRef(false);
+  const [estateId] = useState(() => randomUUID());
+
+  const name = lockedName || yourName;
+
+  const onChangeName = (text: string) => {
+    setYourName(text);
+    setErrors((before) => ({ ...before, name: undefined }));
+    if (roleChoice === ROLE_CHOICE.OWNER && !typedName) setSuggestion(householdSuggestion(text));
+  };
+  const onChangeOwner = (text: string) => {
+    setOwnerName(text);
+    setErrors((before) => ({ ...before, owner: undefined }));
+    if (roleChoice === ROLE_CHOICE.ADMIN && !typedName) setSuggestion(householdSuggestion(text));
+  };
+  const onChangeEstateName = (text: string) => {
+    setTypedName(text);
+    setSuggestion('');
+    setErrors((before) => ({ ...before, estateName: undefined }));
+  };
+
+  const handleSubmitEstate = async () => {
+    if (inFlight.current || !user) return;
+    inFlight.current = true;
+    setSubmitting(true);
+    try {
+      const checked = checkEstateForm(
+        { yourName: name, roleChoice, ownerName, typedName, suggestion },
+        texts.ownerRequired,
+      );
+      if (!checked.ok) {
+        setErrors(checked.errors);
+        return;
       }
-    },
-    [client, dispatch, from, insertEstate, refreshSession, router, toasts, user],
-  );
+      if (!created.current) {
+        const variables = createEstateVariables({
+          form: checked.form,
+          account: { ...user, metadata: user.metadata ?? {} },
+          estateId,
+          deviceToken: await readDeviceToken(),
+          timezone,
+          platform: Platform.OS,
+          setAccountEmail: texts.setAccountEmail,
+        });
+        const result = await insertEstate({ variables });
+        if (!result.data) throw result.error ?? new Error('The household was not created');
+        created.current = true;
+      }
+      await refreshSession();
+      await client.resetStore();
+      if (from) dispatch(setSelectedEstateToTransfer({}));
+      router.replace('/');
+    } catch (error) {
+      console.log('Failed to create household', error instanceof Error ? error.message : error);
+      toasts.error(texts.failed);
+    } finally {
+      inFlight.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  return {
+    values: { yourName: name, roleChoice, ownerName, estateName: typedName || suggestion },
+    nameLocked: !!lockedName,
+    errors,
+    submitting,
+    onChangeName,
+    onChangeOwner,
+    onChangeEstateName,
+    onChangeRole: setRoleChoice,
+    handleSubmitEstate,
+  };
 }
+
+export type EstateFormState = ReturnType<typeof useCreateEstate>;

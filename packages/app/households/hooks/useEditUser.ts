@@ -9,7 +9,8 @@ import type { MemberRow } from '@vorn/app/households/hooks/useMembers';
 import { hasBody, inviterRecord } from '@vorn/app/households/hooks/useInviteUser';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { toE164 } from '@vorn/app/households/phone';
-import { fromArrayText, normaliseEmail, toArrayText } from '@vorn/app/households/userForm';
+import { fromArrayText, toArrayText } from '@vorn/app/core/arrayText';
+import { normaliseEmail } from '@vorn/app/households/userForm';
 import { useCallback, useState } from 'react';
 
 export type RolesMap = Record<string, string>;

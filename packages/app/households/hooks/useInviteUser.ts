@@ -11,7 +11,8 @@ import {
 import { getErrorStatus, makeServerRequest } from '@vorn/app/core/serverRequest';
 import { getInvitationLink } from '@vorn/app/core/utils';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
-import { memberRole, toArrayText } from '@vorn/app/households/userForm';
+import { toArrayText } from '@vorn/app/core/arrayText';
+import { memberRole } from '@vorn/app/households/userForm';
 import { useCallback, useRef, useState } from 'react';
 
 export type CheckedContact = { name: string; phone: string | null; email: string | null };

@@ -10,7 +10,7 @@ import { pushMessaging } from '@vorn/app/core/services/pushMessaging';
 import { timezone } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { CodeStep } from '@vorn/app/onboarding/components/CodeStep';
-import { LabelledInput } from '@vorn/app/onboarding/components/LabelledInput';
+import { LabelledInput } from '@vorn/app/components/LabelledInput';
 import { getPushToken, unixSeconds } from '@vorn/app/onboarding/hooks/postSignOnActions';
 import type { SmsVerifyResult } from '@vorn/app/onboarding/hooks/useSmsSignIn';
 import { useSmsSteps } from '@vorn/app/onboarding/hooks/useSmsSteps';

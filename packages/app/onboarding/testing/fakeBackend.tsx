@@ -3,11 +3,13 @@ import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import type { AuthManager, AuthSnapshot } from '@vorn/app/core/nhost/authManager';
 import { NhostProvider } from '@vorn/app/core/nhost/NhostProvider';
+import { makeStore } from '@vorn/app/core/store/store';
 import { KitProviders } from '@vorn/app/test/render';
 import { Text } from '@vorn/ui';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
+import { Provider as StoreProvider } from 'react-redux';
 
 export class FetchRefusal extends Error {
   status: number;
@@ -91,7 +93,11 @@ export function renderScreen(
 ) {
   const route = path.replace(/^\//, '');
   const Wrapper = ({ children }: { children: ReactNode }) => {
-    let inner = <KitProviders>{children}</KitProviders>;
+    let inner = (
+      <StoreProvider store={makeStore()}>
+        <KitProviders>{children}</KitProviders>
+      </StoreProvider>
+    );
     if (options.apolloClient) inner = <ApolloProvider client={options.apolloClient}>{inner}</ApolloProvider>;
     return <NhostProvider auth={options.auth}>{inner}</NhostProvider>;
   };

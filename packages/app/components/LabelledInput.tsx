@@ -2,10 +2,15 @@ import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Input, Text, YStack, type InputProps } from '@vorn/ui';
 import { Keyboard } from 'react-native';
 
-type FormFieldProps = InputProps & { label: string; error?: string; locked?: boolean };
+export type LabelledInputProps = InputProps & {
+  label: string;
+  error?: string;
+  /** A value given by someone else: shown greyed and read-only. */
+  locked?: boolean;
+};
 
-/** A labelled text field of the household forms; a non-empty error paints it red and stands under it. */
-export function FormField({ label, error, locked, ...input }: FormFieldProps) {
+/** A text field with its label above and its error below; the label also names the input. */
+export function LabelledInput({ label, error, locked, ...input }: LabelledInputProps) {
   return (
     <YStack gap={8}>
       <Text fontWeight="600" fontSize={16} color="#595D5E">
@@ -17,8 +22,9 @@ export function FormField({ label, error, locked, ...input }: FormFieldProps) {
         borderRadius={10}
         borderWidth={2}
         borderColor={error ? vornStyles.errorColor : vornStyles.borderColor}
-        backgroundColor={locked ? '#EAEBEB' : '#FBFBFB'}
+        backgroundColor={locked ? vornStyles.borderColor : '#FBFBFB'}
         fontSize={16}
+        readOnly={locked}
         returnKeyType="done"
         onSubmitEditing={() => Keyboard.dismiss()}
         {...input}
