@@ -35,6 +35,22 @@ const routes = routeFiles(appDir)
   .sort();
 
 describe('the route table', () => {
+  it("hands incoming links exactly the addresses of its route files", () => {
+    const { getRoutes } = jest.requireActual('expo-router/build/getRoutes');
+    const { routePatternOfFile, routePatternsOf } = jest.requireActual('@vorn/app/core/linking');
+    // The router's own tree, built from the file names alone (no route module is loaded).
+    const keys = routeFiles(appDir).map((file) => `./${file.split(path.sep).join('/')}`);
+    const context = Object.assign(() => ({ default: () => null }), {
+      keys: () => keys,
+      resolve: (key: string) => key,
+      id: 'app',
+    });
+    const tree = getRoutes(context, { platform: 'web', skipGenerated: false, importMode: 'sync' });
+    const fromFiles = [...new Set(keys.map(routePatternOfFile).filter(Boolean))].sort();
+    expect(routePatternsOf(tree).sort()).toEqual(fromFiles);
+    expect(fromFiles).toEqual(expect.arrayContaining(['/', '/users', '/sign-in', '/notifications']));
+  });
+
   it('holds the root and (auth) layouts', () => {
     expect(routes).toEqual(expect.arrayContaining(['_layout.tsx', '(auth)/_layout.tsx']));
   });

@@ -1,4 +1,19 @@
-import { handleIncomingUrl, routePathFromUrl, safeRoute } from './linking';
+import { handleIncomingUrl, routePathFromUrl, routePatternOfFile, routePatternsOf, safeRoute } from './linking';
+
+// The addresses of a route tree as the router reports it.
+const ROUTES = [
+  '/',
+  '/profile',
+  '/legacy-profile',
+  '/inventory',
+  '/inventory/[id]',
+  '/notifications',
+  '/invitation',
+  '/round',
+  '/round/[id]/[id]',
+  '/guided/score/[id]/[id]',
+  '/settings/general',
+];
 
 jest.mock('@vorn/app/core/urls', () => ({ webUrl: 'https://app.vorn.test/' }));
 
@@ -16,6 +31,7 @@ function deps(handledByGuidance = false) {
     push: jest.fn((href: string) => {
       calls.push(`push ${href}`);
     }),
+    routePatterns: () => ROUTES,
   };
 }
 
@@ -94,6 +110,46 @@ describe('safeRoute', () => {
     ['round/r1/i1/extra', '/'],
     ['settings/general?x=1', '/settings/general?x=1'],
   ])('%s gives %s', (path, route) => {
-    expect(safeRoute(path)).toBe(route);
+    expect(safeRoute(path, ROUTES)).toBe(route);
+  });
+
+  it('refuses a path whose route file does not exist yet', () => {
+    expect(safeRoute('/divide', ROUTES)).toBe('/');
+  });
+});
+
+describe('the addresses of the route tree', () => {
+  it.each<[string, string | null]>([
+    ['./(tabs)/index.tsx', '/'],
+    ['./(tabs)/notifications/index.tsx', '/notifications'],
+    ['./(auth)/sign-in.tsx', '/sign-in'],
+    ['./inventory/[id]/index.tsx', '/inventory/[id]'],
+    ['./inventory/[id]/appraisal.tsx', '/inventory/[id]/appraisal'],
+    ['./round/[rid]/[iid].tsx', '/round/[id]/[id]'],
+    ['./_layout.tsx', null],
+    ['./(tabs)/_layout.tsx', null],
+    ['./+not-found.tsx', null],
+    ['./_sitemap.tsx', null],
+    ['./[...rest].tsx', null],
+  ])('%s answers %p', (file, pattern) => {
+    expect(routePatternOfFile(file)).toBe(pattern);
+  });
+
+  it('lists the screens of the tree, not its layouts or the router\'s own screens', () => {
+    const node = (contextKey: string, type = 'route', children: object[] = [], extra = {}) => ({
+      type,
+      contextKey,
+      children,
+      ...extra,
+    });
+    const tree = node('./_layout.tsx', 'layout', [
+      node('./(tabs)/_layout.tsx', 'layout', [node('./(tabs)/index.tsx'), node('./(tabs)/help/index.tsx')]),
+      node('./users/index.tsx'),
+      node('./+not-found.tsx'),
+      node('./_sitemap.tsx', 'route', [], { internal: true }),
+      node('./[...unmatched].tsx', 'route', [], { generated: true }),
+    ]);
+    expect(routePatternsOf(tree as never).sort()).toEqual(['/', '/help', '/users']);
+    expect(routePatternsOf(null)).toEqual([]);
   });
 });

@@ -1,96 +1,56 @@
 import { webUrl } from '@vorn/app/core/urls';
 
-// Every path of the route table; "[id]" stands for one dynamic segment.
-export const ROUTE_PATTERNS = [
-  '/',
-  '/onboarding',
-  '/onboard-guided',
-  '/sign-in',
-  '/sign-up',
-  '/invitation',
-  '/onboard-faq',
-  '/setup-estate',
-  '/notifications',
-  '/help',
-  '/estates',
-  '/create-estate',
-  '/users',
-  '/inventory',
-  '/inventory/[id]',
-  '/inventory/[id]/appraisal',
-  '/inherited-items',
-  '/create-inventory',
-  '/review-photos',
-  '/catalog-items',
-  '/divide',
-  '/divide/[id]',
-  '/setup-round',
-  '/add-items-to-round',
-  '/add-beneficiary',
-  '/edit-round-details',
-  '/edit-round-items',
-  '/update-beneficiary',
-  '/how-divide-works',
-  '/score',
-  '/score/[id]',
-  '/score/[id]/[id]',
-  '/pick-top',
-  '/pick-top/[id]',
-  '/review-fav',
-  '/review-fav/[id]',
-  '/score-fav',
-  '/score-fav/[id]',
-  '/score-fav/[id]/[id]',
-  '/review-final-score',
-  '/review-final-score/[id]',
-  '/review-score',
-  '/update-score',
-  '/update-score/[id]',
-  '/round',
-  '/round/[id]',
-  '/round/[id]/[id]',
-  '/guided',
-  '/guided/score',
-  '/guided/score/[id]',
-  '/guided/score/[id]/[id]',
-  '/appraise',
-  '/appraise-qa',
-  '/appraise-meeting',
-  '/sell',
-  '/sell-qa',
-  '/sell-meeting',
-  '/export-data',
-  '/export-data/catalog',
-  '/export-data/archived',
-  '/export-data/inherited',
-  '/export-data/download',
-  '/profile',
-  '/profile/edit',
-  '/login-and-security',
-  '/notification-setting',
-  '/settings',
-  '/settings/general',
-  '/settings/change-email',
-  '/settings/change-password',
-  '/legacy-profile',
-  '/legacy-profile/edit',
-  '/about',
-  '/privacy-policy',
-  '/terms-of-service',
-  '/create',
-] as const;
+/** The part of a route tree that tells which addresses exist (expo-router's route nodes). */
+export type RouteTreeNode = {
+  type: string;
+  contextKey: string;
+  children: readonly RouteTreeNode[];
+  internal?: boolean;
+  generated?: boolean;
+};
+
+/** The address a route file answers: groups and "index" drop out, "[x]" is one dynamic segment ("[id]"). */
+export function routePatternOfFile(file: string): string | null {
+  const segments = file
+    .replace(/^\.\//, '')
+    .replace(/\.[jt]sx?$/, '')
+    .split('/')
+    .filter((segment) => !/^\(.*\)$/.test(segment));
+  const last = segments[segments.length - 1] ?? '';
+  // Layouts, the router's own files and catch-all routes name no address a link may open.
+  if (last.startsWith('_') || last.startsWith('+') || segments.some((segment) => segment.startsWith('[...'))) {
+    return null;
+  }
+  if (last === 'index') segments.pop();
+  return `/${segments.map((segment) => (/^\[.+\]$/.test(segment) ? '[id]' : segment)).join('/')}`;
+}
+
+/** Every address of the app's route tree, from the router's own tree, so it cannot drift from the routes. */
+export function routePatternsOf(root: RouteTreeNode | null | undefined): string[] {
+  const patterns = new Set<string>();
+  const visit = (node: RouteTreeNode) => {
+    if (node.type === 'route' && !node.internal && !node.generated) {
+      const pattern = routePatternOfFile(node.contextKey);
+      if (pattern) patterns.add(pattern);
+    }
+    node.children.forEach(visit);
+  };
+  if (root) visit(root);
+  return [...patterns];
+}
 
 const DYNAMIC_SEGMENT = /^[A-Za-z0-9_-]{1,64}$/;
-const patterns = ROUTE_PATTERNS.map((pattern) => pattern.split('/').filter(Boolean));
 
-/** Whether a path (without its query) names a route of the app's table. */
-export function isAppRoute(pathname: string): boolean {
+/** Whether a path (without its query) names a route of the given patterns. */
+export function isAppRoute(pathname: string, routePatterns: readonly string[]): boolean {
   const segments = pathname.split('/').filter(Boolean);
-  return patterns.some(
-    (pattern) =>
-      pattern.length === segments.length &&
-      pattern.every((part, index) => (part === '[id]' ? DYNAMIC_SEGMENT.test(segments[index]) : part === segments[index])),
-  );
+  return routePatterns.some((pattern) => {
+    const parts = pattern.split('/').filter(Boolean);
+    return (
+      parts.length === segments.length &&
+      parts.every((part, index) => (part === '[id]' ? DYNAMIC_SEGMENT.test(segments[index]) : part === segments[index]))
+    );
+  });
 }
 
 const hostOf = (url: string) => {
@@ -121,11 +81,11 @@ export function isAuthCallback(url: string): boolean {
   return AUTH_CALLBACK.test(url);
 }
 
-/** The route to open: an address inside the app's table (with its query), else "/". */
-export function safeRoute(path: string): string {
+/** The route to open: an address inside the app's route tree (with its query), else "/". */
+export function safeRoute(path: string, routePatterns: readonly string[]): string {
   const withSlash = path.startsWith('/') ? path : `/${path}`;
   const [pathname] = withSlash.split(/[?#]/);
-  return isAppRoute(pathname) ? withSlash : '/';
+  return isAppRoute(pathname, routePatterns) ? withSlash : '/';
 }
 
 export type LinkHandlerDeps = {
@@ -133,6 +93,8 @@ export type LinkHandlerDeps = {
   didHandleURL: (url: string) => Promise<boolean>;
   refreshSession: () => Promise<unknown>;
   push: (href: string) => void;
+  /** The addresses of the route tree (`routePatternsOf`), read when the link arrives. */
+  routePatterns: () => readonly string[];
 };
 
 /** Turns one incoming URL into navigation. Failures are logged and the URL dropped. */
@@ -145,7 +107,7 @@ export async function handleIncomingUrl(url: string | null | undefined, deps: Li
     // The sign-in flow reads its own callback; it must not become a screen or reach a log.
     if (isAuthCallback(url)) return;
     if (await deps.didHandleURL(url)) return;
-    const route = safeRoute(routePathFromUrl(url));
+    const route = safeRoute(routePathFromUrl(url), deps.routePatterns());
     if (route.includes('profile')) await deps.refreshSession();
     deps.push(route);
   } catch (error) {

@@ -1,6 +1,8 @@
 import { ApolloClientProvider } from '@vorn/app/core/apollo/ApolloClientProvider';
 import { apolloClient } from '@vorn/app/core/apollo/client';
-import { handleIncomingUrl } from '@vorn/app/core/linking';
+import { handleIncomingUrl, routePatternsOf } from '@vorn/app/core/linking';
+// The router's own tree of route files; the only place that knows which addresses exist.
+import { store } from 'expo-router/build/global-state/router-store';
 import { auth } from '@vorn/app/core/nhost/client';
 import { NhostProvider } from '@vorn/app/core/nhost/NhostProvider';
 import { Provider } from '@vorn/app/core/providers/Provider';
@@ -50,7 +52,12 @@ function useIncomingLinks(ready: boolean) {
   }, [ready]);
 
   useEffect(() => {
-    const deps = { didHandleURL: guidance.didHandleURL, refreshSession: auth.refreshSession, push };
+    const deps = {
+      didHandleURL: guidance.didHandleURL,
+      refreshSession: auth.refreshSession,
+      push,
+      routePatterns: () => routePatternsOf(store.routeNode),
+    };
     incomingLinks
       .getInitialURL()
       .then((url) => (url ? handleIncomingUrl(url, deps) : undefined))
