@@ -10,6 +10,19 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 let mockFontsLoaded = false;
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [mockFontsLoaded, null]) }));
 
+// The router's route tree as it would be built from the route files.
+jest.mock('expo-router/build/global-state/router-store', () => {
+  const route = (contextKey: string) => ({ type: 'route', contextKey, children: [] });
+  return {
+    store: {
+      routeNode: {
+        type: 'layout',
+        contextKey: './_layout.tsx',
+        children: [route('./(tabs)/index.tsx'), route('./profile/index.tsx'), route('./divide/index.tsx')],
+      },
+    },
+  };
+});
 jest.mock('expo-router', () => {
   const actual = jest.requireActual('expo-router');
   const Stack = Object.assign(function Stack() {
