@@ -9,18 +9,26 @@ import { fakeNhost, makeSession } from '@vorn/app/test/session';
 import { router } from 'expo-router';
 
 import { tabBarMetrics, unreadCountOf } from './tabBar';
-import { BellTab, Notifications, TabLayout } from './TabLayout';
+import { BellTab, Notifications, TabLayout, UnreadCountProvider } from './TabLayout';
+
+const Bell = () => (
+  <UnreadCountProvider>
+    <Notifications color="#075362" size={24} />
+  </UnreadCountProvider>
+);
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
   useIsFocused: () => true,
 }));
+// The navigator draws each tab icon twice (focused and not, cross-faded), as plain function calls.
 jest.mock('expo-router/js-tabs', () => {
-  const Tabs = function Tabs() {
-    return null;
+  const Tabs = function Tabs({ children }: { children: unknown }) {
+    return children;
   };
-  Tabs.Screen = function Screen() {
-    return null;
+  const { Fragment } = jest.requireActual('react');
+  Tabs.Screen = function Screen({ options }: { options: { tabBarIcon: (p: object) => unknown } }) {
+    return [0, 1].map((i) => <Fragment key={i}>{options.tabBarIcon({ color: '#000', size: 24, focused: i === 0 })}</Fragment>);
   };
   return { Tabs };
 });
@@ -90,7 +98,7 @@ describe('the unread badge', () => {
 
   it('follows the live count, and shows nothing without a count row', async () => {
     const { client, report } = clientWith();
-    render(<Notifications color="#075362" size={24} />, { auth: signedIn(), apolloClient: client });
+    render(<Bell />, { auth: signedIn(), apolloClient: client });
     await report([{ notification_count: 3 }]);
     expect(await screen.findByText('3')).toBeTruthy();
     await report([{ notification_count: 4 }]);
@@ -101,6 +109,20 @@ describe('the unread badge', () => {
     expect(await screen.findByText('5')).toBeTruthy();
     await report([]);
     await waitFor(() => expect(screen.queryByText('5')).toBeNull());
+  });
+});
+
+describe('the tab bar', () => {
+  it('keeps one live count for both drawings of the bell, and shows the tabs in order with their captions', async () => {
+    const { client, live, report } = clientWith();
+    const started = jest.spyOn(live, 'request');
+    render(<TabLayout />, { auth: signedIn(), apolloClient: client });
+    await report([{ notification_count: 7 }]);
+    expect(await screen.findAllByText('7')).toHaveLength(2);
+    expect(started).toHaveBeenCalledTimes(1);
+    // The tabs in their order, each with its caption under the icon.
+    const captions = screen.getAllByText(/^(Home|Notifications|Help)$/).map((node) => node.props.children);
+    expect(captions).toEqual(['Home', 'Home', 'Notifications', 'Notifications', 'Help', 'Help']);
   });
 });
 
@@ -120,7 +142,7 @@ describe('a press on the bell', () => {
         result: { data: { insert_notification_session_one: { __typename: 'notification_session', last_seen: 'now' } } },
       },
     ]);
-    const { user } = render(<Notifications color="#075362" size={24} />, { auth: signedIn(), apolloClient: client });
+    const { user } = render(<Bell />, { auth: signedIn(), apolloClient: client });
     await report([{ notification_count: 3 }]);
     await screen.findByText('3');
     await user.press(screen.getByText('Notifications'));
@@ -131,7 +153,7 @@ describe('a press on the bell', () => {
   it('opens the notices and writes nothing when none are unread', async () => {
     const { client, report } = clientWith([]);
     const log = jest.spyOn(console, 'log');
-    const { user } = render(<Notifications color="#075362" size={24} />, { auth: signedIn(), apolloClient: client });
+    const { user } = render(<Bell />, { auth: signedIn(), apolloClient: client });
     await report([{ notification_count: 0 }]);
     await user.press(screen.getByText('Notifications'));
     expect(push).toHaveBeenCalledWith('/notifications');
@@ -154,7 +176,7 @@ describe('a press on the bell', () => {
         result: { data: { insert_notification_metadata: { __typename: 'x', affected_rows: 1, returning: [] } } },
       },
     ]);
-    const { user } = render(<Notifications color="#075362" size={24} />, { auth: signedIn(), apolloClient: client });
+    const { user } = render(<Bell />, { auth: signedIn(), apolloClient: client });
     await report([]);
     await user.press(screen.getByText('Notifications'));
     await waitFor(() => expect(sent).toHaveBeenCalledWith({ objects: [{ user_id: 'u1', timezone }] }));

@@ -9,7 +9,15 @@ import { FullscreenSpinner, Text, YStack } from '@vorn/ui';
 import { router, useIsFocused } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { Bell, CircleHelp, House } from 'lucide-react-native';
-import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Platform, Pressable, useWindowDimensions, type ColorValue } from 'react-native';
 
 import { TAB_INACTIVE_TINT, tabBarMetrics, unreadCountOf } from './tabBar';
@@ -53,20 +61,36 @@ export function BellTab({ color, size, count }: IconProps & { count: number }) {
 
 type CountData = { notification_count_view: { user_id: string; notification_count: number | null }[] };
 
-/** The Notifications tab icon: the live unread count, and the writes of a press on the bell. */
-export function Notifications({ color, size }: IconProps) {
+type CountRows = CountData['notification_count_view'];
+type UnreadCount = { rows: CountRows | undefined; count: number };
+
+const UnreadCountContext = createContext<UnreadCount>({ rows: undefined, count: 0 });
+
+/**
+ * The one live subscription of the unread count, for every bell the tab bar draws (the navigator
+ * draws each icon more than once). The last answer stays while a new subscription loads.
+ */
+export function UnreadCountProvider({ children }: { children: ReactNode }) {
   const userId = useUserId();
   const subscription = useSubscription<CountData>(GET_NOTIFICATION_COUNT, {
     variables: { filter: { user_id: { _eq: userId } } },
     skip: !userId,
     fetchPolicy: 'no-cache',
   });
+  const answered = subscription.data?.notification_count_view;
+  const [last, setLast] = useState<CountRows | undefined>(undefined);
+  if (answered && answered !== last) setLast(answered);
+  const rows = answered ?? last;
+  const value = useMemo(() => ({ rows, count: unreadCountOf(rows) }), [rows]);
+  return <UnreadCountContext.Provider value={value}>{children}</UnreadCountContext.Provider>;
+}
+
+/** The Notifications tab icon: the live unread count, and the writes of a press on the bell. */
+export function Notifications({ color, size }: IconProps) {
+  const userId = useUserId();
+  const { rows, count } = useContext(UnreadCountContext);
   const [insertMetadata] = useMutation(INSERT_NOTIFICATION_METADATA);
   const [insertSession] = useMutation(INSERT_NOTIFICATION_SESSION);
-
-  const rows = subscription.data?.notification_count_view;
-  // The badge follows the live count; 0 until the first answer.
-  const count = subscription.loading ? 0 : unreadCountOf(rows);
 
   const onPress = async () => {
     try {
@@ -77,7 +101,9 @@ export function Notifications({ color, size }: IconProps) {
         );
       }
       if (rows?.[0]?.notification_count && userId) {
-        await insertSession({ variables: { object: { user_id: userId, last_seen: new Date().toISOString() } } });
+        await insertSession({
+          variables: { object: { user_id: userId, last_seen: new Date().toISOString() } },
+        });
       }
     } catch (error) {
       console.log('Failed to record the notices as seen', error);
@@ -93,6 +119,9 @@ export function Notifications({ color, size }: IconProps) {
     </Pressable>
   );
 }
+
+// The navigator calls tabBarIcon as a plain function: the hooks must sit in a component below it.
+const NotificationsIcon = (props: IconProps) => <Notifications {...props} />;
 
 // Each tab starts afresh on every visit: its screen is not kept while another tab is shown.
 function UnmountOnBlur({ children }: { children: ReactElement }) {
@@ -115,27 +144,34 @@ export function TabLayout() {
   const metrics = useMemo(() => tabBarMetrics(Platform.OS, height), [height]);
 
   if (!ready) {
-    return <FullscreenSpinner bg={vornStyles.baseColor} color="#FFF" size="small" debugText="Authorizing..." />;
+    return (
+      <FullscreenSpinner bg={vornStyles.baseColor} color="#FFF" size="small" debugText="Authorizing..." />
+    );
   }
 
   return (
-    <Tabs
-      screenLayout={({ children }) => <UnmountOnBlur>{children}</UnmountOnBlur>}
-      screenOptions={{
-        headerShown: false,
-        title: '',
-        tabBarShowLabel: true,
-        tabBarActiveTintColor: vornStyles.baseColor,
-        tabBarInactiveTintColor: TAB_INACTIVE_TINT,
-        tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
-        tabBarLabelPosition: 'below-icon',
-        tabBarStyle: { height: metrics.height },
-        tabBarItemStyle: metrics.itemStyle,
-      }}
-    >
-      <Tabs.Screen name="index" options={{ href: '/', tabBarIcon: HomeTab }} />
-      <Tabs.Screen name="notifications/index" options={{ href: '/notifications', tabBarIcon: Notifications }} />
-      <Tabs.Screen name="help/index" options={{ href: '/help', tabBarIcon: HelpTab }} />
-    </Tabs>
+    <UnreadCountProvider>
+      <Tabs
+        screenLayout={({ children }) => <UnmountOnBlur>{children}</UnmountOnBlur>}
+        screenOptions={{
+          headerShown: false,
+          title: '',
+          tabBarShowLabel: true,
+          tabBarActiveTintColor: vornStyles.baseColor,
+          tabBarInactiveTintColor: TAB_INACTIVE_TINT,
+          tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
+          tabBarLabelPosition: 'below-icon',
+          tabBarStyle: { height: metrics.height },
+          tabBarItemStyle: metrics.itemStyle,
+        }}
+      >
+        <Tabs.Screen name="index" options={{ href: '/', tabBarIcon: HomeTab }} />
+        <Tabs.Screen
+          name="notifications/index"
+          options={{ href: '/notifications', tabBarIcon: NotificationsIcon }}
+        />
+        <Tabs.Screen name="help/index" options={{ href: '/help', tabBarIcon: HelpTab }} />
+      </Tabs>
+    </UnreadCountProvider>
   );
 }

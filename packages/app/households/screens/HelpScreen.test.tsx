@@ -1,13 +1,22 @@
 import { guidance } from '@vorn/app/core/services/guidance';
 import { HelpScreen } from '@vorn/app/households/screens/HelpScreen';
-import { render, screen } from '@vorn/app/test/render';
+import { act, render, screen } from '@vorn/app/test/render';
 
 let mockParams: Record<string, string> = {};
 const mockSetParams = jest.fn();
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => mockParams,
-  useRouter: () => ({ setParams: mockSetParams }),
-}));
+// The screen's focus: the effect runs on focus, and its clean-up when the tab is left.
+let mockLeave: (() => void) | undefined;
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useLocalSearchParams: () => mockParams,
+    useRouter: () => ({ setParams: mockSetParams }),
+    useFocusEffect: (effect: () => (() => void) | void) =>
+      useEffect(() => {
+        mockLeave = effect() ?? undefined;
+      }, [effect]),
+  };
+});
 jest.mock('@vorn/app/components/Tutorial', () => ({ Tutorial: () => null }));
 
 beforeEach(() => {
@@ -22,6 +31,15 @@ it('narrows the videos by title as the search is typed', async () => {
   expect(screen.getByText('How to score a Division round')).toBeTruthy();
   expect(screen.getByText('How to Find an Item for a Division Round')).toBeTruthy();
   expect(screen.queryByText('Basics of your Vorn Home Screen')).toBeNull();
+});
+
+it('shows the whole table and an empty search after the tab was left and opened again', async () => {
+  const { user } = render(<HelpScreen />);
+  await user.type(screen.getByPlaceholderText('Search for something'), 'ROUND');
+  expect(screen.queryByText('Basics of your Vorn Home Screen')).toBeNull();
+  act(() => mockLeave?.());
+  expect(screen.getByText('Basics of your Vorn Home Screen')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Search for something').props.value).toBe('');
 });
 
 it('writes the chosen tab into the route and reports it', async () => {

@@ -13,9 +13,9 @@ import {
 } from '@vorn/app/households/help';
 import { openBookingPage, openSupportMail, supportEmail } from '@vorn/app/households/support';
 import { ScrollView, Text, XStack, YStack } from '@vorn/ui';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { Home, Mail, Phone } from 'lucide-react-native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 export function HelpTabs() {
   const router = useRouter();
@@ -92,6 +92,18 @@ function ContactUsTab() {
 export function HelpScreen() {
   const { tab } = useLocalSearchParams<{ tab?: string }>();
   const [entries, setEntries] = useState<readonly TutorialEntry[]>(TUTORIALS);
+  // Leaving the tab forgets the search, so a return shows the whole table and an empty field,
+  // whether or not the navigator keeps the screen mounted.
+  const [visit, setVisit] = useState(0);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        setEntries(TUTORIALS);
+        setVisit((count) => count + 1);
+      },
+      [],
+    ),
+  );
   return (
     <YStack flex={1} backgroundColor={vornStyles.screenBgColor}>
       <YStack backgroundColor={vornStyles.baseColor} padding={24} gap={8}>
@@ -104,6 +116,7 @@ export function HelpScreen() {
         <YStack backgroundColor={vornStyles.screenBgColor}>
           <XStack height={54} paddingHorizontal={24} marginTop={24} marginBottom={12}>
             <SearchBar
+              key={visit}
               placeHolder="Search for something"
               flex={1}
               onSearch={(text: string) => setEntries(searchTutorials(text))}
