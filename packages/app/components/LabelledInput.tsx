@@ -24,6 +24,8 @@ export function LabelledInput({ label, error, locked, ...input }: LabelledInputP
         borderColor={error ? vornStyles.errorColor : vornStyles.borderColor}
         backgroundColor={locked ? vornStyles.borderColor : '#FBFBFB'}
         fontSize={16}
+        color={vornStyles.titleColor}
+        placeholderTextColor={vornStyles.placeholderColor as never}
         readOnly={locked}
         returnKeyType="done"
         onSubmitEditing={() => Keyboard.dismiss()}

@@ -15,6 +15,7 @@ import {
   type SelectProps,
 } from '@vorn/ui';
 import { vornStyles } from '@vorn/app/core/vornStyles';
+import { nativeSelectFor } from './selectNative';
 import type { Option } from './sort';
 
 export type SelectOptionProps = Omit<SelectProps, 'value' | 'onValueChange' | 'children'> & {
@@ -82,10 +83,17 @@ export function SelectOption({
   ...props
 }: SelectOptionProps) {
   const chosenName = options.find((o) => o.value === value)?.name;
+  const nativeSelect = nativeSelectFor(native, options.some((option) => !!option.details));
   return (
     <Theme name={error ? 'red' : null}>
       <Shake shakeKey={error}>
-        <Select value={value ?? ''} onValueChange={(v) => onChange?.(v)} disablePreventBodyScroll native={native} {...props}>
+        <Select
+          value={value ?? ''}
+          onValueChange={(v) => onChange?.(v)}
+          disablePreventBodyScroll
+          native={nativeSelect}
+          {...props}
+        >
           <Select.Trigger
             disabled={isLoading}
             borderWidth={2}

@@ -1,7 +1,17 @@
-import { render } from '@vorn/app/test/render';
+import { act, render, screen } from '@vorn/app/test/render';
 import { Tutorial } from './Tutorial';
 
-const mockPlayer = { pause: jest.fn(), play: jest.fn(), loop: false };
+const mockStatus: { listener?: (event: { status: string }) => void } = {};
+const mockPlayer = {
+  pause: jest.fn(),
+  play: jest.fn(),
+  replace: jest.fn(),
+  loop: false,
+  addListener: (_event: string, listener: (event: { status: string }) => void) => {
+    mockStatus.listener = listener;
+    return { remove: jest.fn() };
+  },
+};
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   return {
@@ -27,6 +37,17 @@ jest.mock('expo-router', () => {
 beforeEach(() => jest.clearAllMocks());
 
 describe('Tutorial', () => {
+  it('shows that a video cannot load instead of spinning, and loads it again on Retry', async () => {
+    const { user } = render(<Tutorial videoUrl="https://cdn.example/video.mp4" />);
+    expect(screen.getByTestId('video')).toBeTruthy();
+    act(() => mockStatus.listener?.({ status: 'error' }));
+    expect(screen.getByText('This video cannot be played right now.')).toBeTruthy();
+    expect(screen.queryByTestId('video')).toBeNull();
+    await user.press(screen.getByText('Retry'));
+    expect(mockPlayer.replace).toHaveBeenCalledWith('https://cdn.example/video.mp4');
+    expect(screen.getByTestId('video')).toBeTruthy();
+  });
+
   it('loops, never starts by itself, and pauses when its sheet closes', () => {
     const { rerender } = render(<Tutorial videoUrl="https://cdn.example/video.mp4" open />);
     expect(mockPlayer.loop).toBe(true);

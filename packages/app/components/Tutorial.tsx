@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoViewProps } from 'expo-video';
-import { useCallback, useEffect } from 'react';
+import { Button, Text, YStack } from '@vorn/ui';
+import { useCallback, useEffect, useState } from 'react';
 
 export type TutorialProps = Partial<Omit<VideoViewProps, 'player'>> & { videoUrl: string; open?: boolean };
 
@@ -17,6 +18,15 @@ export function Tutorial({ videoUrl, open = false, style, ...props }: TutorialPr
     p.loop = true;
   });
 
+  // A video that cannot load would spin for ever: say so, and offer to try again.
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const subscription = player?.addListener?.('statusChange', ({ status }: { status: string }) =>
+      setFailed(status === 'error'),
+    );
+    return () => subscription?.remove();
+  }, [player]);
+
   // stop when the sheet holding the player closes (or opens again)
   useEffect(() => {
     pause(player);
@@ -30,12 +40,35 @@ export function Tutorial({ videoUrl, open = false, style, ...props }: TutorialPr
     }, [player]),
   );
 
+  const frame = { borderRadius: 6, alignSelf: 'center', width: '100%', aspectRatio: 1.7777777777777777 } as const;
+  if (failed) {
+    return (
+      <YStack {...frame} bg="#EAEBEB" ai="center" jc="center" gap={12} px={16}>
+        <Text ta="center" fontSize={14} color="#595D5E">
+          This video cannot be played right now.
+        </Text>
+        <Button
+          size="$3"
+          bg="#FFF"
+          borderWidth={1}
+          borderColor="#BFC0C1"
+          onPress={() => {
+            setFailed(false);
+            player.replace(videoUrl);
+          }}
+        >
+          Retry
+        </Button>
+      </YStack>
+    );
+  }
+
   return (
     <VideoView
       player={player}
       nativeControls
       contentFit="cover"
-      style={[{ borderRadius: 6, alignSelf: 'center', width: '100%', aspectRatio: 1.7777777777777777 }, style]}
+      style={[frame, style]}
       {...props}
     />
   );

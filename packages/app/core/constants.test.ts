@@ -62,6 +62,16 @@ describe('defaultAvatarUrl', () => {
   });
 });
 
+describe('mediaOrigin', () => {
+  it.each([
+    ['cdn.example.test', 'https://cdn.example.test'],
+    ['http://127.0.0.1:8787/dev/media', 'http://127.0.0.1:8787/dev/media'],
+    ['https://media.example.test/', 'https://media.example.test'],
+  ])('%p is reached at %p', (host, origin) => {
+    expect(rest.mediaOrigin(host)).toBe(origin);
+  });
+});
+
 describe('EMAIL_REGEX', () => {
   it.each([
     ['ann@example.com', true],

@@ -73,16 +73,27 @@ const formEncode = (text: string): string =>
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 
-/** Address of a generated initials picture; neighbours in a list pass their position to differ in colour. */
-export function defaultAvatarUrl(name: string = '', index: number = 0): string {
+/**
+ * The origin of a media host setting: a bare host name is reached over https; a full origin (such as
+ * the local backend's stand-in media in development) is taken as it is.
+ */
+export function mediaOrigin(host: string): string {
+  return /^https?:\/\//i.test(host) ? host.replace(/\/+$/, '') : `https://${host}`;
+}
+
+/**
+ * Address of a generated initials picture; neighbours in a list pass their position to differ in
+ * colour. A nameless picture shows `emptyName` (the account's own picture keeps it empty).
+ */
+export function defaultAvatarUrl(name: string = '', index: number = 0, emptyName: string = 'vorn'): string {
   const pair = AVATAR_COLORS[index % AVATAR_COLORS.length] ?? AVATAR_COLORS[0];
-  const query = `name=${formEncode(name || 'vorn')}&size=256`;
-  return `https://${AVATAR_HOST}/api.jpg?${query}&background=${pair.background}&color=${pair.color}`;
+  const query = `name=${formEncode(name || emptyName)}&size=256`;
+  return `${mediaOrigin(AVATAR_HOST)}/api.jpg?${query}&background=${pair.background}&color=${pair.color}`;
 }
 
 export const DEFAULT_AVATAR = IDENTICON_URL;
 
-export const cloudfrontUrl = `https://${CLOUDFRONT_URL}`;
+export const cloudfrontUrl = mediaOrigin(CLOUDFRONT_URL);
 
 export const VideoTutorials = {
   navigateHome: `${cloudfrontUrl}/videos/How+to+Navigate+the+Home+Screen.mp4`,

@@ -5,7 +5,14 @@ import path from 'node:path';
 import { gql } from '@apollo/client';
 import type { NhostClient } from '@nhost/nhost-js';
 import { MemoryStorage, type Session } from '@nhost/nhost-js/session';
-import { Notifications } from '@vorn/app/core/layout/TabLayout';
+import { Notifications, UnreadCountProvider } from '@vorn/app/core/layout/TabLayout';
+
+// The bell as the tab bar draws it, under the one live count.
+const Bell = () => (
+  <UnreadCountProvider>
+    <Notifications color="#075362" size={24} />
+  </UnreadCountProvider>
+);
 import { createAuthManager, type AuthManager } from '@vorn/app/core/nhost/authManager';
 import { createNhostBackendClient, resolveServiceUrls } from '@vorn/app/core/nhost/createNhostClient';
 import { startLocalBackend, type LocalBackend } from '@vorn/app/test/localBackend';
@@ -141,7 +148,7 @@ it('shows the unread badge following a new notice row live', async () => {
   const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   restoreAct = () => ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment);
-  render(<Notifications color="#075362" size={24} />, { auth, apolloClient: apollo.client });
+  render(<Bell />, { auth, apolloClient: apollo.client });
   // Wait for the first answer, then add two notices for this account.
   await screen.findByText('Notifications');
   await new Promise((resolve) => setTimeout(resolve, 500));
@@ -168,7 +175,7 @@ it('reopens the live socket with the new token when the session is renewed', asy
   const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   restoreAct = () => ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment);
-  render(<Notifications color="#075362" size={24} />, { auth, apolloClient: apollo.client });
+  render(<Bell />, { auth, apolloClient: apollo.client });
   await waitFor(() => expect(socketInits).toHaveLength(1));
   expect(socketInits[0].authorization).toBe(`Bearer ${session.accessToken}`);
 

@@ -1,5 +1,6 @@
 import { ApolloClientProvider } from '@vorn/app/core/apollo/ApolloClientProvider';
 import { apolloClient } from '@vorn/app/core/apollo/client';
+import { AppColumn } from '@vorn/app/core/layout/AppColumn';
 import { handleIncomingUrl, routePatternsOf } from '@vorn/app/core/linking';
 // The router's own tree of route files; the only place that knows which addresses exist.
 import { store } from 'expo-router/build/global-state/router-store';
@@ -82,10 +83,12 @@ export function HomeLayout() {
         <ApolloClientProvider client={apolloClient}>
           <Provider>
             <StatusBar style="light" />
-            <Stack>
-              <Stack.Screen name="(auth)" options={{ headerShown: false, gestureEnabled: false }} />
-              <Stack.Screen name="(tabs)" options={{ headerShown: false, gestureEnabled: false }} />
-            </Stack>
+            <AppColumn>
+              <Stack>
+                <Stack.Screen name="(auth)" options={{ headerShown: false, gestureEnabled: false }} />
+                <Stack.Screen name="(tabs)" options={{ headerShown: false, gestureEnabled: false }} />
+              </Stack>
+            </AppColumn>
           </Provider>
         </ApolloClientProvider>
       </NhostProvider>

@@ -1,5 +1,5 @@
 import type { User } from '@nhost/nhost-js/auth';
-import { AVATAR_HOST } from '@vorn/app/core/config';
+import { defaultAvatarUrl } from '@vorn/app/core/constants';
 import { useCallback, useMemo } from 'react';
 
 import { useAuthManager, useAuthSnapshot } from './NhostProvider';
@@ -13,15 +13,10 @@ export type VornUserRecord = Omit<User, 'metadata'> & { metadata: UserMetadata }
 const toRecord = (user: User | undefined | null): VornUserRecord | null =>
   user ? { ...user, metadata: readUserMetadata(user.metadata) } : null;
 
-// The initials picture in the form of defaultAvatarUrl, colour pair 0, but an empty name stays empty.
-export function initialsAvatarUrl(name: string): string {
-  const query = new URLSearchParams({ name, size: '256' });
-  return `https://${AVATAR_HOST}/api.jpg?${query.toString()}&background=EFE8F9&color=693CA3`;
-}
-
 export function avatarUrlOf(user: Pick<User, 'avatarUrl' | 'displayName' | 'email'> | null): string {
   if (user?.avatarUrl) return user.avatarUrl;
-  return initialsAvatarUrl(user?.displayName || user?.email || '');
+  // The account's own initials picture: colour pair 0, and an empty name stays empty.
+  return defaultAvatarUrl(user?.displayName || user?.email || '', 0, '');
 }
 
 export function useAuthenticationStatus() {

@@ -171,6 +171,7 @@ export function SignUpScreen() {
         fontSize={18}
         aria-label="Email"
         placeholder="jane.doe@example.com"
+        placeholderTextColor={vornStyles.placeholderColor as never}
         value={email}
         onChangeText={(text: string) => {
           setEmailError('');

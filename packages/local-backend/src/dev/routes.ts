@@ -5,6 +5,7 @@ import type { RoundClock } from '../rounds/clock';
 import type { FaultSwitches } from './faults';
 import { parseFaultKind } from './faults';
 import { handleValuationDevRoute } from './valuation';
+import { serveStandInMedia } from './media';
 
 export interface DevRoutesDeps {
   faults: FaultSwitches;
@@ -16,6 +17,7 @@ export interface DevRoutesDeps {
 /** Test-only endpoints; the server mounts them in dev mode only. */
 export function createDevHandler(ctx: BackendContext, deps: DevRoutesDeps) {
   return async (req: IncomingMessage, res: ServerResponse, subpath: string, url: URL) => {
+    if (serveStandInMedia(req, res, subpath, url)) return;
     const route = `${req.method} ${subpath}`;
     if (route === 'GET /health') {
       sendJson(res, 200, { status: 'ok', dev: true, seeds: deps.seedNames() });

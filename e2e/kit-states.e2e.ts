@@ -1,0 +1,119 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { closeBrowser, launchBrowser, newPage } from './lib/browser';
+import { appUrl } from './lib/env';
+
+// What a person sees of the kit's controls in the browser: readable text in every state of a
+// control, placeholders that do not read as typed values, and a phone-width column on wide windows.
+
+let context: BrowserContext;
+
+beforeAll(async () => {
+  context = await launchBrowser();
+});
+
+afterAll(async () => {
+  await closeBrowser(context);
+});
+
+let page: Page | undefined;
+afterEach(async () => {
+  await page?.close();
+  page = undefined;
+});
+
+type Colours = { text: string; ground: string; ratio: number };
+
+/**
+ * The text colour of the element and the ground it is drawn on, each blended over what lies
+ * beneath (its own opacity and that of its ancestors included), and their WCAG contrast ratio.
+ */
+function coloursOf(locator: Locator): Promise<Colours> {
+  return locator.evaluate((element) => {
+    type Rgba = [number, number, number, number];
+    const parse = (text: string): Rgba => {
+      const parts = (text.match(/[\d.]+/g) ?? ['0', '0', '0', '0']).map(Number);
+      return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
+    };
+    const over = (top: Rgba, bottom: Rgba): Rgba => {
+      const a = top[3];
+      return [0, 1, 2].map((i) => top[i] * a + bottom[i] * (1 - a)).concat(1) as Rgba;
+    };
+    const chain: Element[] = [];
+    for (let node: Element | null = element; node; node = node.parentElement) chain.unshift(node);
+    let ground: Rgba = [255, 255, 255, 1];
+    for (const node of chain) {
+      const style = getComputedStyle(node);
+      const own = parse(style.backgroundColor);
+      ground = over([own[0], own[1], own[2], own[3] * Number(style.opacity)], ground);
+    }
+    // The label is the innermost text under the element.
+    let label: Element = element;
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const first = walker.nextNode();
+    if (first?.parentElement) label = first.parentElement;
+    const opacity = chain.concat(label === element ? [] : [label]).reduce((o, n) => o * Number(getComputedStyle(n).opacity), 1);
+    const ink = parse(getComputedStyle(label).color);
+    const text = over([ink[0], ink[1], ink[2], ink[3] * opacity], ground);
+    const luminance = ([r, g, b]: Rgba) => {
+      const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const [hi, lo] = [luminance(text), luminance(ground)].sort((x, y) => y - x);
+    const css = (c: Rgba) => `rgb(${c.slice(0, 3).map(Math.round).join(', ')})`;
+    return { text: css(text), ground: css(ground), ratio: (hi + 0.05) / (lo + 0.05) };
+  });
+}
+
+async function signInPage(width = 390, height = 844): Promise<Page> {
+  page = await newPage(context);
+  await page.setViewportSize({ width, height });
+  await page.goto(appUrl('/sign-in'), { waitUntil: 'load' });
+  await page.getByText('Continue with phone').waitFor();
+  return page;
+}
+
+describe('the kit in the browser', () => {
+  it.each([
+    ['at rest', async () => undefined],
+    ['hovered', async (button: Locator) => button.hover()],
+    ['focused from the keyboard', async (button: Locator) => button.focus()],
+    [
+      'pressed',
+      async (button: Locator) => {
+        await button.hover();
+        await button.page().mouse.down();
+      },
+    ],
+  ])('the Continue button keeps its label readable %s', async (_state, into) => {
+    const shown = await signInPage();
+    const button = shown.getByRole('button', { name: 'Continue with phone' });
+    await into(button);
+    await shown.waitForTimeout(400);
+    const colours = await coloursOf(button);
+    expect({ ...colours, readable: colours.ratio >= 4.5 }).toMatchObject({ readable: true });
+    await shown.mouse.up();
+  });
+
+  it('draws placeholders apart from typed text, still readable', async () => {
+    const shown = await signInPage();
+    await shown.goto(appUrl('/sign-up'), { waitUntil: 'load' });
+    const field = shown.getByLabel('Email');
+    await field.waitFor();
+    const placeholder = await field.evaluate((input) => getComputedStyle(input, '::placeholder').color);
+    await field.fill('jane@example.com');
+    const typed = await field.evaluate((input) => getComputedStyle(input).color);
+    expect(placeholder).not.toBe(typed);
+    const lightness = (css: string) => (css.match(/\d+/g) ?? []).slice(0, 3).map(Number).reduce((a, b) => a + b, 0);
+    // Lighter than the typed text, but not so light that it fades into the white field.
+    expect(lightness(placeholder)).toBeGreaterThan(lightness(typed));
+    expect(lightness(placeholder)).toBeLessThan(3 * 130);
+  });
+
+  it('keeps a phone-width column, centred, on a wide window', async () => {
+    const shown = await signInPage(1280, 800);
+    const box = await shown.getByTestId('app-column').boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(480);
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 640)).toBeLessThanOrEqual(1);
+  });
+});

@@ -1,0 +1,7 @@
+/**
+ * A browser's own select holds plain text only: options that show details under their name would
+ * put blocks inside <option> and run the two texts together, so they get the kit's dropdown.
+ */
+export function nativeSelectFor(native: boolean, withDetails: boolean): boolean {
+  return native && !withDetails;
+}
