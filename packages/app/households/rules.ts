@@ -1,3 +1,4 @@
+import { firstCharUpperCase } from '@vorn/app/core/utils';
 import { CLIENT_ROLE, ROLE } from '@vorn/app/core/constants';
 import type { UserMetadata } from '@vorn/app/core/nhost/userMetadata';
 import { withAllowedEstate } from '@vorn/app/core/nhost/userMetadata';
@@ -18,8 +19,7 @@ export const isAdminRole = (role: string | null | undefined) => role === ROLE.OW
 
 /** "owner" → "Owner"; "" when the role has no word. */
 export const roleTitle = (role: string | null | undefined): string => {
-  const word = role ? CLIENT_ROLE[role] : undefined;
-  return word ? word.charAt(0).toUpperCase() + word.slice(1) : '';
+  return firstCharUpperCase(role ? CLIENT_ROLE[role] : undefined);
 };
 
 /** The role word of a member card: "User" for a beneficiary, else the capitalised role word. */

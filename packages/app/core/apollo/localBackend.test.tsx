@@ -6,13 +6,6 @@ import { gql } from '@apollo/client';
 import type { NhostClient } from '@nhost/nhost-js';
 import { MemoryStorage, type Session } from '@nhost/nhost-js/session';
 import { Notifications, UnreadCountProvider } from '@vorn/app/core/layout/TabLayout';
-
-// The bell as the tab bar draws it, under the one live count.
-const Bell = () => (
-  <UnreadCountProvider>
-    <Notifications color="#075362" size={24} />
-  </UnreadCountProvider>
-);
 import { createAuthManager, type AuthManager } from '@vorn/app/core/nhost/authManager';
 import { createNhostBackendClient, resolveServiceUrls } from '@vorn/app/core/nhost/createNhostClient';
 import { startLocalBackend, type LocalBackend } from '@vorn/app/test/localBackend';
@@ -108,7 +101,35 @@ afterEach(async () => {
   open = [];
 });
 
+// The bell as the tab bar draws it, under the one live count.
+const Bell = () => (
+  <UnreadCountProvider>
+    <Notifications color="#075362" size={24} />
+  </UnreadCountProvider>
+);
+
 const graphqlCalls = () => sent.filter((call) => call.url.endsWith('/v1/graphql'));
+
+it('forgets every cached answer when the person signs out', async () => {
+  const { nhost, auth, apollo } = clients();
+  open.push({ auth, apollo });
+  await signIn(nhost, OWNER_PHONE);
+  const result = await apollo.client.query<{ vorn_user: { id: string }[] }>({
+    query: gql`
+      query MyMemberships {
+        vorn_user {
+          id
+          name
+        }
+      }
+    `,
+  });
+  expect(result.data?.vorn_user.length).toBeGreaterThan(0);
+  expect(Object.keys(apollo.client.cache.extract())).not.toHaveLength(0);
+  await auth.signOut();
+  // The next person on this device must not see the previous one's records.
+  await waitFor(() => expect(apollo.client.cache.extract()).toEqual({}));
+});
 
 it('sends "role: public" and no authorization while signed out', async () => {
   const { auth, apollo } = clients();

@@ -83,9 +83,34 @@ export function HomeUsersCard({
   );
 }
 
+/** The pill at the right of the greeting that opens the profile menu. */
+export function ProfileIcon() {
+  const router = useRouter();
+  return (
+    <XStack
+      role="button"
+      aria-label="Profile"
+      height={40}
+      borderRadius={24}
+      backgroundColor="rgba(255,255,255,0.1)"
+      paddingHorizontal={8}
+      alignItems="center"
+      gap={6}
+      cursor="pointer"
+      onPress={() => router.push('/profile')}
+    >
+      <RoundedIcon backgroundColor="rgba(255,255,255,0.2)">
+        <User size={16} color="#FFF" />
+      </RoundedIcon>
+      <Text color="#FFF" fontWeight="600">
+        Profile
+      </Text>
+    </XStack>
+  );
+}
+
 /** The greeting band with today's date and the profile pill. */
 export function Profile({ displayName, now = new Date() }: { displayName?: string | null; now?: Date }) {
-  const router = useRouter();
   return (
     <XStack
       backgroundColor={vornStyles.baseColor}
@@ -106,25 +131,7 @@ export function Profile({ displayName, now = new Date() }: { displayName?: strin
           </Text>
         </XStack>
       </YStack>
-      <XStack
-        role="button"
-        aria-label="Profile"
-        height={40}
-        borderRadius={24}
-        backgroundColor="rgba(255,255,255,0.1)"
-        paddingHorizontal={8}
-        alignItems="center"
-        gap={6}
-        cursor="pointer"
-        onPress={() => router.push('/profile')}
-      >
-        <RoundedIcon backgroundColor="rgba(255,255,255,0.2)">
-          <User size={16} color="#FFF" />
-        </RoundedIcon>
-        <Text color="#FFF" fontWeight="600">
-          Profile
-        </Text>
-      </XStack>
+      <ProfileIcon />
     </XStack>
   );
 }

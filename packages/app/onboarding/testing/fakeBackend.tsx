@@ -110,6 +110,7 @@ export function renderScreen(
       onboarding: Landing('/onboarding'),
       notifications: Landing('/notifications'),
       'sign-up': Landing('/sign-up'),
+      'sign-in': Landing('/sign-in'),
       [route]: Screen,
     },
     { initialUrl: options.initialUrl ?? path, wrapper: Wrapper },
