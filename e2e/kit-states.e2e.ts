@@ -32,12 +32,12 @@ function coloursOf(locator: Locator): Promise<Colours> {
   return locator.evaluate((element) => {
     type Rgba = [number, number, number, number];
     const parse = (text: string): Rgba => {
-      const parts = (text.match(/[\d.]+/g) ?? ['0', '0', '0', '0']).map(Number);
+      const parts = (text.match(/[\d.]+/g) || ['0', '0', '0', '0']).map(Number);
       return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
     };
     const over = (top: Rgba, bottom: Rgba): Rgba => {
       const a = top[3];
-      return [0, 1, 2].map((i) => top[i] * a + bottom[i] * (1 - a)).concat(1) as Rgba;
+      return [top[0] * a + bottom[0] * (1 - a), top[1] * a + bottom[1] * (1 - a), top[2] * a + bottom[2] * (1 - a), 1];
     };
     const chain: Element[] = [];
     for (let node: Element | null = element; node; node = node.parentElement) chain.unshift(node);
@@ -51,16 +51,19 @@ function coloursOf(locator: Locator): Promise<Colours> {
     let label: Element = element;
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     const first = walker.nextNode();
-    if (first?.parentElement) label = first.parentElement;
-    const opacity = chain.concat(label === element ? [] : [label]).reduce((o, n) => o * Number(getComputedStyle(n).opacity), 1);
+    if (first && first.parentElement) label = first.parentElement;
+    let opacity = Number(getComputedStyle(label).opacity);
+    for (const node of chain) opacity *= Number(getComputedStyle(node).opacity);
     const ink = parse(getComputedStyle(label).color);
     const text = over([ink[0], ink[1], ink[2], ink[3] * opacity], ground);
-    const luminance = ([r, g, b]: Rgba) => {
-      const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    // No destructuring here: the function runs in the page as written, without the test's helpers.
+    const luminance = (c: Rgba) => {
+      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : Math.pow((v / 255 + 0.055) / 1.055, 2.4));
+      return 0.2126 * lin(c[0]) + 0.7152 * lin(c[1]) + 0.0722 * lin(c[2]);
     };
-    const [hi, lo] = [luminance(text), luminance(ground)].sort((x, y) => y - x);
-    const css = (c: Rgba) => `rgb(${c.slice(0, 3).map(Math.round).join(', ')})`;
+    const hi = Math.max(luminance(text), luminance(ground));
+    const lo = Math.min(luminance(text), luminance(ground));
+    const css = (c: Rgba) => 'rgb(' + Math.round(c[0]) + ', ' + Math.round(c[1]) + ', ' + Math.round(c[2]) + ')';
     return { text: css(text), ground: css(ground), ratio: (hi + 0.05) / (lo + 0.05) };
   });
 }
