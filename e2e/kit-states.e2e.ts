@@ -42,8 +42,8 @@ function coloursOf(locator: Locator): Promise<Colours> {
     const chain: Element[] = [];
     for (let node: Element | null = element; node; node = node.parentElement) chain.unshift(node);
     let ground: Rgba = [255, 255, 255, 1];
-    for (const node of chain) {
-      const style = getComputedStyle(node);
+    for (let i = 0; i < chain.length; i += 1) {
+      const style = getComputedStyle(chain[i]);
       const own = parse(style.backgroundColor);
       ground = over([own[0], own[1], own[2], own[3] * Number(style.opacity)], ground);
     }
@@ -53,7 +53,7 @@ function coloursOf(locator: Locator): Promise<Colours> {
     const first = walker.nextNode();
     if (first && first.parentElement) label = first.parentElement;
     let opacity = Number(getComputedStyle(label).opacity);
-    for (const node of chain) opacity *= Number(getComputedStyle(node).opacity);
+    for (let i = 0; i < chain.length; i += 1) opacity *= Number(getComputedStyle(chain[i]).opacity);
     const ink = parse(getComputedStyle(label).color);
     const text = over([ink[0], ink[1], ink[2], ink[3] * opacity], ground);
     // No destructuring here: the function runs in the page as written, without the test's helpers.
