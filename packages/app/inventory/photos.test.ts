@@ -1,4 +1,4 @@
-import { toArrayText } from '@vorn/app/households/arrayText';
+import { toArrayText } from '@vorn/app/core/arrayText';
 import { deletePhoto, mergePhotos, photoList, thumbnailList } from './photos';
 
 describe('photo lists', () => {

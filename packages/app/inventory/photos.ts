@@ -1,4 +1,4 @@
-import { fromArrayText } from '@vorn/app/households/arrayText';
+import { fromArrayText } from '@vorn/app/core/arrayText';
 
 type PhotoItem = { image_url?: string | null; image_urls?: unknown };
 

@@ -25,7 +25,7 @@ import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { uuidV4 } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { toArrayText } from '@vorn/app/households/arrayText';
+import { toArrayText } from '@vorn/app/core/arrayText';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 
 const OTHER_TAG: BadgeColours = { bg: '#595D5E', border: '#A0A2A3' };

@@ -125,7 +125,7 @@ it('forgets every cached answer when the person signs out', async () => {
     `,
   });
   expect(result.data?.vorn_user.length).toBeGreaterThan(0);
-  expect(Object.keys(apollo.client.cache.extract())).not.toHaveLength(0);
+  expect(Object.keys(apollo.client.cache.extract() as object)).not.toHaveLength(0);
   await auth.signOut();
   // The next person on this device must not see the previous one's records.
   await waitFor(() => expect(apollo.client.cache.extract()).toEqual({}));

@@ -10,7 +10,7 @@ import { UPDATE_ITEMS_BY_PK } from '@vorn/app/core/graphql/mutations';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useAccessToken, useUserData } from '@vorn/app/core/nhost/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { FormField } from '@vorn/app/households/components/FormField';
+import { LabelledInput } from '@vorn/app/components/LabelledInput';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { additionalChanged, additionalFormOf, ageError, type AdditionalField, type AdditionalForm } from '@vorn/app/inventory/details';
 import type { ItemRecord } from '@vorn/app/inventory/hooks/useItem';
@@ -72,7 +72,7 @@ export function EditBasicDetails({ item, showAdminView, refetch, open, setOpen }
   return (
     <SheetLayout title="Basic Details" open={open} setOpen={setOpen} snapPoints={[80, 20]} scrollStyle={{ automaticallyAdjustKeyboardInsets: false }}>
       <YStack px={24} pt={16} gap={24} pb="80%">
-        <FormField label="Item Name" value={name} onChangeText={setName} placeholder="Enter your item name" />
+        <LabelledInput label="Item Name" value={name} onChangeText={setName} placeholder="Enter your item name" />
         <YStack gap={8}>
           <Text fontWeight="600" fontSize={16} color="#595D5E">
             Item Description
@@ -154,7 +154,7 @@ export function EditAdditionalDetails({ item, showAdminView, refetch, open, setO
           <SelectOptionSet options={TYPE_OPTIONS} value={form.type} onValueChange={change('type')} aria-label="Type" />
         </YStack>
         {TEXT_FIELDS.map(([field, label, placeholder]) => (
-          <FormField
+          <LabelledInput
             key={field}
             label={label}
             value={form[field]}

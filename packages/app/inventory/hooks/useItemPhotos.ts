@@ -5,7 +5,7 @@ import { INSERT_IMAGE_ONE, UPDATE_ITEMS_BY_PK } from '@vorn/app/core/graphql/mut
 import { useAccessToken, useRefreshSession } from '@vorn/app/core/nhost/hooks';
 import { getErrorStatus, makeServerRequest } from '@vorn/app/core/serverRequest';
 import { getImageFormData } from '@vorn/app/core/utils';
-import { toArrayText } from '@vorn/app/households/arrayText';
+import { toArrayText } from '@vorn/app/core/arrayText';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { deletePhoto, mergePhotos } from '@vorn/app/inventory/photos';
 import type { ItemRecord } from './useItem';
