@@ -54,6 +54,9 @@ export const AMPLITUDE_DEV_API_KEY = trimmed(process.env.EXPO_PUBLIC_AMPLITUDE_D
 /** Support address of the help tab and help sheets. */
 export const SUPPORT_EMAIL = trimmed(process.env.EXPO_PUBLIC_SUPPORT_EMAIL);
 
+/** Support telephone number of the division introduction (international form). */
+export const SUPPORT_PHONE = trimmed(process.env.EXPO_PUBLIC_SUPPORT_PHONE);
+
 /** Meeting-booking page for an introduction call with the team. */
 export const INTRO_BOOKING_URL = trimmed(process.env.EXPO_PUBLIC_INTRO_BOOKING_URL);
 

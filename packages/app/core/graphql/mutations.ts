@@ -957,3 +957,57 @@ export const UPDATE_VORN_USER_AND_NOTIFICATION: D['UPDATE_VORN_USER_AND_NOTIFICA
     }
   }
 `;
+
+// Publishing in one transaction: unassigned items leave the round, every item gets its division row
+// and status, and the round completes.
+export const PUBLISH_ROUND_RESULT: D['PUBLISH_ROUND_RESULT'] = gql`
+  mutation PublishRoundResult(
+    $deleteFilter: round_items_bool_exp!
+    $objects: [division_insert_input!]!
+    $updates: [items_updates!]!
+    $id: uuid!
+    $_set: round_set_input!
+  ) {
+    delete_round_items(where: $deleteFilter) {
+      affected_rows
+    }
+    insert_division(
+      objects: $objects
+      on_conflict: {
+        constraint: division_item_id_key
+        update_columns: [round_id, estate_id, vorn_user_id, user_id]
+      }
+    ) {
+      affected_rows
+    }
+    update_items_many(updates: $updates) {
+      affected_rows
+    }
+    update_round_by_pk(pk_columns: { id: $id }, _set: $_set) {
+      id
+    }
+  }
+`;
+
+// Changing a round's participants in one transaction: the deselected go, the chosen are added, the state follows.
+export const REPLACE_ROUND_BENEFICIARIES: D['REPLACE_ROUND_BENEFICIARIES'] = gql`
+  mutation ReplaceRoundBeneficiaries(
+    $deleteFilter: round_beneficiary_bool_exp!
+    $objects: [round_beneficiary_insert_input!]!
+    $id: uuid!
+    $_set: round_set_input!
+  ) {
+    delete_round_beneficiary(where: $deleteFilter) {
+      affected_rows
+    }
+    insert_round_beneficiary(
+      objects: $objects
+      on_conflict: { constraint: round_beneficiary_round_id_vorn_user_id_key, update_columns: [] }
+    ) {
+      affected_rows
+    }
+    update_round_by_pk(pk_columns: { id: $id }, _set: $_set) {
+      id
+    }
+  }
+`;

@@ -97,6 +97,8 @@ export type MutationDocuments = {
   INSERT_VORN_USER: TypedDocumentNode<Types.InsertVornUserMutation, Types.InsertVornUserMutationVariables>;
   MUTATE_ESTATE_VORN_USER_AND_USER: TypedDocumentNode<Types.MutateEstateVornUserAndUserMutation, Types.MutateEstateVornUserAndUserMutationVariables>;
   MUTATE_IMAGES_AND_ITEMS: TypedDocumentNode<Types.MutateImagesAndItemsMutation, Types.MutateImagesAndItemsMutationVariables>;
+  PUBLISH_ROUND_RESULT: TypedDocumentNode<Types.PublishRoundResultMutation, Types.PublishRoundResultMutationVariables>;
+  REPLACE_ROUND_BENEFICIARIES: TypedDocumentNode<Types.ReplaceRoundBeneficiariesMutation, Types.ReplaceRoundBeneficiariesMutationVariables>;
   SAVE_PRICE_WITH_NEW_REQUEST: TypedDocumentNode<Types.SavePriceWithNewRequestMutation, Types.SavePriceWithNewRequestMutationVariables>;
   SAVE_PRICE_WITH_REQUEST: TypedDocumentNode<Types.SavePriceWithRequestMutation, Types.SavePriceWithRequestMutationVariables>;
   UPDATE_APPRAISE_REQUEST: TypedDocumentNode<Types.UpdateAppraiseRequestMutation, Types.UpdateAppraiseRequestMutationVariables>;

@@ -1953,6 +1953,16 @@ export type GetRoundsByPkQueryVariables = Exact<{
 
 export type GetRoundsByPkQuery = { round_by_pk: { name: string | null, end_date: string | null, start_date: string | null, id: string, round_step: string | null, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null }>, round_beneficiary: Array<{ id: string, vorn_user_id: string | null, round_id: string | null, is_scored: boolean | null, vorn_user: { id: string, name: string | null, user_id: string | null, user: { id: string, displayName: string | null, avatarUrl: string | null } | null } | null }>, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }> } | null };
 
+export type ReplaceRoundBeneficiariesMutationVariables = Exact<{
+  deleteFilter: Round_Beneficiary_Bool_Exp;
+  objects: Array<Round_Beneficiary_Insert_Input> | Round_Beneficiary_Insert_Input;
+  id: string;
+  _set: Round_Set_Input;
+}>;
+
+
+export type ReplaceRoundBeneficiariesMutation = { delete_round_beneficiary: { affected_rows: number } | null, insert_round_beneficiary: { affected_rows: number } | null, update_round_by_pk: { id: string } | null };
+
 export type DeleteRoundBeneficiaryMutationVariables = Exact<{
   filter: Round_Beneficiary_Bool_Exp;
 }>;
@@ -2654,6 +2664,17 @@ export type GetPaginatedRoundsByPkQueryVariables = Exact<{
 export type GetPaginatedRoundsByPkQuery = { round_by_pk: { name: string | null, end_date: string | null, start_date: string | null, id: string, round_step: string | null, round_beneficiary: Array<{ id: string, vorn_user_id: string | null, round_id: string | null, is_scored: boolean | null, vorn_user: { id: string, name: string | null, user_id: string | null, user: { id: string, displayName: string | null, avatarUrl: string | null } | null } | null }>, round_items_aggregate: { aggregate: { count: number } | null }, round_items: Array<{ round_items_score: Array<{ score: number | null, item_id: string | null, liked: number | null }>, item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }> } | null };
 
 export type NotificationsFragmentFragment = { id: string, notification_id: string | null, seen: boolean | null, message: string | null, redirect_path: string | null, title: string | null, created_at: string | null, updated_at: string | null, user_id: string | null, estate_id: string | null, action: string | null, user: { displayName: string | null, avatarUrl: string | null } | null, estate: { user: { displayName: string | null, avatarUrl: string | null } | null } | null };
+
+export type PublishRoundResultMutationVariables = Exact<{
+  deleteFilter: Round_Items_Bool_Exp;
+  objects: Array<Division_Insert_Input> | Division_Insert_Input;
+  updates: Array<Items_Updates> | Items_Updates;
+  id: string;
+  _set: Round_Set_Input;
+}>;
+
+
+export type PublishRoundResultMutation = { delete_round_items: { affected_rows: number } | null, insert_division: { affected_rows: number } | null, update_items_many: Array<{ affected_rows: number } | null> | null, update_round_by_pk: { id: string } | null };
 
 export type InsertItemsMutationVariables = Exact<{
   items: Array<Items_Insert_Input> | Items_Insert_Input;

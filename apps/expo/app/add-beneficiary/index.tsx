@@ -1,0 +1,15 @@
+import { screenHeaderOptions } from '@vorn/app/components/headerOptions';
+import { AddBeneficiaryScreen } from '@vorn/app/division/screens/BeneficiaryScreens';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+export default function AddBeneficiaryRoute() {
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flex: 1 }}>
+      <Stack.Screen options={screenHeaderOptions({ help: true })} />
+      <StatusBar style="dark" />
+      <AddBeneficiaryScreen />
+    </SafeAreaView>
+  );
+}

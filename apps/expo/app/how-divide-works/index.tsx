@@ -1,0 +1,15 @@
+import { screenHeaderOptions } from '@vorn/app/components/headerOptions';
+import { HowDivideWorksScreen } from '@vorn/app/division/screens/HowDivideWorksScreen';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+export default function HowDivideWorksRoute() {
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flex: 1 }}>
+      <Stack.Screen options={screenHeaderOptions({ help: true })} />
+      <StatusBar style="dark" />
+      <HowDivideWorksScreen />
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,77 @@
+import { useQuery } from '@apollo/client/react';
+import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
+import { SheetSeparator } from '@vorn/app/components/SheetHeader';
+import { GET_ROUND_ITEMS_SCORES } from '@vorn/app/core/graphql/queries';
+import { useDeleteRound, useDivideRound } from '@vorn/app/division/hooks/useDivideRound';
+import { buildDivideRequest, type RoundItemScores } from '@vorn/app/division/publish';
+import { getRoundValues, type RoundRow } from '@vorn/app/division/rules';
+import { Button, Spinner, Text, XStack, YStack } from '@vorn/ui';
+import { CircleCheck } from 'lucide-react-native';
+import { useMemo, useState } from 'react';
+import { DeleteRoundButton } from './DeleteRoundButton';
+import { GREEN, SheetRoundCard } from './RoundCards';
+
+export type RoundSheetProps = { open: boolean; setOpen: (open: boolean) => void; round: RoundRow; refetch: () => Promise<unknown> };
+
+/** Scores of the round's current participants only: a removed member's rows do not count. */
+export const currentScoresFilter = (roundId: string) => ({
+  round_id: { _eq: roundId },
+  round_beneficiary: { round_id: { _eq: roundId } },
+});
+
+export function PublishResultSheet({ open, setOpen, round, refetch }: RoundSheetProps) {
+  const values = getRoundValues(round);
+  const divide = useDivideRound('publish');
+  const deleteRound = useDeleteRound();
+  const [submitting, setSubmitting] = useState(false);
+  const scores = useQuery<{ round_items?: RoundItemScores[] }>(GET_ROUND_ITEMS_SCORES, {
+    variables: { filter: { round_id: { _eq: values.id } }, roundItemsScorefilter: currentScoresFilter(values.id) },
+    fetchPolicy: 'network-only',
+  });
+  const built = useMemo(() => buildDivideRequest(values.id, scores.data?.round_items), [scores.data, values.id]);
+
+  const onSubmit = async () => {
+    // Nothing is sent until the request is built from the loaded scores.
+    if (!built || submitting) return;
+    setSubmitting(true);
+    try {
+      const outcome = await divide({ id: values.id, estate_id: values.estate_id }, built);
+      if (outcome === 'published') setOpen(false);
+      await refetch().catch(() => undefined);
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <SheetLayoutWithModal title="Round Overview" open={open} setOpen={setOpen}>
+      <SheetRoundCard values={values} />
+      <SheetSeparator />
+      <YStack px={24} pt={16} gap={16}>
+        <XStack p={16} gap={12} br={12} bg={GREEN.bg} ai="center">
+          <CircleCheck size={20} color={GREEN.text} />
+          <Text flex={1} fontSize={14} color={GREEN.text}>
+            All beneficiaries have submitted their scores for this round.
+          </Text>
+        </XStack>
+        <Button height={64} bg={GREEN.text} disabled={!built || submitting} opacity={built ? 1 : 0.6} onPress={onSubmit}>
+          <XStack ai="center" gap={8}>
+            <Button.Text color="#FFF" fontSize={18} fontWeight="600">
+              Submit
+            </Button.Text>
+            {submitting || !built ? <Spinner color="#FFF" /> : null}
+          </XStack>
+        </Button>
+        <DeleteRoundButton
+          title="Delete this round"
+          onDelete={async () => {
+            if (await deleteRound(values.id)) {
+              setOpen(false);
+              await refetch().catch(() => undefined);
+            }
+          }}
+        />
+      </YStack>
+    </SheetLayoutWithModal>
+  );
+}

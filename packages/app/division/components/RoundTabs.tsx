@@ -1,0 +1,61 @@
+import { ActiveTab } from '@vorn/app/components/ActiveTab';
+import { AlertCount } from '@vorn/app/components/AlertCount';
+import { guidance } from '@vorn/app/core/services/guidance';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { Text, XStack } from '@vorn/ui';
+import { useLocalSearchParams } from 'expo-router';
+import { Pressable } from 'react-native';
+
+export function AdminTabs({ count = 0 }: { count?: number }) {
+  const params = useLocalSearchParams();
+  const tabs = [
+    { tab: 'needs action', value: 'needs_action' },
+    { tab: 'scheduled', value: 'scheduled' },
+    { tab: 'complete', value: 'complete' },
+  ];
+  return (
+    <XStack height={44} gap={24} aria-label="Navigate through the round" role="tablist" borderBottomWidth={1} borderColor={vornStyles.borderColor}>
+      {tabs.map(({ tab, value }) => (
+        <XStack key={value} ai="center" gap={6}>
+          <ActiveTab
+            tab={tab}
+            value={value}
+            params={params}
+            defaultTab="needs_action"
+            onPressIn={() => guidance.track(`Division - ${value.replace('_', ' ')} tab`)}
+          />
+          {value === 'needs_action' ? <AlertCount count={count} /> : null}
+        </XStack>
+      ))}
+    </XStack>
+  );
+}
+
+export function BeneficiaryTabs() {
+  const params = useLocalSearchParams();
+  return (
+    <XStack height={44} gap={24} role="tablist" borderBottomWidth={1} borderColor={vornStyles.borderColor}>
+      <ActiveTab tab="Scheduled" value="upcoming" params={params} defaultTab="upcoming" />
+      <ActiveTab tab="Complete" value="ended" params={params} defaultTab="upcoming" />
+    </XStack>
+  );
+}
+
+export function ToggleView({ showAdminView, onToggle }: { showAdminView: boolean; onToggle: () => void }) {
+  return (
+    <XStack height={48} br={12} bg="#EAEBEB" p={4} gap={4}>
+      {(['Admin', 'Beneficiary'] as const).map((label) => {
+        const current = (label === 'Admin') === showAdminView;
+        return (
+          <Pressable key={label} style={{ flex: 1 }} accessibilityRole="button" accessibilityState={{ selected: current }} onPress={onToggle}>
+            <XStack flex={1} br={10} ai="center" jc="center" bg={current ? vornStyles.baseColor : 'transparent'}>
+              <Text fontWeight="600" color={current ? '#FFF' : vornStyles.black}>
+                {label}
+              </Text>
+            </XStack>
+          </Pressable>
+        );
+      })}
+    </XStack>
+  );
+}

@@ -1,0 +1,202 @@
+import { useQuery, useSubscription } from '@apollo/client/react';
+import { BackButton } from '@vorn/app/components/BackButton';
+import { EmptyState } from '@vorn/app/components/EmptyState';
+import { ErrorLoadingData } from '@vorn/app/components/ErrorLoadingData';
+import { ErrorPage } from '@vorn/app/components/ErrorPage';
+import { FooterLayout } from '@vorn/app/components/FooterLayout';
+import { SearchBar } from '@vorn/app/components/SearchBar';
+import { QUERY_POLL_INTERVAL } from '@vorn/app/core/constants';
+import {
+  GET_NEEDS_ACTION_AGGREGATE_COUNT,
+  GET_ROUND_BENEFICIARY,
+  GET_ROUNDS_DETAILS_QUERY,
+  GET_VORN_USER_ESTATE_AND_INVENTORY_ITEMS,
+} from '@vorn/app/core/graphql/queries';
+import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
+import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
+import { useUserData } from '@vorn/app/core/nhost/hooks';
+import { guidance } from '@vorn/app/core/services/guidance';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { CurrentEstate } from '@vorn/app/households/components/CurrentEstate';
+import { ActionCard, CompleteCard, EndedCard, ScheduledCard, UpcomingCard } from '@vorn/app/division/components/RoundCards';
+import { AdminTabs, BeneficiaryTabs, ToggleView } from '@vorn/app/division/components/RoundTabs';
+import { completeRoute, listOfTab, roundListVariables, searchRounds, settleView, type RoundRow } from '@vorn/app/division/rules';
+import { Button, Spinner, Text, XStack, YStack } from '@vorn/ui';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Plus } from 'lucide-react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, useWindowDimensions } from 'react-native';
+
+type RoundList = { round?: RoundRow[] };
+
+/** The Divide tab: the administrator's and the participant's round lists. */
+export function DivideScreen() {
+  const estateId = useUserData()?.metadata?.estate_id ?? '';
+  const needsAction = useSubscription<{ round_aggregate?: { aggregate?: { count?: number } } }>(GET_NEEDS_ACTION_AGGREGATE_COUNT, {
+    variables: { roundNeedsActionFilter: { estate_id: { _eq: estateId }, status: { _eq: 'needs_action' } } },
+    skip: !estateId,
+  });
+  useRefreshOnFocus(useCallback(() => guidance.screen('Division home'), []));
+  return <DivideRounds count={needsAction.data?.round_aggregate?.aggregate?.count ?? 0} />;
+}
+
+function DivideRounds({ count }: { count: number }) {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ tab?: string }>();
+  const tab = typeof params.tab === 'string' ? params.tab : '';
+  const { width } = useWindowDimensions();
+  const user = useUserData();
+  const estateId = user?.metadata?.estate_id ?? '';
+  const membership = useVornUser();
+  const [view, setView] = useState({ showAdminView: true, showToggle: false });
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [showEmpty, setShowEmpty] = useState(false);
+
+  const settled = settleView(membership);
+  const settledKey = settled ? `${settled.showAdminView}:${settled.showToggle}` : '';
+  useEffect(() => {
+    if (settled) setView(settled);
+    // Settled again only when the membership's answer changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [settledKey]);
+  const admin = view.showAdminView;
+
+  const mine = useQuery<{ round_beneficiary?: { round_id: string }[] }>(GET_ROUND_BENEFICIARY, {
+    variables: { filter: { vorn_user_id: { _eq: membership.id } } },
+    skip: admin || !membership.id,
+    notifyOnNetworkStatusChange: true,
+  });
+  const roundIds = useMemo(() => (mine.data?.round_beneficiary ?? []).map((r) => r.round_id), [mine.data]);
+  const counts = useQuery<{ round_aggregate?: { aggregate?: { count?: number } } }>(GET_VORN_USER_ESTATE_AND_INVENTORY_ITEMS, {
+    variables: {
+      filter: { user_id: { _eq: user?.id }, estate_id: { _eq: estateId } },
+      itemsFilter: { estate_id: { _eq: estateId } },
+      roundFilter: admin ? { estate_id: { _eq: estateId } } : { estate_id: { _eq: estateId }, id: { _in: roundIds } },
+    },
+    skip: !user?.id || !estateId,
+    pollInterval: QUERY_POLL_INTERVAL,
+  });
+  const listVars = roundListVariables({ admin, tab, estateId, roundIds });
+  const rounds = useQuery<RoundList>(GET_ROUNDS_DETAILS_QUERY, {
+    variables: listVars,
+    skip: !estateId || (!admin && !mine.data),
+    pollInterval: QUERY_POLL_INTERVAL,
+    notifyOnNetworkStatusChange: true,
+  });
+  const shown = useMemo(() => searchRounds(rounds.data?.round ?? [], search), [rounds.data, search]);
+
+  const refs = useRef({ membership, mine, counts, rounds, admin });
+  refs.current = { membership, mine, counts, rounds, admin };
+  const refetchAll = useCallback(async () => {
+    const { membership: m, mine: r, counts: c, rounds: l, admin: a } = refs.current;
+    await m.refetch().catch(() => undefined);
+    if (!a) await r.refetch().catch(() => undefined);
+    await c.refetch().catch(() => undefined);
+    await l.refetch().catch(() => undefined);
+  }, []);
+  useRefreshOnFocus(useCallback(() => void refetchAll(), [refetchAll]));
+
+  // An empty list waits a moment before saying so, so it does not flash while data arrive.
+  useEffect(() => {
+    setShowEmpty(false);
+    const timer = setTimeout(() => setShowEmpty(true), 1000);
+    return () => clearTimeout(timer);
+  }, [tab, admin, rounds.data]);
+
+  if (counts.error) {
+    return (
+      <ErrorPage error="Failed to load rounds. Please try again." onBack={() => router.back()} retry={() => void counts.refetch().catch(() => undefined)} />
+    );
+  }
+
+  const onRefresh = async () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    try {
+      await membership.refetch().catch(() => undefined);
+      if (!admin) await mine.refetch().catch(() => undefined);
+      await counts.refetch().catch(() => undefined);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const list = listOfTab(tab, admin);
+  const loading = (membership.loading && !membership.id) || (!admin && mine.loading && !mine.data) || (counts.loading && !counts.data) || (rounds.loading && !rounds.data);
+  const roundCount = counts.data?.round_aggregate?.aggregate?.count ?? 0;
+  const onComplete = (values: { id: string; roundStep: string }) => {
+    router.push(completeRoute(values) as never);
+    guidance.track('Division - needs action - Edit');
+  };
+
+  let body;
+  if (loading) body = <Spinner mt={24} size="small" color={vornStyles.baseColor} />;
+  else if (rounds.error) body = <ErrorLoadingData refetch={() => void rounds.refetch().catch(() => undefined)} />;
+  else if (shown.length === 0) body = showEmpty ? <EmptyState mt={48} /> : null;
+  else
+    body = (
+      <YStack gap={24}>
+        {shown.map((round) => {
+          const key = round.id ?? '';
+          if (!admin) {
+            return list === 'complete' ? (
+              <EndedCard key={key} round={round} />
+            ) : (
+              <UpcomingCard key={key} round={round} onStartScoring={(id) => router.push(`/score?rid=${id}` as never)} />
+            );
+          }
+          if (list === 'needs_action') return <ActionCard key={key} round={round} refetch={refetchAll} onComplete={onComplete} />;
+          if (list === 'scheduled') return <ScheduledCard key={key} round={round} width={width} />;
+          return <CompleteCard key={key} round={round} />;
+        })}
+      </YStack>
+    );
+
+  return (
+    <YStack flex={1} bg={vornStyles.screenBgColor}>
+      <YStack bg={vornStyles.baseColor} pb={48}>
+        <XStack height={68} px={16} ai="center" gap={12}>
+          <BackButton iconStyle={{ color: '#FFF' }} textStyle={{ color: '#FFF' }} customRoute="/" />
+          <Text fontFamily="$heading" fontSize={24} color="#FFF">
+            Divide
+          </Text>
+          <Text fontSize={16} color="#E6EEEF" mt={-8}>{`(${roundCount})`}</Text>
+        </XStack>
+      </YStack>
+      <CurrentEstate name={membership.estate?.name} />
+      {refreshing ? <Spinner mt={8} color={vornStyles.baseColor} /> : null}
+      <ScrollView
+        stickyHeaderIndices={[0]}
+        contentContainerStyle={{ paddingBottom: admin ? 140 : 40 }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={vornStyles.baseColor} />}
+      >
+        <YStack bg={vornStyles.screenBgColor} px={24} pt={24} gap={16}>
+          {view.showToggle ? (
+            <ToggleView
+              showAdminView={admin}
+              onToggle={() => {
+                setView((v) => ({ ...v, showAdminView: !v.showAdminView }));
+                router.setParams({ tab: '' });
+              }}
+            />
+          ) : null}
+          <SearchBar placeHolder="Search for a round" onSearch={setSearch} />
+          {admin ? <AdminTabs count={count} /> : <BeneficiaryTabs />}
+        </YStack>
+        <YStack px={24} pt={24}>
+          {body}
+        </YStack>
+      </ScrollView>
+      {admin ? (
+        <FooterLayout>
+          <Button height={56} bg={vornStyles.baseColor} icon={<Plus size={24} color="#FFF" />} onPress={() => router.push('/setup-round')}>
+            <Button.Text color="#FFF" fontSize={18} fontWeight="600">
+              New Round
+            </Button.Text>
+          </Button>
+        </FooterLayout>
+      ) : null}
+    </YStack>
+  );
+}

@@ -1,0 +1,154 @@
+import { useMutation, useQuery } from '@apollo/client/react';
+import { ContinueButton } from '@vorn/app/components/ContinueButton';
+import { ErrorLoadingData } from '@vorn/app/components/ErrorLoadingData';
+import { UPDATE_ROUND } from '@vorn/app/core/graphql/mutations';
+import { GET_ROUND_ONE } from '@vorn/app/core/graphql/queries';
+import { useActionOnFocus, useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
+import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
+import { guidance } from '@vorn/app/core/services/guidance';
+import { useAppDispatch } from '@vorn/app/core/store/hooks';
+import { clearSelectedItems } from '@vorn/app/core/store/selectedItemsSlice';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { SupportCard } from '@vorn/app/households/components/SupportCard';
+import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { DeleteRoundButton } from '@vorn/app/division/components/DeleteRoundButton';
+import { RoundDetailsFields, useRoundDetails } from '@vorn/app/division/components/RoundDetailsFields';
+import { useDeleteRound } from '@vorn/app/division/hooks/useDivideRound';
+import { checkRoundDetails } from '@vorn/app/division/rules';
+import { FullscreenSpinner, ScrollView, Text, YStack } from '@vorn/ui';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Box, Tag, Users } from 'lucide-react-native';
+import { useCallback, useEffect, useState } from 'react';
+
+type LoadedRound = { round?: { name?: string | null; start_date?: string | null; end_date?: string | null; round_step?: string | null }[] };
+
+function useRound(rid: string) {
+  const query = useQuery<LoadedRound>(GET_ROUND_ONE, { variables: { filter: { id: { _eq: rid } } }, skip: !rid, notifyOnNetworkStatusChange: true });
+  const { refetch } = query;
+  useRefreshOnFocus(useCallback(() => void (rid ? refetch().catch(() => undefined) : undefined), [refetch, rid]));
+  return query;
+}
+
+export function EditRoundScreen() {
+  const router = useRouter();
+  const toasts = useToasts();
+  const membership = useVornUser();
+  const params = useLocalSearchParams<{ id?: string; from?: string }>();
+  const rid = typeof params.id === 'string' ? params.id : '';
+  const fromComplete = params.from === 'complete';
+  const query = useRound(rid);
+  const { details, patch, setDetails } = useRoundDetails(false);
+  const [startLocked, setStartLocked] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [updateRound] = useMutation(UPDATE_ROUND);
+
+  useEffect(() => {
+    if (membership.role === 'BENEFICIARY') router.back();
+  }, [membership.role, router]);
+  useEffect(() => {
+    const round = query.data?.round?.[0];
+    if (!round) return;
+    setStartLocked(round.round_step === 'live');
+    setDetails((d) => ({
+      ...d,
+      name: round.name ?? '',
+      start: round.start_date ? new Date(round.start_date) : d.start,
+      end: round.end_date ? new Date(round.end_date) : d.end,
+    }));
+  }, [query.data, setDetails]);
+
+  if (query.loading && !query.data) return <FullscreenSpinner color={vornStyles.baseColor} size="small" />;
+  if (query.error) return <ErrorLoadingData title="Failed to load round. Please try again." refetch={() => void query.refetch().catch(() => undefined)} />;
+
+  const onSave = async () => {
+    if (saving) return;
+    const problem = checkRoundDetails(details.name, details.start, details.end);
+    if (problem?.field === 'name') return patch({ nameError: problem.message });
+    if (problem) return void toasts.error(problem.message);
+    setSaving(true);
+    try {
+      const result = await updateRound({
+        variables: { id: rid, _set: { name: details.name, start_date: details.start.toISOString(), end_date: details.end.toISOString() } },
+        refetchQueries: ['GetRound'],
+      });
+      if (result.error) throw result.error;
+      if (fromComplete) router.push(`/add-items-to-round?rid=${rid}`);
+      else router.back();
+    } catch (error) {
+      console.log('Failed to update round', error instanceof Error ? error.message : '');
+      toasts.error('Failed to update round', 'Please try again.');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <ScrollView flex={1} bg={vornStyles.screenBgColor} contentContainerStyle={{ padding: 24, paddingBottom: 80 }}>
+      <YStack gap={24}>
+        <Text fontFamily="$heading" fontSize={28} lineHeight={36}>
+          {fromComplete ? 'Let’s finish setting up the division round' : 'Edit round details'}
+        </Text>
+        <RoundDetailsFields details={details} patch={patch} startLocked={startLocked} />
+        <ContinueButton bg={vornStyles.baseColor} mt={8} isLoading={saving} disabled={saving} onPress={onSave}>
+          Save
+        </ContinueButton>
+      </YStack>
+    </ScrollView>
+  );
+}
+
+export function EditRoundDetailsScreen() {
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const params = useLocalSearchParams<{ rid?: string; tab?: string; from?: string }>();
+  const rid = typeof params.rid === 'string' ? params.rid : '';
+  const tab = typeof params.tab === 'string' ? params.tab : '';
+  const [ongoing, setOngoing] = useState(params.from === 'live');
+  const query = useRound(rid);
+  const deleteRound = useDeleteRound();
+
+  useRefreshOnFocus(useCallback(() => guidance.screen(params.from === 'live' ? 'Edit ongoing round' : 'Edit draft round'), [params.from]));
+  useActionOnFocus(useCallback(() => void dispatch(clearSelectedItems()), [dispatch]));
+  useEffect(() => {
+    const step = query.data?.round?.[0]?.round_step;
+    if (step === 'live') setOngoing(true);
+    if (step === 'in_schedule') setOngoing(false);
+  }, [query.data]);
+
+  if (query.loading && !query.data) return <FullscreenSpinner color={vornStyles.baseColor} size="small" />;
+  const entries = [
+    { title: 'Edit Details', icon: Tag, route: `/divide/${rid}` },
+    ...(ongoing ? [] : [{ title: 'Add/Remove Items', icon: Box, route: `/edit-round-items?rid=${rid}` }]),
+    { title: 'Edit Participants', icon: Users, route: `/update-beneficiary?rid=${rid}&tab=${tab}` },
+  ];
+  return (
+    <ScrollView flex={1} bg={vornStyles.screenBgColor} contentContainerStyle={{ padding: 24, paddingBottom: 80 }}>
+      <YStack gap={16}>
+        <Text fontFamily="$heading" fontSize={28} mb={8}>
+          Edit division round
+        </Text>
+        {entries.map(({ title, icon: Icon, route }) => (
+          <SupportCard
+            key={title}
+            height={80}
+            title={title}
+            icon={
+              <YStack width={32} height={32} br={16} bg="#E6EEEF" ai="center" jc="center">
+                <Icon size={18} color={vornStyles.baseColor} />
+              </YStack>
+            }
+            onPress={() => router.push(route as never)}
+          />
+        ))}
+        <DeleteRoundButton
+          mt={16}
+          bg="#F1F1F1"
+          title="Delete Round"
+          onDelete={async () => {
+            if (await deleteRound(rid)) router.back();
+          }}
+        />
+      </YStack>
+    </ScrollView>
+  );
+}
