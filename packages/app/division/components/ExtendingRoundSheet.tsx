@@ -19,6 +19,7 @@ import { SheetUserCard } from './Accordions';
 import { DateField } from './DateField';
 import { currentScoresFilter, type RoundSheetProps } from './PublishResultSheet';
 import { AMBER, SheetRoundCard } from './RoundCards';
+import { reloadShown } from '@vorn/app/division/hooks/refetch';
 
 type Option = 'extend' | 'continue' | 'delete';
 
@@ -110,7 +111,7 @@ export function ExtendingRoundSheet({ open, setOpen, round, refetch }: RoundShee
       try {
         const result = await updateRound({
           variables: { id: values.id, _set: { end_date: end.toISOString(), status: 'scheduled', round_step: 'live' } },
-          refetchQueries: ['GetRound'],
+          ...reloadShown(['GetRound']),
         });
         if (result.error) throw result.error;
       } catch (error) {

@@ -1,12 +1,12 @@
-import { useMutation } from '@apollo/client/react';
+import { useApolloClient, useMutation } from '@apollo/client/react';
 import { DELETE_ROUND_UPDATE_ITEMS, PUBLISH_ROUND_RESULT } from '@vorn/app/core/graphql/mutations';
 import { GET_ROUND_ITEMS } from '@vorn/app/core/graphql/queries';
 import { useAccessToken, useRefreshSession } from '@vorn/app/core/nhost/hooks';
 import { getErrorStatus, makeServerRequest } from '@vorn/app/core/serverRequest';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { planPublish, type BuiltRequest, type DivideReply } from '@vorn/app/division/publish';
-import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
+import { reloadShown } from '@vorn/app/division/hooks/refetch';
 
 export type DivideOutcome = 'published' | 'nobody' | 'failed';
 
@@ -24,7 +24,7 @@ export function useDivideRound(kind: 'publish' | 'finalize') {
         const reply = await makeServerRequest<DivideReply>('/divide', built.request, token);
         const plan = planPublish(round, built, reply);
         if (plan.kind === 'invalid') throw new Error('the division reply does not fit the round');
-        const written = await publish({ variables: plan.variables, refetchQueries: ['GetRound'] });
+        const written = await publish({ variables: plan.variables, ...reloadShown(['GetRound']) });
         if (written.error) throw written.error;
         if (plan.empty) {
           if (kind === 'publish') toasts.native('No one submitted scores >0 for the items', 'Items will return to your inventory.');
@@ -67,7 +67,7 @@ export function useDeleteRound() {
         const ids = (items.data?.round_items ?? []).map((r) => r.item_id);
         const result = await remove({
           variables: { id: roundId, updates: ids.map((id) => ({ where: { id: { _eq: id } }, _set: { status: 'cataloged' } })) },
-          refetchQueries: ['GetRound', 'GetEstateDetailsAggregateCounts'],
+          ...reloadShown(['GetRound', 'GetVornUserEstateInventoryCount']),
         });
         if (result.error) throw result.error;
         return true;

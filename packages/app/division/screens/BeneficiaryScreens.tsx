@@ -16,11 +16,12 @@ import type { MemberRow } from '@vorn/app/households/hooks/useMembers';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { SelectUserCard } from '@vorn/app/division/components/SelectUserCard';
 import { computeRoundState } from '@vorn/app/division/rules';
-import { Button, FullscreenSpinner, Spinner, Text, XStack, YStack } from '@vorn/ui';
+import { Button, FullscreenSpinner, ScrollView, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Plus } from 'lucide-react-native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl } from 'react-native';
+import { refetchActive } from '@vorn/app/households/hooks/refetchActive';
 
 type LoadedRound = {
   round?: {
@@ -63,22 +64,23 @@ function Participants({ kind, heading, placeholder, emptyHeading }: Variant) {
     skip: !rid,
     fetchPolicy: 'network-only',
   });
-  const refs = useRef({ members, round });
-  refs.current = { members, round };
+  const { refetch: refetchMembers } = members;
+  const { refetch: refetchRound } = round;
   useRefreshOnFocus(
     useCallback(() => {
       if (kind === 'add') guidance.screen('Add beneficiaries to round');
-      void refs.current.members
-        .refetch()
-        .then(() => refs.current.round.refetch())
+      void refetchMembers()
+        .then(() => (rid ? refetchRound() : undefined))
         .catch(() => undefined);
-    }, [kind]),
+    }, [kind, refetchMembers, refetchRound, rid]),
   );
   // Managing participants starts from exactly the round's stored participants, each time they load.
-  useEffect(() => {
-    const current = round.data?.round?.[0]?.round_beneficiary ?? [];
-    if (kind === 'update' && current.length > 0) setSelected(current.map((r) => r.vorn_user_id));
-  }, [kind, round.data]);
+  const [tickedFor, setTickedFor] = useState<unknown>();
+  if (kind === 'update' && round.data && round.data !== tickedFor) {
+    setTickedFor(round.data);
+    const current = round.data.round?.[0]?.round_beneficiary ?? [];
+    if (current.length > 0) setSelected(current.map((r) => r.vorn_user_id));
+  }
   useEffect(() => {
     if (membership.role !== 'BENEFICIARY') return;
     if (kind === 'add') router.back();
@@ -102,7 +104,7 @@ function Participants({ kind, heading, placeholder, emptyHeading }: Variant) {
               variables: { deleteFilter: { round_id: { _eq: rid }, vorn_user_id: { _nin: selected } }, objects, id: rid, _set: state },
             });
       if (result.error) throw result.error;
-      void client.refetchQueries({ include: ['GetRound', 'GetVornUserInventoryItem'] }).catch(() => undefined);
+      void refetchActive(client, ['GetRound', 'GetVornUserInventoryItem']).catch(() => undefined);
       setSelected([]);
       if (kind === 'add') router.push('/divide?tab=scheduled');
       else router.back();

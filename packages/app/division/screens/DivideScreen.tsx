@@ -21,11 +21,11 @@ import { CurrentEstate } from '@vorn/app/households/components/CurrentEstate';
 import { ActionCard, CompleteCard, EndedCard, ScheduledCard, UpcomingCard } from '@vorn/app/division/components/RoundCards';
 import { AdminTabs, BeneficiaryTabs, ToggleView } from '@vorn/app/division/components/RoundTabs';
 import { completeRoute, listOfTab, roundListVariables, searchRounds, settleView, type RoundRow } from '@vorn/app/division/rules';
-import { Button, Spinner, Text, XStack, YStack } from '@vorn/ui';
+import { Button, ScrollView, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Plus } from 'lucide-react-native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { RefreshControl, useWindowDimensions } from 'react-native';
 
 type RoundList = { round?: RoundRow[] };
 
@@ -51,15 +51,15 @@ function DivideRounds({ count }: { count: number }) {
   const [view, setView] = useState({ showAdminView: true, showToggle: false });
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const [showEmpty, setShowEmpty] = useState(false);
 
+  // The view is settled again only when the membership's answer changes.
   const settled = settleView(membership);
   const settledKey = settled ? `${settled.showAdminView}:${settled.showToggle}` : '';
-  useEffect(() => {
-    if (settled) setView(settled);
-    // Settled again only when the membership's answer changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [settledKey]);
+  const [settledFor, setSettledFor] = useState('');
+  if (settled && settledKey !== settledFor) {
+    setSettledFor(settledKey);
+    setView(settled);
+  }
   const admin = view.showAdminView;
 
   const mine = useQuery<{ round_beneficiary?: { round_id: string }[] }>(GET_ROUND_BENEFICIARY, {
@@ -86,23 +86,26 @@ function DivideRounds({ count }: { count: number }) {
   });
   const shown = useMemo(() => searchRounds(rounds.data?.round ?? [], search), [rounds.data, search]);
 
-  const refs = useRef({ membership, mine, counts, rounds, admin });
-  refs.current = { membership, mine, counts, rounds, admin };
+  const { refetch: refetchMembership } = membership;
+  const { refetch: refetchMine } = mine;
+  const { refetch: refetchCounts } = counts;
+  const { refetch: refetchRounds } = rounds;
   const refetchAll = useCallback(async () => {
-    const { membership: m, mine: r, counts: c, rounds: l, admin: a } = refs.current;
-    await m.refetch().catch(() => undefined);
-    if (!a) await r.refetch().catch(() => undefined);
-    await c.refetch().catch(() => undefined);
-    await l.refetch().catch(() => undefined);
-  }, []);
+    await refetchMembership().catch(() => undefined);
+    if (!admin) await refetchMine().catch(() => undefined);
+    await refetchCounts().catch(() => undefined);
+    await refetchRounds().catch(() => undefined);
+  }, [admin, refetchCounts, refetchMembership, refetchMine, refetchRounds]);
   useRefreshOnFocus(useCallback(() => void refetchAll(), [refetchAll]));
 
   // An empty list waits a moment before saying so, so it does not flash while data arrive.
+  const stamp = `${tab}|${admin}`;
+  const [emptyReady, setEmptyReady] = useState<{ data: unknown; stamp: string } | undefined>();
   useEffect(() => {
-    setShowEmpty(false);
-    const timer = setTimeout(() => setShowEmpty(true), 1000);
+    const timer = setTimeout(() => setEmptyReady({ data: rounds.data, stamp }), 1000);
     return () => clearTimeout(timer);
-  }, [tab, admin, rounds.data]);
+  }, [stamp, rounds.data]);
+  const showEmpty = emptyReady?.data === rounds.data && emptyReady?.stamp === stamp;
 
   if (counts.error) {
     return (

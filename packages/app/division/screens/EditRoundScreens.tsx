@@ -19,6 +19,7 @@ import { FullscreenSpinner, ScrollView, Text, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Box, Tag, Users } from 'lucide-react-native';
 import { useCallback, useEffect, useState } from 'react';
+import { reloadShown } from '@vorn/app/division/hooks/refetch';
 
 type LoadedRound = { round?: { name?: string | null; start_date?: string | null; end_date?: string | null; round_step?: string | null }[] };
 
@@ -45,17 +46,18 @@ export function EditRoundScreen() {
   useEffect(() => {
     if (membership.role === 'BENEFICIARY') router.back();
   }, [membership.role, router]);
-  useEffect(() => {
-    const round = query.data?.round?.[0];
-    if (!round) return;
-    setStartLocked(round.round_step === 'live');
+  const [filledFrom, setFilledFrom] = useState<unknown>();
+  const loadedRound = query.data?.round?.[0];
+  if (loadedRound && query.data !== filledFrom) {
+    setFilledFrom(query.data);
+    setStartLocked(loadedRound.round_step === 'live');
     setDetails((d) => ({
       ...d,
-      name: round.name ?? '',
-      start: round.start_date ? new Date(round.start_date) : d.start,
-      end: round.end_date ? new Date(round.end_date) : d.end,
+      name: loadedRound.name ?? '',
+      start: loadedRound.start_date ? new Date(loadedRound.start_date) : d.start,
+      end: loadedRound.end_date ? new Date(loadedRound.end_date) : d.end,
     }));
-  }, [query.data, setDetails]);
+  }
 
   if (query.loading && !query.data) return <FullscreenSpinner color={vornStyles.baseColor} size="small" />;
   if (query.error) return <ErrorLoadingData title="Failed to load round. Please try again." refetch={() => void query.refetch().catch(() => undefined)} />;
@@ -69,7 +71,7 @@ export function EditRoundScreen() {
     try {
       const result = await updateRound({
         variables: { id: rid, _set: { name: details.name, start_date: details.start.toISOString(), end_date: details.end.toISOString() } },
-        refetchQueries: ['GetRound'],
+        ...reloadShown(['GetRound']),
       });
       if (result.error) throw result.error;
       if (fromComplete) router.push(`/add-items-to-round?rid=${rid}`);
@@ -109,11 +111,9 @@ export function EditRoundDetailsScreen() {
 
   useRefreshOnFocus(useCallback(() => guidance.screen(params.from === 'live' ? 'Edit ongoing round' : 'Edit draft round'), [params.from]));
   useActionOnFocus(useCallback(() => void dispatch(clearSelectedItems()), [dispatch]));
-  useEffect(() => {
-    const step = query.data?.round?.[0]?.round_step;
-    if (step === 'live') setOngoing(true);
-    if (step === 'in_schedule') setOngoing(false);
-  }, [query.data]);
+  const step = query.data?.round?.[0]?.round_step;
+  if (step === 'live' && !ongoing) setOngoing(true);
+  if (step === 'in_schedule' && ongoing) setOngoing(false);
 
   if (query.loading && !query.data) return <FullscreenSpinner color={vornStyles.baseColor} size="small" />;
   const entries = [

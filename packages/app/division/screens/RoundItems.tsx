@@ -20,10 +20,13 @@ import { DontSeeSelectItemLink } from '@vorn/app/households/components/DontSeeSh
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { RoundItemCard } from '@vorn/app/division/components/RoundItemCard';
 import { computeRoundState, itemChoiceWrite, rebuildItemChoice, type ChoiceItem } from '@vorn/app/division/rules';
-import { Button, Spinner, Text, XStack, YStack } from '@vorn/ui';
+import { Button, ScrollView, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView } from 'react-native';
+import { RefreshControl } from 'react-native';
+import { useStore } from 'react-redux';
+import type { RootState } from '@vorn/app/core/store/store';
+import { reloadShown } from '@vorn/app/division/hooks/refetch';
 
 type Loaded = { items?: ChoiceItem[]; round_items?: { item?: ChoiceItem | null }[] };
 type RoundCounts = {
@@ -67,17 +70,17 @@ export function RoundItems({ title, route = '' }: { title: string; route?: strin
   // The choice is rebuilt when the round's items are first loaded, on pull-to-refresh and on a new
   // round, never by a poll: an administrator's unsaved picks stay.
   const rebuiltFor = useRef('');
-  const selectionRef = useRef(selection);
-  selectionRef.current = selection;
+  const store = useStore<RootState>();
+  const currentSelection = useCallback(() => store.getState().selectedItems.selectedItems as Record<string, ChoiceItem>, [store]);
   const rebuild = useCallback(
     (data: Loaded | undefined) => {
       if (!data) return;
-      const next = rebuildItemChoice(data.items ?? [], data.round_items ?? [], selectionRef.current);
+      const next = rebuildItemChoice(data.items ?? [], data.round_items ?? [], currentSelection());
       setList(next.list);
       setRemoved([]);
       dispatch(addSelectedItems(next.selection));
     },
-    [dispatch],
+    [currentSelection, dispatch],
   );
   useEffect(() => {
     if (!items.data || rebuiltFor.current === rid) return;
@@ -102,7 +105,7 @@ export function RoundItems({ title, route = '' }: { title: string; route?: strin
   const onSelect = useCallback(
     (item: ChoiceItem) => {
       if (saving) return;
-      const next = { ...selectionRef.current };
+      const next = { ...currentSelection() };
       if (next[item.id]) {
         delete next[item.id];
         if (item.status === 'in_division') setRemoved((r) => [...r, item.id]);
@@ -112,7 +115,7 @@ export function RoundItems({ title, route = '' }: { title: string; route?: strin
       }
       dispatch(addSelectedItems(next));
     },
-    [dispatch, saving],
+    [currentSelection, dispatch, saving],
   );
 
   const [write] = useMutation(INSERT_UPDATE_AND_DELETE_ITEMS);
@@ -129,7 +132,7 @@ export function RoundItems({ title, route = '' }: { title: string; route?: strin
         loaded?.end_date,
         Date.now(),
       );
-      const result = await write({ variables: itemChoiceWrite(rid, selection, removed, state), refetchQueries: ['GetRound'] });
+      const result = await write({ variables: itemChoiceWrite(rid, selection, removed, state), ...reloadShown(['GetRound']) });
       if (result.error) throw result.error;
       if (route === 'back') router.back();
       else router.push(`/add-beneficiary?rid=${rid}`);

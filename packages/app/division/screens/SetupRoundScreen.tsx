@@ -13,6 +13,7 @@ import { checkRoundDetails } from '@vorn/app/division/rules';
 import { ScrollView, Text, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { reloadShown } from '@vorn/app/division/hooks/refetch';
 
 type LoadedRound = { round_by_pk?: { id: string; name?: string | null; start_date?: string | null; end_date?: string | null } | null };
 
@@ -59,7 +60,7 @@ export function SetupRoundScreen() {
       } else {
         const result = await insertRound({
           variables: { object: { ...dates, estate_id: user?.metadata?.estate_id, created_by: user?.id } },
-          refetchQueries: ['GetRound', 'GetVornUserInventoryItem', 'GetVornUserEstateInventoryCount'],
+          ...reloadShown(['GetRound', 'GetVornUserInventoryItem', 'GetVornUserEstateInventoryCount']),
         });
         if (result.error) throw result.error;
         id = result.data?.insert_round_one?.id;

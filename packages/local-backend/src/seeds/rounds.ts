@@ -121,10 +121,10 @@ export const roundScoredSeed: Seed = {
 };
 
 export const roundZeroSeed: Seed = {
-  description: 'Maple House with a live round in which the admin and Bella have scored every item 0 and Ivan has not scored.',
+  description: 'Maple House with a live round in which all three participants have scored every item 0.',
   async run(seed) {
     await roundsSeed.run(seed);
-    await addLiveRound(seed.db, seed.ctx.rounds.now(), ['admin', 'beneficiary']);
+    await addLiveRound(seed.db, seed.ctx.rounds.now(), ['admin', 'beneficiary', 'invited']);
     await seed.db.query('UPDATE round_items_score SET score = 0 WHERE round_id = $1', [ROUNDS.round.id]);
   },
 };

@@ -1,0 +1,93 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { act, renderHook, screen } from '@testing-library/react-native';
+import { createAuthManager } from '@vorn/app/core/nhost/authManager';
+import { NhostProvider } from '@vorn/app/core/nhost/NhostProvider';
+import { makeServerRequest, ServerRequestError } from '@vorn/app/core/serverRequest';
+import { useDivideRound } from '@vorn/app/division/hooks/useDivideRound';
+import { buildDivideRequest } from '@vorn/app/division/publish';
+import { KitProviders } from '@vorn/app/test/render';
+import { fakeNhost, makeSession } from '@vorn/app/test/session';
+import type { ReactNode } from 'react';
+import { of } from 'rxjs';
+
+jest.mock('@vorn/app/core/serverRequest', () => ({
+  ...jest.requireActual('@vorn/app/core/serverRequest'),
+  makeServerRequest: jest.fn(),
+}));
+const divide = makeServerRequest as jest.MockedFunction<typeof makeServerRequest>;
+
+const built = buildDivideRequest('r', [
+  { item: { id: 'a', name: 'Lamp', round_items_scores: [{ score: 70, vorn_user: { id: 'm1', name: 'B', user_id: 'u-m1' } }] } },
+  { item: { id: 'b', name: 'Vase', round_items_scores: [] } },
+])!;
+
+function setup() {
+  const sent: { name?: string; variables: Record<string, any> }[] = [];
+  const link = new ApolloLink((operation) => {
+    sent.push({ name: operation.operationName, variables: operation.variables });
+    return of({ data: { delete_round_items: { affected_rows: 1 }, insert_division: { affected_rows: 2 }, update_items_many: [], update_round_by_pk: { id: 'r' } } });
+  });
+  const client = new ApolloClient({ link, cache: new InMemoryCache(), devtools: { enabled: false } });
+  const fake = fakeNhost(makeSession(600_000, { id: 'u1' }));
+  const auth = createAuthManager(fake.client, { autoRefresh: false });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <NhostProvider auth={auth}>
+      <ApolloProvider client={client}>
+        <KitProviders>{children}</KitProviders>
+      </ApolloProvider>
+    </NhostProvider>
+  );
+  const publish = renderHook(() => useDivideRound('publish'), { wrapper });
+  return { sent, publish, fake };
+}
+
+beforeEach(() => {
+  divide.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+it('writes the checked result in one request and completes the round', async () => {
+  divide.mockResolvedValue({ unassigned_items: [], division_result: { a: 'm1' } });
+  const { sent, publish } = setup();
+  let outcome;
+  await act(async () => {
+    outcome = await publish.result.current({ id: 'r', estate_id: 'e' }, built);
+  });
+  expect((console.log as jest.Mock).mock.calls).toEqual([]);
+  expect(outcome).toBe('published');
+  expect(divide).toHaveBeenCalledWith('/divide', built.request, 'token-1');
+  const writes = sent.filter((s) => s.name === 'PublishRoundResult');
+  expect(writes).toHaveLength(1);
+  expect(writes[0]!.variables.objects.map((o: any) => [o.item_id, o.vorn_user_id, o.user_id])).toEqual([
+    ['b', null, null],
+    ['a', 'm1', 'u-m1'],
+  ]);
+});
+
+it.each([
+  ['a reply naming a member who did not bid', { division_result: { a: 'stranger' } }, 'Failed to submit scores'],
+  ['a reply without a result', { unassigned_items: ['a'] }, 'Failed to submit scores'],
+])('writes nothing for %s', async (_name, reply, toast) => {
+  divide.mockResolvedValue(reply);
+  const { sent, publish } = setup();
+  await act(async () => {
+    expect(await publish.result.current({ id: 'r', estate_id: 'e' }, built)).toBe('failed');
+  });
+  expect(sent.filter((s) => s.name === 'PublishRoundResult')).toEqual([]);
+  expect(await screen.findByText(toast)).toBeTruthy();
+});
+
+it.each([
+  [401, 'Failed to process request'],
+  [403, "Don't have permission to divide items"],
+])('answers a %i by showing why and refreshing the sign-in', async (status, toast) => {
+  divide.mockRejectedValue(new ServerRequestError('no', { response: { status, data: {} } }));
+  const { sent, publish, fake } = setup();
+  await act(async () => {
+    expect(await publish.result.current({ id: 'r', estate_id: 'e' }, built)).toBe('failed');
+  });
+  expect(sent).toEqual([]);
+  expect(await screen.findByText(toast)).toBeTruthy();
+  expect(fake.refreshSession).toHaveBeenCalled();
+});
