@@ -122,6 +122,14 @@ async function pickDate(page: Page, label: string, at: Date) {
   await press(page, 'Confirm');
 }
 
+/** With E2E_SHOTS=<folder>, keeps a 390×844 picture of the page for a look by eye. */
+async function shot(page: Page, name: string) {
+  const folder = process.env.E2E_SHOTS;
+  if (!folder) return;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}
+
 function forgiveRefusedRequest(status: number) {
   const kept = pageErrors.filter((line) => !line.includes(`status of ${status}`));
   pageErrors.splice(0, pageErrors.length, ...kept);
@@ -138,6 +146,7 @@ describeWithBackend('setting up a round', () => {
     await seen(page, 'Admin');
     await seen(page, 'Beneficiary');
     await seen(page, 'Needs Action');
+    await shot(page, 'divide-empty');
 
     await press(page, 'New Round');
     await seen(page, 'Let’s set up your division round');
@@ -171,6 +180,7 @@ describeWithBackend('setting up a round', () => {
 
     await seen(page, 'Add items to your division round');
     await seen(page, '6 ITEMS');
+    await shot(page, 'items');
     for (const name of ['Oak dining table', 'Brass floor lamp', 'Walnut desk lamp']) await page.getByRole('checkbox', { name }).click();
     await press(page, 'Proceed (3 Items)');
     await page.waitForURL('**/add-beneficiary?rid=*');
@@ -185,6 +195,7 @@ describeWithBackend('setting up a round', () => {
     await seen(page, 'Add User');
     await seen(page, 'VERIFIED');
     await seen(page, 'UNVERIFIED');
+    await shot(page, 'participants');
     expect(await page.getByText('Olivia Owner').count()).toBe(0);
     await page.getByRole('checkbox', { name: 'Bella Beneficiary' }).click();
     await press(page, 'Proceed (1 User)');
@@ -199,8 +210,11 @@ describeWithBackend('setting up a round', () => {
     await post('/dev/rounds/clock', { advanceMs: HOUR });
     await page.clock.fastForward(61_000);
     await seen(page, 'Ongoing');
+    await shot(page, 'scheduled');
     await press(page, 'View Details');
     await seen(page, 'Round Overview');
+    await text(page, 'Participants').click();
+    await shot(page, 'overview');
     await seen(page, 'Items');
     await seen(page, '(3)');
     await seen(page, 'Participants');
@@ -224,6 +238,7 @@ describeWithBackend('finishing a round', () => {
     await seen(page, 'ACTION NEEDED');
     await press(page, 'Publish Results');
     await seen(page, 'All beneficiaries have submitted their scores for this round.');
+    await shot(page, 'publish');
     await press(page, 'Submit');
     const [done] = await until(() => rounds(token), (r) => r[0]!.status === 'complete');
     expect([done!.status, done!.round_step]).toEqual(['complete', 'ended']);
@@ -236,6 +251,7 @@ describeWithBackend('finishing a round', () => {
     await press(page, 'View result');
     await seen(page, 'RESULTS');
     await seen(page, /\(\d items?\)/);
+    await shot(page, 'result');
     await page.close();
 
     const bella = await signedInPage(BELLA.phone);
@@ -257,6 +273,7 @@ describeWithBackend('finishing a round', () => {
     await seen(page, 'Ivan Invited');
     await seen(page, 'Continue without extending');
     await seen(page, 'Delete this round');
+    await shot(page, 'finalize');
     await press(page, 'Submit');
     await seen(page, 'End time cannot be in the past');
 

@@ -1,5 +1,4 @@
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
-import { FooterLayout } from '@vorn/app/components/FooterLayout';
 import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
 import { SearchBar } from '@vorn/app/components/SearchBar';
 import { INSERT_ROUND_BENEFICIARIES_UPDATE_ROUND, REPLACE_ROUND_BENEFICIARIES } from '@vorn/app/core/graphql/mutations';
@@ -8,7 +7,6 @@ import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
-import { wordSingularOrPlural } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { AddUserSheet } from '@vorn/app/households/components/AddUserSheet';
 import { EditBeneficiary } from '@vorn/app/households/components/EditBeneficiary';
@@ -16,12 +14,13 @@ import type { MemberRow } from '@vorn/app/households/hooks/useMembers';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { SelectUserCard } from '@vorn/app/division/components/SelectUserCard';
 import { computeRoundState } from '@vorn/app/division/rules';
-import { Button, FullscreenSpinner, ScrollView, Spinner, Text, XStack, YStack } from '@vorn/ui';
+import { Button, FullscreenSpinner, ScrollView, Text, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Plus } from 'lucide-react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl } from 'react-native';
 import { refetchActive } from '@vorn/app/households/hooks/refetchActive';
+import { ProceedFooter } from '@vorn/app/division/components/ProceedFooter';
 
 type LoadedRound = {
   round?: {
@@ -174,16 +173,7 @@ function Participants({ kind, heading, placeholder, emptyHeading }: Variant) {
           <OutlinedButton onPress={() => setAddOpen(true)}>Add more</OutlinedButton>
         </YStack>
       </ScrollView>
-      <FooterLayout>
-        <Button height={56} bg={vornStyles.baseColor} disabled={saving} onPress={onProceed}>
-          <XStack ai="center" gap={8}>
-            <Button.Text color="#FFF" fontSize={18} fontWeight="600">
-              {`Proceed (${selected.length} ${wordSingularOrPlural(selected.length, 'User')})`}
-            </Button.Text>
-            {saving ? <Spinner color="#FFF" /> : null}
-          </XStack>
-        </Button>
-      </FooterLayout>
+      <ProceedFooter count={selected.length} word="User" saving={saving} onPress={onProceed} />
       {sheets}
     </YStack>
   );

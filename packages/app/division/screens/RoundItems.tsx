@@ -1,7 +1,6 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { EmptyState } from '@vorn/app/components/EmptyState';
 import { ErrorLoadingData } from '@vorn/app/components/ErrorLoadingData';
-import { FooterLayout } from '@vorn/app/components/FooterLayout';
 import { SearchBar } from '@vorn/app/components/SearchBar';
 import { SelectSortItems } from '@vorn/app/components/SelectSortItems';
 import { ITEM_NAME_SORT_OPTIONS } from '@vorn/app/components/sort';
@@ -20,13 +19,14 @@ import { DontSeeSelectItemLink } from '@vorn/app/households/components/DontSeeSh
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { RoundItemCard } from '@vorn/app/division/components/RoundItemCard';
 import { computeRoundState, itemChoiceWrite, rebuildItemChoice, type ChoiceItem } from '@vorn/app/division/rules';
-import { Button, ScrollView, Spinner, Text, XStack, YStack } from '@vorn/ui';
+import { ScrollView, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootState } from '@vorn/app/core/store/store';
 import { reloadShown } from '@vorn/app/division/hooks/refetch';
+import { ProceedFooter } from '@vorn/app/division/components/ProceedFooter';
 
 type Loaded = { items?: ChoiceItem[]; round_items?: { item?: ChoiceItem | null }[] };
 type RoundCounts = {
@@ -202,16 +202,7 @@ export function RoundItems({ title, route = '' }: { title: string; route?: strin
           </YStack>
         )}
       </ScrollView>
-      <FooterLayout>
-        <Button height={56} bg={vornStyles.baseColor} disabled={saving} onPress={onProceed}>
-          <XStack ai="center" gap={8}>
-            <Button.Text color="#FFF" fontSize={18} fontWeight="600">
-              {`Proceed (${chosenCount} ${wordSingularOrPlural(chosenCount, 'Item')})`}
-            </Button.Text>
-            {saving ? <Spinner color="#FFF" /> : null}
-          </XStack>
-        </Button>
-      </FooterLayout>
+      <ProceedFooter count={chosenCount} word="Item" saving={saving} onPress={onProceed} />
     </YStack>
   );
 }
