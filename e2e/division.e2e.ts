@@ -181,7 +181,7 @@ describeWithBackend('setting up a round', () => {
     await seen(page, 'Add items to your division round');
     await seen(page, '6 ITEMS');
     await shot(page, 'items');
-    for (const name of ['Oak dining table', 'Brass floor lamp', 'Walnut desk lamp']) await page.getByRole('checkbox', { name }).click();
+    for (const name of ['Oak dining table', 'Brass floor lamp', 'Walnut desk lamp']) await text(page, name).click();
     await press(page, 'Proceed (3 Items)');
     await page.waitForURL('**/add-beneficiary?rid=*');
     saved = await until(() => rounds(token), (r) => r[0]!.round_step === 'items_added');

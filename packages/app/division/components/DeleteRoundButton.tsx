@@ -1,19 +1,17 @@
+import { DeleteButton, type DeleteButtonProps } from '@vorn/app/components/DeleteButton';
 import { WarningSheet } from '@vorn/app/components/WarningSheet';
-import { Button, Spinner, XStack, type ButtonProps } from '@vorn/ui';
-import { Trash2 } from 'lucide-react-native';
+import { Button, Spinner, XStack } from '@vorn/ui';
 import { useState } from 'react';
 
 const WARNING = "Are you sure you want to delete this round? This process can't be undone.";
 
 /** "Delete this round" with its warning; the delete itself is the caller's. */
-export function DeleteRoundButton({ title, onDelete, ...props }: ButtonProps & { title: string; onDelete: () => Promise<unknown> }) {
+export function DeleteRoundButton({ title, onDelete, ...props }: DeleteButtonProps & { onDelete: () => Promise<unknown> }) {
   const [warningOpen, setWarningOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
   return (
     <>
-      <Button height={56} bg="transparent" color="#CF1717" icon={<Trash2 size={18} color="#CF1717" />} onPress={() => setWarningOpen(true)} {...props}>
-        {title}
-      </Button>
+      <DeleteButton title={title} onPress={() => setWarningOpen(true)} {...props} />
       {warningOpen ? (
         <WarningSheet
           warningOpen={warningOpen}

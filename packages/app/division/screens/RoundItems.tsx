@@ -16,8 +16,8 @@ import { addSelectedItems, clearSelectedItems } from '@vorn/app/core/store/selec
 import { wordSingularOrPlural } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { DontSeeSelectItemLink } from '@vorn/app/households/components/DontSeeSheets';
+import { SelectItemCard } from '@vorn/app/inventory/components/SelectItemCard';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
-import { RoundItemCard } from '@vorn/app/division/components/RoundItemCard';
 import { computeRoundState, itemChoiceWrite, rebuildItemChoice, type ChoiceItem } from '@vorn/app/division/rules';
 import { ScrollView, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
@@ -197,7 +197,7 @@ export function RoundItems({ title, route = '' }: { title: string; route?: strin
             </XStack>
             {shown.length === 0 ? <EmptyState /> : null}
             {shown.map((item) => (
-              <RoundItemCard key={item.id} item={item} selected={!!selection[item.id]} onSelect={onSelect} />
+              <SelectItemCard key={item.id} item={item} selectedItems={selection} onPress={() => onSelect(item)} />
             ))}
           </YStack>
         )}
