@@ -68,6 +68,19 @@ async function endRound(token: string) {
   await post('/dev/rounds/run', {});
 }
 
+/** Makes the seeded round wait for a start a day ahead. */
+async function postponeRound(token: string) {
+  const reply = await post(
+    '/v1/graphql',
+    {
+      query: 'mutation ($id: uuid!, $set: round_set_input!) { update_round_by_pk(pk_columns: {id: $id}, _set: $set) { id } }',
+      variables: { id: ROUND_ID, set: { start_date: new Date(Date.now() + 24 * HOUR).toISOString(), round_step: 'in_schedule' } },
+    },
+    token,
+  );
+  if (reply.errors) throw new Error(JSON.stringify(reply.errors));
+}
+
 async function items(token: string) {
   const reply = await post('/v1/graphql', { query: '{ items(order_by: {name: asc}) { id name status division_item { vorn_user_id round_id } } }' }, token);
   return reply.data.items as { id: string; name: string; status: string; division_item: { vorn_user_id: string | null } | null }[];
@@ -334,6 +347,32 @@ describeWithBackend('finishing a round', () => {
     expect((await rounds(token))[0]).toMatchObject({ status: 'needs_action', round_step: 'finalize_scores' });
     expect((await items(token)).filter((i) => i.status === 'in_division')).toHaveLength(3);
     forgiveRefusedRequest(status);
+    await page.close();
+  });
+
+  it('edits the items of a waiting round from its menu, then deletes the round there', async () => {
+    await seed('round-live');
+    const { page, token } = await signedInPage(ADMIN.phone);
+    await postponeRound(token);
+    await page.goto(appUrl('/divide?tab=scheduled'));
+    await press(page, 'View Details');
+    await seen(page, 'Beneficiaries');
+    await press(page, 'Edit Round');
+    await page.waitForURL('**/edit-round-details?*');
+    await press(page, 'Add/Remove Items');
+    await seen(page, 'Edit items in your division round');
+    await press(page, 'Oak dining table');
+    await press(page, 'Proceed (2 Items)');
+    await seen(page, 'Edit division round');
+    const afterEdit = await until(() => rounds(token), (r) => r[0]!.round_items.length === 2);
+    expect(afterEdit[0]!.round_items).toHaveLength(2);
+    expect((await items(token)).find((i) => i.name === 'Oak dining table')!.status).toBe('cataloged');
+
+    await press(page, 'Delete Round');
+    await seen(page, "Are you sure you want to delete this round? This process can't be undone.");
+    await page.getByText('Delete Round', { exact: true }).last().click();
+    expect(await until(() => rounds(token), (r) => r.length === 0)).toEqual([]);
+    expect((await items(token)).filter((i) => i.status !== 'cataloged')).toEqual([]);
     await page.close();
   });
 });
