@@ -3,7 +3,7 @@
 // initial JavaScript (raw and gzip) and navigation → first screen text in headless Chromium (median of
 // 7 loads), then app/baseline ratios. Afterwards every other bench/*.mjs and packages/*/bench/run.*
 // runs in turn, so each package adds its own figures by dropping a script in place.
-//   BENCH_LOADS (default 7), BENCH_SKIP_BUILD=1 (reuse bench/.out), CHROMIUM_PATH
+//   BENCH_LOADS (default 7), BENCH_SKIP_BUILD=1 (reuse bench/.out), BENCH_STARTUP_ONLY=1 (skip the others), CHROMIUM_PATH
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startStaticServer } from '../e2e/lib/staticServer.mjs';
+import { WEB_BUILD_FLAGS } from '../scripts/webBuildFlags.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'bench/.out');
@@ -27,6 +28,8 @@ const targets = [
     out: path.join(outDir, 'app'),
     // The app stops at start-up without backend settings; a local address that nothing answers is enough
     // for the signed-out first screen (requests to it are answered empty below).
+    // The welcome screen's own text: a spinner or a blank frame does not count as the first screen.
+    firstText: 'Welcome!',
     settings: {
       EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:9',
       EXPO_PUBLIC_WEB_URL: 'http://127.0.0.1:9/',
@@ -34,7 +37,12 @@ const targets = [
       EXPO_PUBLIC_NHOST_REGION: 'local',
     },
   },
-  { name: 'baseline', project: path.join(root, 'bench/baseline'), out: path.join(outDir, 'baseline') },
+  {
+    name: 'baseline',
+    project: path.join(root, 'bench/baseline'),
+    out: path.join(outDir, 'baseline'),
+    firstText: 'Baseline screen',
+  },
 ];
 
 function build({ name, project, out, settings = {} }) {
@@ -42,7 +50,8 @@ function build({ name, project, out, settings = {} }) {
   // A Metro cache of its own: --clear then never wipes the cache under another build running beside it.
   const tmp = path.join(outDir, 'tmp');
   mkdirSync(tmp, { recursive: true });
-  const env = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', TMPDIR: tmp, ...settings };
+  // Both builds get the same production flags, so the ratio compares the apps, not the build settings.
+  const env = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', TMPDIR: tmp, ...WEB_BUILD_FLAGS, ...settings };
   // Only the settings above reach the bundle, whatever the shell has set.
   for (const [key, value] of Object.entries(process.env))
     if (!key.startsWith('EXPO_PUBLIC_')) env[key] ??= value;
@@ -86,13 +95,13 @@ function findChromium() {
   throw new Error('no Chromium found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-// Records, in page time since navigation start, the first moment the root shows any text.
-const FIRST_TEXT_PROBE = () => {
+// Records, in page time since navigation start, the first moment the root shows the screen's own text.
+const FIRST_TEXT_PROBE = (expected) => {
   window.__firstTextAt = null;
   const check = () => {
     if (window.__firstTextAt !== null) return;
     const el = document.getElementById('root');
-    if (el && el.innerText.trim()) {
+    if (el && el.innerText.includes(expected)) {
       window.__firstTextAt = performance.now();
       observer.disconnect();
     }
@@ -101,7 +110,15 @@ const FIRST_TEXT_PROBE = () => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 };
 
-async function timeToText(executablePath, url) {
+const kindOf = (url, type) => {
+  if (type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url)) return 'fonts';
+  if (type === 'image' || /\.(png|jpe?g|gif|webp|svg)(\?|$)/.test(url)) return 'images';
+  if (type === 'script') return 'scripts';
+  return 'other';
+};
+
+/** One cold load: time to the expected text, and the bytes fetched by kind until then. */
+async function timeToText(executablePath, url, expected) {
   const userDataDir = mkdtempSync(path.join(os.tmpdir(), 'vorn-bench-profile-'));
   // A fresh profile per load: every load is a cold one.
   const context = await chromium.launchPersistentContext(userDataDir, {
@@ -126,10 +143,16 @@ async function timeToText(executablePath, url) {
         ? route.continue()
         : route.fulfill({ status: 204, body: '' }),
     );
-    await page.addInitScript(FIRST_TEXT_PROBE);
+    const fetched = { scripts: 0, fonts: 0, images: 0, other: 0 };
+    page.on('requestfinished', async (request) => {
+      const sizes = await request.sizes().catch(() => undefined);
+      if (sizes) fetched[kindOf(request.url(), request.resourceType())] += sizes.responseBodySize;
+    });
+    await page.addInitScript(FIRST_TEXT_PROBE, expected);
     await page.goto(url);
     await page.waitForFunction(() => window.__firstTextAt !== null, null, { timeout: 30_000 });
-    return await page.evaluate(() => window.__firstTextAt);
+    const at = await page.evaluate(() => window.__firstTextAt);
+    return { at, fetched: { ...fetched } };
   } finally {
     await context.close();
     rmSync(userDataDir, { recursive: true, force: true });
@@ -145,20 +168,56 @@ const median = (values) => {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const pad = (text, width) => String(text).padEnd(width);
 
-async function measure(executablePath, target) {
-  const size = initialJs(target.out);
-  const server = await startStaticServer({ dir: target.out, port: 0 });
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const times = [];
-  let failure = '';
-  try {
-    for (let i = 0; i < loads; i += 1) times.push(await timeToText(executablePath, url));
-  } catch (error) {
-    failure = `no text within 30 s (${String(error.message ?? error).split('\n')[0]})`;
-  } finally {
-    server.close();
+/** Lazily loaded scripts of the build: every script file that index.html does not load. */
+function lazyJs(out) {
+  const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+  const initial = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.basename(m[1])));
+  const dir = path.join(out, '_expo/static/js/web');
+  let raw = 0;
+  let gzip = 0;
+  let files = 0;
+  for (const name of existsSync(dir) ? readdirSync(dir) : []) {
+    if (!name.endsWith('.js') || initial.has(name)) continue;
+    const bytes = readFileSync(path.join(dir, name));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+    files += 1;
   }
-  return { ...target, ...size, times, median: times.length === loads ? median(times) : NaN, failure };
+  return { raw, gzip, files };
+}
+
+// App and baseline loads alternate, so a busy spell of the machine falls on both alike.
+async function measureAll(executablePath, targets) {
+  const states = [];
+  for (const target of targets) {
+    const server = await startStaticServer({ dir: target.out, port: 0 });
+    states.push({ target, server, url: `http://127.0.0.1:${server.address().port}/`, times: [], loads: [], failure: '' });
+  }
+  try {
+    for (let i = 0; i < loads; i += 1) {
+      for (const state of states) {
+        if (state.failure) continue;
+        try {
+          const { at, fetched } = await timeToText(executablePath, state.url, state.target.firstText);
+          state.times.push(at);
+          state.loads.push(fetched);
+        } catch (error) {
+          state.failure = `"${state.target.firstText}" never shown within 30 s (${String(error.message ?? error).split('\n')[0]})`;
+        }
+      }
+    }
+  } finally {
+    for (const state of states) state.server.close();
+  }
+  return states.map(({ target, times, loads: fetchedLoads, failure }) => ({
+    ...target,
+    ...initialJs(target.out),
+    lazy: lazyJs(target.out),
+    fetched: fetchedLoads[0] ?? { scripts: 0, fonts: 0, images: 0, other: 0 },
+    times,
+    median: times.length === loads ? median(times) : NaN,
+    failure,
+  }));
 }
 
 function runOtherBenchmarks() {
@@ -194,11 +253,14 @@ async function main() {
   ) {
     for (const target of targets) build(target);
   }
-  const rows = [];
-  for (const target of targets) rows.push(await measure(executablePath, target));
+  const rows = await measureAll(executablePath, targets);
+  const [one, five, fifteen] = os.loadavg();
 
   process.stdout.write(
-    `\nWeb build, initial JavaScript and first screen text (median of ${loads} cold loads)\n`,
+    `\nWeb build, initial JavaScript and the first screen's own text (median of ${loads} cold loads, app and baseline interleaved)\n`,
+  );
+  process.stdout.write(
+    `machine: ${os.cpus().length} cores, load average ${one.toFixed(1)} / ${five.toFixed(1)} / ${fifteen.toFixed(1)} (1 / 5 / 15 min)\n`,
   );
   process.stdout.write(
     `${pad('build', 10)}${pad('js raw', 14)}${pad('js gzip', 14)}${pad('first text', 14)}\n`,
@@ -213,8 +275,19 @@ async function main() {
   process.stdout.write(
     `${pad('app/base', 10)}${pad(ratio(app.raw, base.raw), 14)}${pad(ratio(app.gzip, base.gzip), 14)}${ratio(app.median, base.median)}\n`,
   );
+  const met = (value, goal) => (Number.isFinite(value) ? (value <= goal ? 'met' : 'NOT met') : 'n/a');
+  process.stdout.write(
+    `goals: initial JS gzip ≤ 2.00× (${met(app.gzip / base.gzip, 2)}), first text ≤ 1.50× (${met(app.median / base.median, 1.5)})\n`,
+  );
+  process.stdout.write('\nCounted apart from the initial JavaScript (app build):\n');
+  process.stdout.write(`  lazily loaded scripts in the build: ${app.lazy.files} files, ${kb(app.lazy.raw)} raw, ${kb(app.lazy.gzip)} gzip\n`);
+  process.stdout.write(
+    `  fetched by the first load until its text: scripts ${kb(app.fetched.scripts)}, fonts ${kb(app.fetched.fonts)}, images ${kb(app.fetched.images)}, other ${kb(app.fetched.other)}\n`,
+  );
+  if (process.env.BENCH_STARTUP_ONLY === '1') return app.failure || base.failure ? 1 : 0;
   const failedOthers = runOtherBenchmarks();
-  return base.failure || failedOthers ? 1 : 0;
+  // A build that never shows its text is a failed run, whichever it is.
+  return app.failure || base.failure || failedOthers ? 1 : 0;
 }
 
 main().then(

@@ -10,6 +10,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { WEB_BUILD_FLAGS } from '../scripts/webBuildFlags.mjs';
 import { startStaticServer } from './lib/staticServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -67,6 +68,7 @@ function build({ backendPort, webPort }) {
     EXPO_NO_DOTENV: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
+    ...WEB_BUILD_FLAGS,
     EXPO_PUBLIC_BACKEND_URL: `http://${host}:${backendPort}`,
     EXPO_PUBLIC_WEB_URL: `http://${host}:${webPort}/`,
     EXPO_PUBLIC_NHOST_SUBDOMAIN: 'local',

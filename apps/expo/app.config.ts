@@ -47,7 +47,7 @@ const config: ExpoConfig = {
     favicon: './assets/favicon.png',
   },
   plugins: [
-    'expo-router',
+    ['expo-router', { asyncRoutes: { web: true, default: 'development' } }],
     'expo-secure-store',
     'expo-font',
     ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#F7F5F2' }],

@@ -10,7 +10,6 @@ import { Provider } from '@vorn/app/core/providers/Provider';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { loraFonts } from '@vorn/font-lora';
 import { interFonts } from '@vorn/ui';
-import { useFonts } from 'expo-font';
 import { router, SplashScreen, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
@@ -19,6 +18,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { installAtob } from './atob';
+import { useAppFonts } from './useAppFonts';
 import { incomingLinks } from './incomingLinks';
 import { useCustomerIoPushPermission, useSetupCustomerIo, useSetupFirebase, useSetupGuidance } from './rootServices';
 
@@ -72,7 +72,7 @@ export function HomeLayout() {
   useCustomerIoPushPermission();
   useSetupCustomerIo();
   useSetupGuidance();
-  const [fontsLoaded] = useFonts(FONT_FACES);
+  const fontsLoaded = useAppFonts(FONT_FACES);
   useIncomingLinks(fontsLoaded);
 
   if (!fontsLoaded) return null;
