@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
 import { useAccessToken, useRefreshSession } from '@vorn/app/core/nhost/hooks';
-import { getErrorStatus } from '@vorn/app/core/serverRequest';
 import { uuidV4 } from '@vorn/app/core/utils';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import type { VoiceClip } from './PlayVoice';
-import { uploadVoiceClip } from './uploadVoiceClip';
+import { reportVoiceSaveFailure, uploadVoiceClip } from './uploadVoiceClip';
 import { useVoiceRecorder } from './useVoiceRecorder';
 import { VoiceRecording } from './VoiceRecording';
 
@@ -47,17 +46,7 @@ export function CaptureVoiceClipSheet({ open, setOpen, onClipAdded }: CaptureVoi
       }
       await recorder.resetAll();
     } catch (error) {
-      console.log('Failed to save voice clip', error instanceof Error ? error.message : error);
-      const status = getErrorStatus(error);
-      if (status === 401) {
-        toasts.error('Failed to process request', 'Please try again');
-        void refreshSession().catch(() => undefined);
-      } else if (status === 403) {
-        toasts.error("Don't have permission to add voice", 'Please try again or contact owner');
-        void refreshSession().catch(() => undefined);
-      } else {
-        toasts.error('Failed to save voice clip', 'Please try again.');
-      }
+      reportVoiceSaveFailure(error, toasts, refreshSession, true);
       // the take and its name stay, so Save can be pressed again
     } finally {
       setIsLoading(false);

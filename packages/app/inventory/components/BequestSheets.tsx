@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Spinner, Text, YStack } from '@vorn/ui';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { SelectOptionSet } from '@vorn/app/components/SelectOptionSet';
-import { SheetLayout } from '@vorn/app/components/SheetLayout';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
 import { Notes, WarningTips } from '@vorn/app/components/Tips';
 import { INSERT_DIVISION_UPDATE_ITEMS, UPDATE_ITEMS_BY_PK } from '@vorn/app/core/graphql/mutations';
@@ -154,7 +153,8 @@ export function OwnerSheet({ itemId, refetch, showAdminView, open, setOpen, init
   };
 
   return (
-    <SheetLayout title="Change Owner" open={open} setOpen={setOpen} snapPoints={[500, 259]} snapPointsMode="constant" disableDrag>
+    // a panel like the bequest sheet's, so the member list opens above it on every platform
+    <SheetLayoutWithModal title="Change Owner" open={open} setOpen={setOpen} swipeDirection={undefined}>
       <YStack px={24} pt={16} gap={16}>
         {loading ? (
           <Spinner color={vornStyles.baseColor} />
@@ -171,6 +171,6 @@ export function OwnerSheet({ itemId, refetch, showAdminView, open, setOpen, init
           </>
         )}
       </YStack>
-    </SheetLayout>
+    </SheetLayoutWithModal>
   );
 }

@@ -4,13 +4,12 @@ import { Text, YStack } from '@vorn/ui';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
 import { PlayVoice, type ClipViewer, type VoiceClip } from '@vorn/app/components/voice/PlayVoice';
 import { RecordVoice } from '@vorn/app/components/voice/RecordVoice';
-import { uploadVoiceClip } from '@vorn/app/components/voice/uploadVoiceClip';
+import { reportVoiceSaveFailure, uploadVoiceClip } from '@vorn/app/components/voice/uploadVoiceClip';
 import { useVoiceRecorder } from '@vorn/app/components/voice/useVoiceRecorder';
 import { VoiceRecording } from '@vorn/app/components/voice/VoiceRecording';
 import { INSERT_RECORDING } from '@vorn/app/core/graphql/mutations';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useAccessToken, useRefreshSession, type VornUserRecord } from '@vorn/app/core/nhost/hooks';
-import { getErrorStatus } from '@vorn/app/core/serverRequest';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { notifyUsers } from '@vorn/app/inventory/notify';
@@ -69,14 +68,7 @@ export function VoiceInput({ user, item, refetch, open, setOpen }: VoiceInputPro
         token,
       );
     } catch (error) {
-      console.log('Failed to save voice clip', error instanceof Error ? error.message : error);
-      if (stored) return;
-      if (getErrorStatus(error) === 401) {
-        toasts.error('Failed to process request', 'Please try again');
-        void refreshSession().catch(() => undefined);
-      } else {
-        toasts.error('Failed to save voice clip', 'Please try again.');
-      }
+      if (!stored) reportVoiceSaveFailure(error, toasts, refreshSession);
     } finally {
       setIsLoading(false);
     }

@@ -1,8 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import { useRouter } from 'expo-router';
-import { Pencil } from 'lucide-react-native';
 import { useCallback, useMemo, useState } from 'react';
-import { Button, ScrollView, Spinner, Text, XStack, YStack } from '@vorn/ui';
+import { ScrollView, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import { EmptyState } from '@vorn/app/components/EmptyState';
 import { ErrorLoadingData } from '@vorn/app/components/ErrorLoadingData';
 import { FooterLayout } from '@vorn/app/components/FooterLayout';
@@ -10,7 +9,6 @@ import { SearchBar } from '@vorn/app/components/SearchBar';
 import { SelectSortItems } from '@vorn/app/components/SelectSortItems';
 import { ITEM_NAME_SORT_OPTIONS, sortNameAsc } from '@vorn/app/components/sort';
 import { SuccessScreen } from '@vorn/app/components/SuccessScreen';
-import { TextUnderlineLink } from '@vorn/app/components/TextUnderlineLink';
 import { GET_INHERITED_ITEMS } from '@vorn/app/core/graphql/queries';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
@@ -24,6 +22,7 @@ import { useShownRows } from '@vorn/app/households/hooks/useKeptValue';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { FilterItem } from '@vorn/app/inventory/components/FilterItem';
 import { ItemList, type ReceivedItem } from '@vorn/app/inventory/components/ItemList';
+import { SelectItemsButton, StickyProceedFooter } from '@vorn/app/inventory/components/SelectionFooter';
 import { ITEM_STATUS, searchByName, type ItemListFilter } from '@vorn/app/inventory/rules';
 
 export { ItemList };
@@ -103,46 +102,20 @@ export function InheritedItemsScreen() {
       </ScrollView>
       <FooterLayout>
         {selectMode ? (
-          <XStack gap={16} ai="center">
-            <TextUnderlineLink
-              mx={0}
-              title="Cancel"
-              textStyle={{ fontSize: 16 }}
-              onPress={() => {
-                dispatch(clearTransferableSelectedItems());
-                dispatch(setSelectTransferableItem(false));
-                dispatch(setSelectedEstateToTransfer({}));
-              }}
-            />
-            <Button
-              flex={1}
-              height={56}
-              bg={vornStyles.baseColor}
-              color="#FFF"
-              fontSize={18}
-              fontWeight="600"
-              onPress={() => {
-                if (selectedCount === 0) toasts.error('Please select at least one item');
-                else setMoveOpen(true);
-              }}
-            >
-              Move items
-            </Button>
-          </XStack>
+          <StickyProceedFooter
+            title="Move items"
+            onCancel={() => {
+              dispatch(clearTransferableSelectedItems());
+              dispatch(setSelectTransferableItem(false));
+              dispatch(setSelectedEstateToTransfer({}));
+            }}
+            onProceed={() => {
+              if (selectedCount === 0) toasts.error('Please select at least one item');
+              else setMoveOpen(true);
+            }}
+          />
         ) : (
-          <Button
-            height={56}
-            bg="#FFF"
-            borderWidth={2}
-            borderColor={vornStyles.baseColor}
-            color={vornStyles.baseColor}
-            fontSize={18}
-            fontWeight="600"
-            icon={<Pencil size={24} color={vornStyles.baseColor} />}
-            onPress={() => dispatch(setSelectTransferableItem(true))}
-          >
-            Select Items
-          </Button>
+          <SelectItemsButton onPress={() => dispatch(setSelectTransferableItem(true))} />
         )}
       </FooterLayout>
       {moveOpen ? (

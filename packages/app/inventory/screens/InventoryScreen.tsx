@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Camera, Pencil } from 'lucide-react-native';
+import { Camera } from 'lucide-react-native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, RefreshControl } from 'react-native';
 import { Button, Spinner, Text, XStack, YStack } from '@vorn/ui';
@@ -11,7 +11,6 @@ import { FooterLayout } from '@vorn/app/components/FooterLayout';
 import { SearchBar } from '@vorn/app/components/SearchBar';
 import { SelectSortItems } from '@vorn/app/components/SelectSortItems';
 import { ITEM_NAME_SORT_OPTIONS } from '@vorn/app/components/sort';
-import { TextUnderlineLink } from '@vorn/app/components/TextUnderlineLink';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
@@ -29,6 +28,7 @@ import { ItemCard } from '@vorn/app/inventory/components/ItemCard';
 import { InventoryEmptyState } from '@vorn/app/inventory/components/InventoryTabs';
 import { InventoryItemCards } from '@vorn/app/inventory/components/InventoryItemCards';
 import { ProceedSheet } from '@vorn/app/inventory/components/ProceedSheet';
+import { SelectItemsButton, StickyProceedFooter } from '@vorn/app/inventory/components/SelectionFooter';
 import { useInventoryLists } from '@vorn/app/inventory/hooks/useInventoryLists';
 import { isAdminRole, searchByName, tabOf, type InventoryListItem, type ItemListFilter } from '@vorn/app/inventory/rules';
 
@@ -211,47 +211,20 @@ export function InventoryScreen() {
       {showFooter ? (
         <FooterLayout>
           {selectMode ? (
-            <XStack gap={16} ai="center">
-              <TextUnderlineLink
-                mx={0}
-                title="Cancel"
-                textStyle={{ fontSize: 16 }}
-                onPress={() => {
-                  dispatch(setSelectItem(false));
-                  dispatch(clearSelectedItems());
-                }}
-              />
-              <Button
-                flex={1}
-                height={56}
-                bg={vornStyles.baseColor}
-                color="#FFF"
-                fontSize={18}
-                fontWeight="600"
-                onPress={() => {
-                  if (selectedCount === 0) toasts.error('Please select at least one item');
-                  else setProceedOpen(true);
-                }}
-              >
-                Proceed
-              </Button>
-            </XStack>
+            <StickyProceedFooter
+              title="Proceed"
+              onCancel={() => {
+                dispatch(setSelectItem(false));
+                dispatch(clearSelectedItems());
+              }}
+              onProceed={() => {
+                if (selectedCount === 0) toasts.error('Please select at least one item');
+                else setProceedOpen(true);
+              }}
+            />
           ) : (
             <XStack gap={16}>
-              <Button
-                flex={2}
-                height={56}
-                bg="#FFF"
-                borderWidth={2}
-                borderColor={vornStyles.baseColor}
-                color={vornStyles.baseColor}
-                fontSize={18}
-                fontWeight="600"
-                icon={<Pencil size={20} color={vornStyles.baseColor} />}
-                onPress={() => dispatch(setSelectItem(true))}
-              >
-                Select Items
-              </Button>
+              <SelectItemsButton flex={2} onPress={() => dispatch(setSelectItem(true))} />
               <Button
                 flex={1}
                 height={56}

@@ -47,7 +47,9 @@ function DeleteItem({ item, showAdminView }: { item: ItemRecord; showAdminView: 
     try {
       await deleteItems({ variables: { filter: { id: { _eq: item.id } } } });
       setOpen(false);
-      router.back();
+      // opened from a link there is nothing to go back to
+      if (router.canGoBack()) router.back();
+      else router.replace('/inventory');
     } catch (error) {
       console.log('Failed to delete item', error instanceof Error ? error.message : error);
       toasts.error('Failed to delete item!', 'Please try again.');
