@@ -57,6 +57,9 @@ const itemRow = (id: string) =>
     (data) => data.items_by_pk,
   );
 
+/** The stored photo list, which travels as array text. */
+const urlsOf = (row: { image_urls: string | null }) => (row.image_urls ?? '').replace(/^\{|\}$/g, '').split(',').filter(Boolean);
+
 const text = (page: Page, value: string | RegExp) => page.getByText(value, { exact: typeof value === 'string' }).first();
 
 async function expectVisible(page: Page, value: string | RegExp, timeout = 30_000) {
@@ -91,6 +94,71 @@ describeWithBackend('an item record', () => {
     await seed('household');
   });
 
+  it('lets an administrator edit details, photos, comments and voice clips, then delete the item', async () => {
+    const page = await signedInPage(browser, ADMIN.phone, `/inventory/${TABLE.id}`);
+    await expectVisible(page, 'Basic Details');
+
+    // description
+    await page.getByLabel('Edit Basic Details').click();
+    await page.getByLabel('Item Description').fill('Seats eight, from grandma');
+    await page.getByText('Save', { exact: true }).last().click();
+    await expectVisible(page, 'Seats eight, from grandma');
+    expect((await itemRow(TABLE.id)).details).toBe('Seats eight, from grandma');
+
+    // additional details
+    await page.getByLabel('Edit Additional Details').click();
+    await page.getByLabel('Age').fill('2');
+    await page.getByText('Save', { exact: true }).last().click();
+    await expectVisible(page, '2 years');
+
+    // photos: add one, delete it, and the main one is refused
+    const before = await itemRow(TABLE.id);
+    await pickPhoto(page);
+    await page.waitForFunction((count) => document.querySelectorAll('[aria-label="Show photo"]').length === count, urlsOf(before).length + 1, {
+      timeout: 30_000,
+    });
+    const added = await itemRow(TABLE.id);
+    expect(urlsOf(added)).toHaveLength(urlsOf(before).length + 1);
+    expect(added.image_url).toBe(before.image_url);
+    await page.getByLabel('Show photo').last().click();
+    await page.getByLabel('Delete photo').click();
+    await page.getByText('Delete Photo', { exact: true }).click();
+    await page.waitForFunction((count) => document.querySelectorAll('[aria-label="Show photo"]').length === count, urlsOf(before).length, {
+      timeout: 30_000,
+    });
+    await page.getByLabel('Delete photo').click();
+    await page.getByText('Delete Photo', { exact: true }).click();
+    await expectVisible(page, "Can't delete primary item image.");
+
+    // comments
+    await page.getByLabel('Write a comment').fill('Who gets this?');
+    await page.getByLabel('Send comment').click();
+    await expectVisible(page, 'Who gets this?');
+    await expectVisible(page, /Just now/);
+    await expectVisible(page, '(1)');
+
+    // a voice clip from the fake microphone
+    await page.getByText('Record Voice', { exact: true }).click();
+    await page.getByLabel('Start recording').click();
+    if (!(await page.getByLabel('Stop recording').isVisible().catch(() => false))) await page.getByLabel('Start recording').click();
+    await page.waitForTimeout(1500);
+    await page.getByLabel('Stop recording').click();
+    await page.getByPlaceholder('Enter a name for your voice clip here').fill('The story of the table');
+    await page.getByText('Save', { exact: true }).last().click();
+    await expectVisible(page, 'The story of the table');
+    expect((await itemRow(TABLE.id)).items_recordings).toHaveLength(1);
+    await page.getByText('Play', { exact: true }).first().click();
+    await page.getByText('Delete', { exact: true }).first().click();
+    await expectVisible(page, 'Record Voice');
+    expect((await itemRow(TABLE.id)).items_recordings).toHaveLength(0);
+
+    // the item itself
+    await page.getByText('Delete item', { exact: true }).click();
+    await page.getByText('Delete Item', { exact: true }).click();
+    await page.waitForFunction(() => !location.pathname.includes('60000000'), undefined, { timeout: 30_000 });
+    expect(await itemRow(TABLE.id)).toBeNull();
+  });
+
   it('shows a beneficiary the item read-only, with comments open to them', async () => {
     const page = await signedInPage(browser, BENEFICIARY.phone, `/inventory/${LAMP.id}`);
     await expectVisible(page, 'Basic Details');
@@ -117,6 +185,61 @@ describeWithBackend('an item record', () => {
     expect(await itemRow(VASE.id)).toEqual(before);
   });
 
+  it('"/upload_audio" answering 500 shows "Failed to save voice clip" and stores no clip', async () => {
+    const page = await signedInPage(browser, ADMIN.phone, `/inventory/${VASE.id}`);
+    await page.getByText('Record Voice', { exact: true }).click();
+    await page.getByLabel('Start recording').click();
+    if (!(await page.getByLabel('Stop recording').isVisible().catch(() => false))) await page.getByLabel('Start recording').click();
+    await page.waitForTimeout(1000);
+    await page.getByLabel('Stop recording').click();
+    await page.getByPlaceholder('Enter a name for your voice clip here').fill('Lost clip');
+    await fault('/upload_audio', 500);
+    await page.getByText('Save', { exact: true }).last().click();
+    await expectVisible(page, 'Failed to save voice clip');
+    forgiveRefusedRequest(500);
+    expect((await itemRow(VASE.id)).items_recordings).toHaveLength(0);
+    // the take and its name stay for another try
+    expect(await page.getByPlaceholder('Enter a name for your voice clip here').inputValue()).toBe('Lost clip');
+  });
+});
+
+describeWithBackend('bequest and owner change', () => {
+  beforeEach(async () => {
+    await seed('household');
+  });
+
+  it('bequeaths one item and gives another to Bella, who then finds it in her items', async () => {
+    const page = await signedInPage(browser, OWNER.phone, `/inventory/${VASE.id}`);
+    await page.getByText('Bequest', { exact: true }).click();
+    await expectVisible(page, 'Bequest item');
+    await expectVisible(page, 'Select Recipient');
+    // the newest member has not joined yet, so nobody is preselected
+    await page.getByText('Save', { exact: true }).last().click();
+    await expectVisible(page, 'Please select a beneficiary');
+    await page.getByLabel('Select Recipient').click();
+    await page.getByText(BENEFICIARY.name, { exact: true }).last().click();
+    await page.getByText('Save', { exact: true }).last().click();
+    await expectVisible(page, 'Bequest Details');
+    const bequeathed = await itemRow(VASE.id);
+    expect(bequeathed.status).toBe('bequested');
+    expect(bequeathed.bequested_to).toBeTruthy();
+    expect(await page.getByLabel('Edit Basic Details').count()).toBe(0);
+
+    await page.goto(appUrl(`/inventory/${LAMP.id}`));
+    await page.getByLabel('Edit Owner Details').click();
+    await expectVisible(page, 'Change Owner');
+    await page.getByLabel('Select Owner').click();
+    await page.getByText(BENEFICIARY.name, { exact: true }).last().click();
+    await page.getByText('Save', { exact: true }).last().click();
+    await page.getByLabel('Edit Owner Details').waitFor({ state: 'detached', timeout: 30_000 });
+    expect((await itemRow(LAMP.id)).status).toBe('divided');
+
+    const bella = await signedInPage(browser, BENEFICIARY.phone, '/inventory?tab=my_items');
+    await expectVisible(bella, LAMP.name);
+    await bella.goto(appUrl('/inherited-items'));
+    await expectVisible(bella, 'Recieved Items (1)');
+    await expectVisible(bella, LAMP.name);
+  });
 });
 
 describeWithBackend('the inventory list', () => {
@@ -152,6 +275,27 @@ describeWithBackend('the inventory list', () => {
     expect(shown).toEqual([TABLE.name, LAMP.name, VASE.name]);
   });
 
+  it('deletes two selected items at once and hands a selection to the round set-up', async () => {
+    const page = await signedInPage(browser, ADMIN.phone, '/inventory');
+    await expectVisible(page, TABLE.name);
+    await page.getByText('Select Items', { exact: true }).click();
+    await page.getByText('Proceed', { exact: true }).click();
+    await expectVisible(page, 'Please select at least one item');
+    await page.getByLabel(TABLE.name).click();
+    await page.getByLabel(LAMP.name).click();
+    await page.getByText('Proceed', { exact: true }).click();
+    await expectVisible(page, 'Select an action');
+    await page.getByText('Delete 2 items', { exact: true }).click();
+    await page.getByText(TABLE.name, { exact: true }).waitFor({ state: 'detached', timeout: 30_000 });
+    expect(await itemRow(TABLE.id)).toBeNull();
+    expect(await itemRow(LAMP.id)).toBeNull();
+    // selection mode stays on
+    await expectVisible(page, 'Proceed');
+    await page.getByLabel(VASE.name).click();
+    await page.getByText('Proceed', { exact: true }).click();
+    await page.getByText('Divide', { exact: true }).click();
+    await page.waitForURL('**/setup-round', { timeout: 30_000 });
+  });
 });
 
 describeWithBackend('received items', () => {
