@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
 
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { Help } from '@vorn/app/households/components/Help';
+import { Help } from '@vorn/app/components/Help';
 
 import { BackButton, type BackButtonProps } from './BackButton';
 

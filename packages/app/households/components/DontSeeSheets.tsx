@@ -3,7 +3,7 @@ import { TextUnderlineLink } from '@vorn/app/components/TextUnderlineLink';
 import { Tutorial } from '@vorn/app/components/Tutorial';
 import { VideoTutorials } from '@vorn/app/core/constants';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { openSupportMail, supportEmail } from '@vorn/app/households/support';
+import { openSupportMail, supportEmail } from '@vorn/app/core/support';
 import { Text, YStack, type YStackProps } from '@vorn/ui';
 import { usePathname } from 'expo-router';
 import { useState, type ReactNode } from 'react';

@@ -3,7 +3,7 @@ import { SearchBar } from '@vorn/app/components/SearchBar';
 import { Tutorial } from '@vorn/app/components/Tutorial';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { SupportCard } from '@vorn/app/households/components/SupportCard';
+import { SupportCard } from '@vorn/app/components/SupportCard';
 import {
   HELP_TABS,
   helpTabEvent,
@@ -11,7 +11,7 @@ import {
   TUTORIALS,
   type TutorialEntry,
 } from '@vorn/app/households/help';
-import { openBookingPage, openSupportMail, supportEmail } from '@vorn/app/households/support';
+import { openBookingPage, openSupportMail, supportEmail } from '@vorn/app/core/support';
 import { ScrollView, Text, XStack, YStack } from '@vorn/ui';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { Home, Mail, Phone } from 'lucide-react-native';

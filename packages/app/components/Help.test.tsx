@@ -1,4 +1,4 @@
-import { Help } from '@vorn/app/households/components/Help';
+import { Help } from '@vorn/app/components/Help';
 import { render, screen } from '@vorn/app/test/render';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';

@@ -1,7 +1,7 @@
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { SupportCard } from '@vorn/app/households/components/SupportCard';
-import { openBookingPage, openSupportMail } from '@vorn/app/households/support';
+import { SupportCard } from '@vorn/app/components/SupportCard';
+import { openBookingPage, openSupportMail } from '@vorn/app/core/support';
 import { Text, YStack } from '@vorn/ui';
 import { Mail, Phone } from 'lucide-react-native';
 

@@ -1,5 +1,5 @@
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { HelpSheet } from '@vorn/app/households/components/HelpSheet';
+import { HelpSheet } from '@vorn/app/components/HelpSheet';
 import { Text, XStack, type TextProps, type XStackProps } from '@vorn/ui';
 import { HelpCircle, type LucideProps } from 'lucide-react-native';
 import { useState } from 'react';
