@@ -9,7 +9,7 @@ import { guidance } from '@vorn/app/core/services/guidance';
 import { useAppDispatch } from '@vorn/app/core/store/hooks';
 import { clearSelectedItems } from '@vorn/app/core/store/selectedItemsSlice';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { SupportCard } from '@vorn/app/households/components/SupportCard';
+import { SupportCard } from '@vorn/app/components/SupportCard';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { DeleteRoundButton } from '@vorn/app/division/components/DeleteRoundButton';
 import { RoundDetailsFields, useRoundDetails } from '@vorn/app/division/components/RoundDetailsFields';

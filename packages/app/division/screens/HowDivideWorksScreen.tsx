@@ -2,7 +2,7 @@ import { Tutorial } from '@vorn/app/components/Tutorial';
 import { SUPPORT_EMAIL, SUPPORT_PHONE } from '@vorn/app/core/config';
 import { VideoTutorials } from '@vorn/app/core/constants';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { SupportCard } from '@vorn/app/households/components/SupportCard';
+import { SupportCard } from '@vorn/app/components/SupportCard';
 import { ScrollView, Text, YStack } from '@vorn/ui';
 import { Mail, Phone } from 'lucide-react-native';
 import { Linking } from 'react-native';
