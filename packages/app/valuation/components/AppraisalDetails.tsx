@@ -12,11 +12,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { openWebPage } from '../browser';
-import { listingPrice } from '../format';
+import { getPrice } from '@vorn/app/inventory/format';
 import { useSavePrice, type PickedPdf, type PriceFormItem } from '../hooks/useSavePrice';
 import { asListings, attachmentTooLarge, currentValue, formatMegabytes, validatePriceForm, type MarketplaceListing } from '../rules';
 import { EbayLogo } from './EbayLogo';
-import { ReferenceCard } from './ReferenceCard';
+import { ItemCardWithDelete } from '@vorn/app/inventory/components/ItemCardWithDelete';
 import { goBackOr } from '../navigation';
 
 export type AppraisalItem = PriceFormItem & {
@@ -212,11 +212,11 @@ export function AppraisalDetails({ item, refetch, ...props }: AppraisalDetailsPr
             <EbayLogo />
           </XStack>
           {references.map((listing, index) => (
-            <ReferenceCard
+            <ItemCardWithDelete
               key={`${index}-${listing.itemWebUrl ?? ''}`}
               imageUrl={listing.image?.imageUrl}
               name={listing.title ?? ''}
-              price={listingPrice(listing.price?.value)}
+              price={getPrice(listing.price?.value)}
               onPress={() => void openWebPage(listing.itemWebUrl)}
               onDelete={() => setReferences((current) => current.filter((_, at) => at !== index))}
             />

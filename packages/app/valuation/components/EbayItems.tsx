@@ -10,7 +10,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { openWebPage } from '../browser';
-import { listingPrice } from '../format';
+import { getPrice } from '@vorn/app/inventory/format';
 import { asListings, marketplaceAction, type MarketplaceListing } from '../rules';
 import { EbayLogo } from './EbayLogo';
 
@@ -88,7 +88,7 @@ function ListingCard({ listing }: { listing: MarketplaceListing }) {
           {listing.title ?? ''}
         </Text>
         <Text fontSize={14} fontWeight="600" color={vornStyles.titleColor}>
-          {listingPrice(listing.price?.value)}
+          {getPrice(listing.price?.value)}
         </Text>
       </YStack>
     </Pressable>

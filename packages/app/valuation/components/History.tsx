@@ -6,11 +6,11 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { openWebPage } from '../browser';
-import { listingPrice } from '../format';
+import { getPrice } from '@vorn/app/inventory/format';
 import { asListings, formatDollars, requestNotes } from '../rules';
 import { PriceAuthor, PriceDate } from './Appraiser';
 import { EbayLogo } from './EbayLogo';
-import { ReferenceCard } from './ReferenceCard';
+import { PricingHistoryItemCard } from '@vorn/app/inventory/components/ItemCardWithDelete';
 
 export type PricePointRow = {
   id: string;
@@ -73,11 +73,11 @@ export function History({ price, ebayReferences, onDelete, deleting }: HistoryPr
                 <EbayLogo />
               </XStack>
               {asListings(ebayReferences).map((listing, index) => (
-                <ReferenceCard
+                <PricingHistoryItemCard
                   key={`${index}-${listing.itemWebUrl ?? ''}`}
                   imageUrl={listing.image?.imageUrl}
                   name={listing.title ?? ''}
-                  price={listingPrice(listing.price?.value)}
+                  price={getPrice(listing.price?.value)}
                   onPress={() => void openWebPage(listing.itemWebUrl)}
                 />
               ))}

@@ -12,7 +12,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { AppraisalDetails } from '../components/AppraisalDetails';
-import { PhotoStrip } from '../components/PhotoStrip';
+import { DisplayImage } from '@vorn/app/inventory/components/DisplayImage';
+import { ItemImageGridView } from '@vorn/app/inventory/components/ItemImageGridView';
 import { goBackOr } from '../navigation';
 
 const ADMIN_ROLES = ['OWNER', 'SUPER_ADMIN'];
@@ -35,6 +36,10 @@ export function AppraisalRequestScreen() {
   useRefreshOnFocus(onFocus);
 
   const item = data?.items_by_pk;
+  const [shownImage, setShownImage] = useState('');
+  const displayImage = shownImage || item?.image_url || '';
+  const listed = Array.isArray(item?.image_urls) ? item.image_urls.filter((url: unknown): url is string => typeof url === 'string') : [];
+  const thumbnails = listed.length > 0 ? listed : displayImage ? [displayImage] : [];
   const loaded = data !== undefined;
   useEffect(() => {
     if (!loaded) return;
@@ -67,7 +72,8 @@ export function AppraisalRequestScreen() {
         <Text fontFamily="$heading" fontSize={24} color={vornStyles.titleColor}>
           {firstCharUpperCase(item.name)}
         </Text>
-        <PhotoStrip imageUrl={item.image_url} imageUrls={item.image_urls} />
+        <DisplayImage imageUrl={displayImage} maxImageHeight={300} />
+        <ItemImageGridView images={thumbnails} displayImage={displayImage} setDisplayImage={setShownImage} />
         <AppraisalDetails item={item} refetch={refetch} />
       </YStack>
     </ScrollView>

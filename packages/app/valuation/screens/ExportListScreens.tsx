@@ -17,10 +17,10 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { ExportDataLayoutScreen, FooterButtons } from '../components/ExportLayout';
-import { SelectRow, type SelectableItem } from '../components/SelectRow';
+import { SelectItemCard, type CardItem } from '@vorn/app/inventory/components/SelectItemCard';
 import { goBackOr } from '../navigation';
 
-type Row = SelectableItem & StoreItem;
+type Row = CardItem & StoreItem;
 
 type ListSource = { records: Row[] | undefined; loading: boolean; error: unknown; refetch: () => Promise<unknown> };
 
@@ -79,10 +79,10 @@ function ExportList({ source, type }: { source: ListSource; type: string }) {
             </Text>
             {records && records.length > 0 ? (
               shown.map((record) => (
-                <SelectRow
+                <SelectItemCard
                   key={record.id}
                   item={record}
-                  selected={!!selection[record.id]}
+                  selectedItems={selection}
                   onPress={() => dispatch(selection[record.id] ? removeSelectedItem(record) : addSelectedItem(record))}
                 />
               ))

@@ -2,6 +2,8 @@ import { useQuery } from '@apollo/client/react';
 import { EmptyState } from '@vorn/app/components/EmptyState';
 import { FooterLayout } from '@vorn/app/components/FooterLayout';
 import { SearchBar } from '@vorn/app/components/SearchBar';
+import { FilterItem } from '@vorn/app/inventory/components/FilterItem';
+import type { ItemListFilter } from '@vorn/app/inventory/rules';
 import { SelectSortItems } from '@vorn/app/components/SelectSortItems';
 import { ITEM_NAME_SORT_OPTIONS } from '@vorn/app/components/sort';
 import { QUERY_POLL_INTERVAL } from '@vorn/app/core/constants';
@@ -19,9 +21,9 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { SelectRow, type SelectableItem } from '../components/SelectRow';
+import { SelectItemCard, type CardItem } from '@vorn/app/inventory/components/SelectItemCard';
 
-type Row = SelectableItem & { [field: string]: unknown };
+type Row = CardItem & { [field: string]: unknown };
 
 type SelectItemsLayoutProps = { title: string; routeTo: '/appraise-qa' | '/sell-qa'; screenName: string };
 
@@ -31,7 +33,7 @@ export function SelectItemsLayout({ title, routeTo, screenName }: SelectItemsLay
   const dispatch = useAppDispatch();
   const estateId = useUserData()?.metadata?.estate_id ?? '';
   const selectedItems = useAppSelector((state) => state.selectedItems.selectedItems);
-  const [filters] = useState<Record<string, unknown>>({});
+  const [filters, setFilters] = useState<ItemListFilter>({});
   const [shown, setShown] = useState<Row[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const { data, loading, error, refetch } = useQuery(GET_ITEMS, {
@@ -85,7 +87,10 @@ export function SelectItemsLayout({ title, routeTo, screenName }: SelectItemsLay
           <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
             {title}
           </Text>
-          <SearchBar placeHolder="Search for an item" onSearch={onSearch} />
+          <XStack gap={12} ai="center">
+            <SearchBar flex={1} placeHolder="Search for an item" onSearch={onSearch} />
+            <FilterItem filters={filters} setFilters={setFilters} />
+          </XStack>
           <SelectSortItems fetchedItems={fetched ? [...fetched] : []} setItems={setShown} options={ITEM_NAME_SORT_OPTIONS} />
           {loading && !data ? (
             <Spinner size="small" color={vornStyles.baseColor} />
@@ -102,7 +107,7 @@ export function SelectItemsLayout({ title, routeTo, screenName }: SelectItemsLay
               {shown.length === 0 ? (
                 <EmptyState mt={24} />
               ) : (
-                shown.map((item) => <SelectRow key={item.id} item={item} selected={!!selectedItems[item.id]} onPress={() => toggle(item)} />)
+                shown.map((item) => <SelectItemCard key={item.id} item={item} selectedItems={selectedItems} onPress={() => toggle(item)} />)
               )}
             </YStack>
           )}
