@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -91,6 +91,13 @@ async function mailedPdfText(to: string): Promise<{ fileName: string; text: stri
   }
 }
 
+/** A picture of the screen for a look by eye, kept in the temp folder. */
+async function shot(page: Page, name: string) {
+  const dir = path.join(tmpdir(), 'vorn-valuation-shots');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
 jest.setTimeout(300_000);
 
 let browser: BrowserContext;
@@ -119,6 +126,7 @@ describeWithBackend('valuation', () => {
     await expectVisible(page, 'Lamp <b> & "Co"');
     await expectVisible(page, 'References from');
     await expectVisible(page, listings[0].title);
+    await shot(page, 'price-form');
 
     await text(page, 'Submit').click();
     await expectVisible(page, 'Please enter a price');
@@ -219,12 +227,14 @@ describeWithBackend('valuation', () => {
     await clearOutbox();
     const { page } = await signedInPage(browser, OWNER.phone, '/appraise');
     await expectVisible(page, 'Select items that you wish to get appraised');
-    await expectVisible(page, '6 ITEMS');
+    await expectVisible(page, /^6 items$/i);
+    await shot(page, 'appraise-list');
     await page.getByRole('button', { name: 'Oak dining table', exact: true }).click();
     await page.getByRole('button', { name: 'Lamp <b> & "Co"', exact: true }).click();
     await text(page, 'Proceed (2 Items)').click();
     await expectVisible(page, 'Let’s get your inventory appraised');
     await expectVisible(page, 'How soon do you want your appraisal completed?');
+    await shot(page, 'appraise-qa');
     await text(page, 'ASAP').click();
     await text(page, '4-8 weeks').click();
     await text(page, 'Submit').click();
@@ -232,6 +242,7 @@ describeWithBackend('valuation', () => {
     const frame = page.frameLocator('iframe');
     await frame.getByText('Book your appraisal consultation').waitFor();
     await frame.getByText('Embedded booking page').waitFor();
+    await shot(page, 'appraise-meeting');
 
     const requests = await sql(`query { appraise_request(order_by: { created_at: asc }) { id notes appraise_items { item_id } } estate { appraise_request_count } }`);
     expect(requests.appraise_request).toHaveLength(2);
@@ -290,15 +301,17 @@ describeWithBackend('valuation', () => {
     await text(page, 'Household Catalog').click();
     await expectVisible(page, 'Select Household');
     await expectVisible(page, 'Lake House');
-    await expectVisible(page, '6 ITEMS');
+    await expectVisible(page, /^6 items$/i);
     await page.getByRole('button', { name: 'Walnut sideboard', exact: true }).click();
     await page.getByRole('button', { name: 'Delft jug', exact: true }).click();
-    await expectVisible(page, '4 ITEMS');
+    await expectVisible(page, /^4 items$/i);
+    await shot(page, 'export-list');
     await page.getByPlaceholder('Search for an item').fill('lamp');
-    await expectVisible(page, '4 ITEMS');
+    await expectVisible(page, /^4 items$/i);
     await text(page, 'Next step').click();
     await page.waitForURL(/\/export-data\/download\?type=Estate(%20| )Catalog$/);
     await expectVisible(page, 'Customize Fields');
+    await shot(page, 'export-fields');
     await page.getByRole('checkbox', { name: 'Item #' }).click();
     await page.getByRole('checkbox', { name: 'Item #' }).click();
     await text(page, 'Download').click();
@@ -323,7 +336,7 @@ describeWithBackend('valuation', () => {
     await seed('valuation');
     await clearOutbox();
     const { page } = await signedInPage(browser, OWNER.phone, '/export-data/catalog');
-    await expectVisible(page, '6 ITEMS');
+    await expectVisible(page, /^6 items$/i);
     await text(page, 'Next step').click();
     await expectVisible(page, 'Customize Fields');
     for (const label of ['Item #', 'Photo of the item', 'Description', 'Type', 'Measurement', 'Condition', 'Age', 'Location', 'Authenticity', 'Bequested to', 'Current Owner', 'Pricing Comments', 'Estate Name']) {
@@ -346,7 +359,7 @@ describeWithBackend('valuation', () => {
     await expectVisible(page, 'No items to download');
 
     await page.goto(appUrl('/export-data/catalog'));
-    await expectVisible(page, '6 ITEMS');
+    await expectVisible(page, /^6 items$/i);
     await text(page, 'Next step').click();
     await expectVisible(page, 'Customize Fields');
     for (const field of await page.getByRole('checkbox').all()) await field.click();

@@ -42,7 +42,8 @@ export function AppraisalRequestScreen() {
   const thumbnails = listed.length > 0 ? listed : displayImage ? [displayImage] : [];
   const loaded = data !== undefined;
   useEffect(() => {
-    if (!loaded) return;
+    // The role is known once the membership has loaded; until then nobody is sent away.
+    if (!loaded || !role) return;
     if (!ADMIN_ROLES.includes(role) || item?.status !== 'cataloged') goBackOr(router, '/');
   }, [loaded, item, role, router]);
 
