@@ -34,9 +34,11 @@ async function loadPhoto(src: string): Promise<Photo | null> {
   }
 }
 
-/** Fits a photo into 120 by 100, keeping its proportions. */
-function fit(photo: Photo): { width: number; height: number } {
-  const scale = Math.min(PHOTO_WIDTH / photo.width, PHOTO_HEIGHT / photo.height, 1);
+/** Fits a photo into its cell, at most 120 by 100, keeping its proportions. */
+function fit(photo: Photo, room: number, roomHeight: number): { width: number; height: number } {
+  const maxWidth = Math.max(1, Math.min(PHOTO_WIDTH, room));
+  const maxHeight = Math.max(1, Math.min(PHOTO_HEIGHT, roomHeight));
+  const scale = Math.min(maxWidth / photo.width, maxHeight / photo.height, 1);
   return { width: photo.width * scale, height: photo.height * scale };
 }
 
@@ -60,15 +62,16 @@ export async function generatePdf({ chosen, rows }: PdfInput): Promise<string> {
     body: rows.map((row) => row.map((entry) => (entry.key === 'image_url' ? '' : String(entry.value)))),
     theme: 'grid',
     margin: 20,
-    styles: { lineColor: [0, 0, 0], lineWidth: 1, cellPadding: 8, halign: 'left', minCellWidth: 44, textColor: [0, 0, 0], fontSize: 10 },
+    // Small type: fifteen columns share the page, and words should not break inside.
+    styles: { lineColor: [0, 0, 0], lineWidth: 1, cellPadding: 8, halign: 'left', minCellWidth: 44, textColor: [0, 0, 0], fontSize: chosen.length > 8 ? 7 : 10 },
     headStyles: { fillColor: [242, 242, 242], textColor: [0, 0, 0], fontStyle: 'bold' },
-    columnStyles: photoColumn >= 0 ? { [photoColumn]: { minCellWidth: PHOTO_WIDTH + 16, minCellHeight: PHOTO_HEIGHT + 16 } } : {},
+    columnStyles: photoColumn >= 0 ? { [photoColumn]: { minCellWidth: chosen.length > 8 ? 76 : PHOTO_WIDTH + 16, minCellHeight: 76 } } : {},
     didDrawCell: (cell) => {
       if (cell.section !== 'body' || cell.column.index !== photoColumn) return;
       const src = safePhotoSrc(rows[cell.row.index]?.[photoColumn]?.value);
       const photo = src ? photos.get(src) : null;
       if (!photo) return;
-      const { width, height } = fit(photo);
+      const { width, height } = fit(photo, cell.cell.width - 16, cell.cell.height - 16);
       try {
         // The address as alias: a photo shown in many rows is stored in the file once.
         doc.addImage(photo.data, photo.format, cell.cell.x + 8, cell.cell.y + 8, width, height, src);
