@@ -47,7 +47,7 @@ async function openRequest(id: string, itemId: string, notes = 'first') {
   expect(reply.errors).toBeUndefined();
 }
 
-const point = (price: string, attachment: string | null, userId = owner.userId, requestId = request(1)) => ({
+const point = (price: string, attachment: string | null, userId: string = owner.userId, requestId = request(1)) => ({
   appraise_request_id: requestId,
   user_id: userId,
   item_id: table,
