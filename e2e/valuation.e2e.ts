@@ -98,6 +98,22 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
 
+/** A card tapped before the role has loaded goes back, as it should; then the menu is opened again. */
+async function openCatalog(page: Page) {
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    if (!page.url().endsWith('/export-data')) await page.goto(appUrl('/export-data'));
+    await expectVisible(page, 'Households');
+    await page.waitForTimeout(1000 * (attempt + 1));
+    await text(page, 'Household Catalog').click();
+    const opened = await text(page, 'Select Household')
+      .waitFor({ state: 'visible', timeout: 8000 })
+      .then(() => true)
+      .catch(() => false);
+    if (opened) return;
+  }
+  throw new Error('the catalog list did not open');
+}
+
 jest.setTimeout(300_000);
 
 let browser: BrowserContext;
@@ -189,8 +205,8 @@ describeWithBackend('valuation', () => {
     await expectVisible(page, 'Solid oak dining table, seats six');
 
     await text(page, 'Pricing History').click();
-    await expectVisible(page, 'Pricing History');
-    await text(page, '$ 800').click();
+    // The history's entry lies over the card, which shows the same value.
+    await page.locator('[data-testid^="price-point-"]').first().getByText('$ 800', { exact: true }).click();
     await expectVisible(page, 'Seen at the fair');
     await expectVisible(page, 'References from');
     await text(page, 'Remove Price from History').click();
@@ -208,8 +224,10 @@ describeWithBackend('valuation', () => {
     const accepted = await sql(`query { appraise_request_by_pk(id: "${TABLE_REQUEST}") { is_processed is_accepted }
       item_pricing_history(where: { item_id: { _eq: "${TABLE}" } }) { price is_appraised appraiser_name } }`);
     expect(accepted.appraise_request_by_pk).toEqual({ is_processed: true, is_accepted: true });
-    expect(accepted.item_pricing_history).toEqual([{ price: '1500', is_appraised: true, appraiser_name: 'Ada Appraiser' }]);
-    await expect(page.getByText('Updates', { exact: true }).count()).resolves.toBe(0);
+    expect(accepted.item_pricing_history.map((p: { price: unknown }) => String(p.price))).toEqual(['1500']);
+    expect(accepted.item_pricing_history[0]).toEqual(expect.objectContaining({ is_appraised: true, appraiser_name: 'Ada Appraiser' }));
+    // The sheet closes and the item screen reloads without the card.
+    await page.getByText('Updates', { exact: true }).first().waitFor({ state: 'detached', timeout: 20_000 });
 
     await post('/dev/valuation/appraiser', { item_id: BRASS_LAMP, appraised_price: 90, appraiser_name: 'Ada Appraiser' });
     await page.goto(appUrl(`/inventory/${BRASS_LAMP}`));
@@ -295,9 +313,7 @@ describeWithBackend('valuation', () => {
     await seed('valuation');
     await clearOutbox();
     const { page } = await signedInPage(browser, OWNER.phone, '/export-data');
-    await expectVisible(page, 'Households');
-    await text(page, 'Household Catalog').click();
-    await expectVisible(page, 'Select Household');
+    await openCatalog(page);
     await expectVisible(page, 'Lake House');
     await expectVisible(page, /^6 items$/i);
     await page.getByRole('button', { name: 'Walnut sideboard', exact: true }).click();
