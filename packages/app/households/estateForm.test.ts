@@ -52,7 +52,7 @@ describe('createEstateVariables', () => {
     email: null,
     metadata: { email: 'meta@x.co', reason: 'moving', allowed_estates: ['e0'], notification_token: '' },
   };
-  const build = (over: Partial<EstateFormValues>, setAccountEmail = true) => {
+  const build = (over: Partial<EstateFormValues>) => {
     const checked = checkEstateForm(values(over), 'Owner is required');
     if (!checked.ok) throw new Error('refused');
     return createEstateVariables({
@@ -62,7 +62,6 @@ describe('createEstateVariables', () => {
       deviceToken: 'device-token',
       timezone: 'UTC',
       platform: 'ios',
-      setAccountEmail,
     });
   };
 
@@ -78,7 +77,7 @@ describe('createEstateVariables', () => {
     expect(v.vorn_user_object).toMatchObject({ role: 'SUPER_ADMIN', allowed_roles: '{SUPER_ADMIN,BENEFICIARY}' });
   });
 
-  it('makes the new household current, appends it, and uses the sign-up e-mail', () => {
+  it('makes the new household current, appends it, and uses the sign-up e-mail on the membership', () => {
     const v = build({});
     expect(v.vorn_user_object).toMatchObject({
       phone: '+15551234567',
@@ -91,7 +90,6 @@ describe('createEstateVariables', () => {
     });
     expect(v._set).toEqual({
       displayName: 'John Orwick',
-      email: 'meta@x.co',
       metadata: {
         email: 'meta@x.co',
         reason: 'moving',
@@ -105,7 +103,7 @@ describe('createEstateVariables', () => {
     });
   });
 
-  it('leaves the account e-mail alone when the form does not set it', () => {
-    expect(build({}, false)._set).not.toHaveProperty('email');
+  it('never writes the account e-mail, which changes only through a confirmed link', () => {
+    expect(build({})._set).not.toHaveProperty('email');
   });
 });

@@ -79,8 +79,6 @@ export function createEstateVariables(input: {
   deviceToken: string;
   timezone: string;
   platform: string;
-  /** The first set-up also gives an account without an e-mail its sign-up address. */
-  setAccountEmail: boolean;
 }) {
   const { form, account, estateId, timezone, platform } = input;
   const metadata = account.metadata;
@@ -111,8 +109,8 @@ export function createEstateVariables(input: {
     },
     id: account.id,
     _set: {
+      // The account's own e-mail changes only through a confirmed link; the sign-up one stays in the metadata.
       displayName: form.yourName,
-      ...(input.setAccountEmail ? { email } : {}),
       metadata: {
         ...metadata,
         estate_id: estateId,

@@ -24,13 +24,11 @@ export const ESTATE_FORM_KIND = {
   first: {
     ownerRequired: 'Owner is required',
     failed: 'Failed to create household. Please try again.',
-    setAccountEmail: true,
   },
   /** "Create your household", from the household list or a move. */
   another: {
     ownerRequired: 'Owner name is required',
     failed: 'Failed to create. Please try again.',
-    setAccountEmail: false,
   },
 } as const;
 
@@ -110,7 +108,6 @@ export function useCreateEstate({
           deviceToken: await readDeviceToken(),
           timezone,
           platform: Platform.OS,
-          setAccountEmail: texts.setAccountEmail,
         });
         const result = await insertEstate({ variables });
         if (!result.data) throw result.error ?? new Error('The household was not created');

@@ -5,7 +5,7 @@ import { escapeHtml, HttpError, redirect, sendHtml } from '../appserver/http';
 import { normaliseEmail } from './phone';
 import { isAllowedRedirect, withQueryParam } from './redirects';
 import { issueRefreshToken } from './sessions';
-import { createUser, type UserRow } from './users';
+import { createUser, releaseUnverifiedEmail, type UserRow } from './users';
 
 // A CSP source for the return address: its origin, or its scheme for an app link such as vorn://.
 const redirectSource = (target: string) => {
@@ -103,8 +103,10 @@ export function handleGoogle(ctx: BackendContext) {
         );
         let userId = linked.rows[0]?.user_id;
         if (!userId) {
-          const existing = await tx.query<{ id: string }>('SELECT id FROM users WHERE lower(email) = $1', [email]);
-          // Google has checked the address, so an account with it is the same person.
+          // Google has checked the address, so an account that proved it is the same person; one that
+          // only claimed it gives it up.
+          const existing = await tx.query<{ id: string }>('SELECT id FROM users WHERE lower(email) = $1 AND "emailVerified"', [email]);
+          if (!existing.rows[0]) await releaseUnverifiedEmail(tx, email);
           userId = existing.rows[0]?.id ?? (await createUser(tx, { email, emailVerified: true, displayName })).id;
           await tx.query("INSERT INTO auth_provider_accounts (provider, provider_user_id, user_id) VALUES ('google', $1, $2)", [
             email,

@@ -7,7 +7,7 @@ import { handleGoogle } from './google';
 import { normaliseEmail, normalisePhone } from './phone';
 import { isAllowedRedirect, withQueryParam } from './redirects';
 import { createSession, revokeAllRefreshTokens, revokeRefreshToken, rotateRefreshToken } from './sessions';
-import { createUser, findUserById, findUserByPhone, toAuthUser, type UserRow } from './users';
+import { createUser, findUserById, findUserByPhone, releaseUnverifiedEmail, releaseUnverifiedPhone, toAuthUser, type UserRow } from './users';
 
 /** An error in the hosted auth service's form: {status, message, error}. */
 export function authError(status: number, error: string, message: string): HttpError {
@@ -117,13 +117,12 @@ async function verifySmsSignIn(ctx: BackendContext, body: Record<string, unknown
       "UPDATE auth_sms_codes SET code_hash = '', expires_at = now(), sign_up_options = NULL WHERE phone_number = $1",
       [phone],
     );
+    // Only an account that proved this number signs in with it; the code proves it now.
     let user = await findUserByPhone(tx, phone);
     if (!user) {
+      await releaseUnverifiedPhone(tx, phone);
       const options = row!.sign_up_options ?? {};
       user = await createUser(tx, { phoneNumber: phone, displayName: options.displayName, metadata: options.metadata ?? null });
-    } else if (!user.phoneNumberVerified) {
-      await tx.query('UPDATE users SET "phoneNumberVerified" = true WHERE id = $1', [user.id]);
-      user = { ...user, phoneNumberVerified: true };
     }
     if (user.disabled) return { error: authError(401, 'disabled-user', 'User is disabled') };
     return { session: await createSession(ctx, tx, user) };
@@ -166,8 +165,9 @@ async function verifyTicket(ctx: BackendContext, url: URL, res: ServerResponse) 
     const row = rows[0];
     if (!row || new Date(row.expires_at).getTime() <= ctx.now()) return null;
     if (row.kind === 'emailConfirmChange') {
-      const taken = await tx.query('SELECT 1 FROM users WHERE lower(email) = lower($1) AND id <> $2', [row.email, row.user_id]);
+      const taken = await tx.query('SELECT 1 FROM users WHERE lower(email) = lower($1) AND id <> $2 AND "emailVerified"', [row.email, row.user_id]);
       if (taken.rows.length > 0) return null;
+      await releaseUnverifiedEmail(tx, row.email);
       await tx.query(
         'UPDATE users SET email = $2, "newEmail" = NULL, "emailVerified" = true, "updatedAt" = now() WHERE id = $1',
         [row.user_id, row.email],

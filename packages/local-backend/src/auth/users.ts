@@ -47,18 +47,35 @@ export async function findUserById(db: Queryable, id: string): Promise<UserRow |
   return rows[0];
 }
 
+/** The account whose sign-in number this is; a number an account holds without proof names no one. */
 export async function findUserByPhone(db: Queryable, phone: string): Promise<UserRow | undefined> {
-  const { rows } = await db.query<UserRow>('SELECT * FROM users WHERE "phoneNumber" = $1', [phone]);
+  const { rows } = await db.query<UserRow>('SELECT * FROM users WHERE "phoneNumber" = $1 AND "phoneNumberVerified"', [phone]);
   return rows[0];
 }
 
-/** An account holding this address, as its own e-mail or as the one given at sign-up. */
+/** A proven number leaves any account that holds it without proof, so it can name its owner. */
+export async function releaseUnverifiedPhone(db: Queryable, phone: string): Promise<void> {
+  await db.query('UPDATE users SET "phoneNumber" = NULL WHERE "phoneNumber" = $1 AND NOT "phoneNumberVerified"', [phone]);
+}
+
+/** The same for an address that a provider or a mail link has proven. */
+export async function releaseUnverifiedEmail(db: Queryable, email: string): Promise<void> {
+  await db.query('UPDATE users SET email = NULL WHERE lower(email) = lower($1) AND NOT "emailVerified"', [email]);
+}
+
+/** An account holding this address, as its own e-mail or as the one given at sign-up (for "is it taken" only, never as proof). */
 export async function findUserByEmail(db: Queryable, email: string): Promise<UserRow | undefined> {
   const { rows } = await db.query<UserRow>(
     `SELECT * FROM users WHERE lower(email) = lower($1) OR lower(metadata->>'email') = lower($1)
      ORDER BY (lower(email) = lower($1)) DESC NULLS LAST, "createdAt" LIMIT 1`,
     [email.trim()],
   );
+  return rows[0];
+}
+
+/** The account whose proven address this is. */
+export async function findUserByVerifiedEmail(db: Queryable, email: string): Promise<UserRow | undefined> {
+  const { rows } = await db.query<UserRow>('SELECT * FROM users WHERE lower(email) = lower($1) AND "emailVerified"', [email.trim()]);
   return rows[0];
 }
 

@@ -184,7 +184,8 @@ export const tables: TableMeta[] = [
           columns: ['id', 'displayName', 'avatarUrl', 'createdAt', 'metadata', 'email', 'phoneNumber', 'emailVerified', 'phoneNumberVerified', 'lastSeen'],
           columnFilters: selfOnly(),
         },
-        update: [{ filter: ownAccount, columns: ['displayName', 'avatarUrl', 'metadata', 'email', 'phoneNumber', 'locale'], check: ownAccount }],
+        // The sign-in phone and the e-mail change only through the auth service's own proofs.
+        update: [{ filter: ownAccount, columns: ['displayName', 'avatarUrl', 'metadata', 'locale'], check: ownAccount }],
         delete: { filter: ownAccount },
       },
     },

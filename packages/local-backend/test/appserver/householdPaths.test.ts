@@ -44,7 +44,7 @@ async function insertHousehold(name: string, ownerId: string) {
 }
 
 describe('token-holding paths', () => {
-  it.each(['/invite', '/update_role', '/update_deleted_vorn_user_estate', '/delete_from_s3', '/update_user_notification_token', '/upload_image'])(
+  it.each(['/invite', '/update_role', '/update_invited_metadata', '/notify_joined_estate', '/update_deleted_vorn_user_estate', '/delete_from_s3', '/update_user_notification_token', '/upload_image'])(
     '%s answers 401 without a token and changes nothing',
     async (path) => {
       const before = await snapshot();
@@ -55,14 +55,17 @@ describe('token-holding paths', () => {
   );
 });
 
-describe('paths the app posts without a token', () => {
-  it.each(['/update_invited_metadata', '/notify_joined_estate'])('%s refuses a body without an account (400) and a bad token (401)', async (path) => {
-    const before = await snapshot();
-    expect((await t.post(`/api/v1${path}`, { phone: invited.phone, estate_id: estate.id })).status).toBe(400);
-    expect((await t.post(`/api/v1${path}`, { user_id: owner.userId, phone: owner.phone, estate_id: estate.id }, 'not-a-token')).status).toBe(401);
-    expect((await t.post(`/api/v1${path}`, { user_id: owner.userId, phone: owner.phone })).status).toBe(400);
-    expect(await snapshot()).toBe(before);
-  });
+describe('paths that act for the invited account', () => {
+  it.each(['/update_invited_metadata', '/notify_joined_estate'])(
+    '%s refuses a bad token (401), another account named in the body (403) and a body without a household (400)',
+    async (path) => {
+      const before = await snapshot();
+      expect((await t.post(`/api/v1${path}`, { user_id: owner.userId, phone: owner.phone, estate_id: estate.id }, 'not-a-token')).status).toBe(401);
+      expect((await t.post(`/api/v1${path}`, { user_id: owner.userId, phone: owner.phone, estate_id: estate.id }, tokens.beneficiary)).status).toBe(403);
+      expect((await t.post(`/api/v1${path}`, { user_id: beneficiary.userId }, tokens.beneficiary)).status).toBe(400);
+      expect(await snapshot()).toBe(before);
+    },
+  );
 });
 
 describe('/invite', () => {
@@ -147,7 +150,11 @@ describe('accepting an invitation link', () => {
     });
     const metadata = { estate_id: estate.id, estate_role: 'BENEFICIARY', allowed_estates: [estate.id], is_onboarded: true };
     const session = await t.signIn(invited.phone, { displayName: invited.name, metadata });
-    const joined = await t.post('/api/v1/notify_joined_estate', { user_id: session.user.id, phone: invited.phone, estate_id: estate.id });
+    const joined = await t.post(
+      '/api/v1/notify_joined_estate',
+      { user_id: session.user.id, phone: invited.phone, estate_id: estate.id },
+      session.accessToken,
+    );
     expect(joined.status).toBe(200);
     const [row] = await t.sql('SELECT user_id, status, is_active FROM vorn_user WHERE id = $1', [invited.memberId]);
     expect(row).toEqual({ user_id: session.user.id, status: 'active', is_active: true });
@@ -166,11 +173,11 @@ describe('accepting an invitation link', () => {
     },
   );
 
-  it('refuses a join claimed with someone else’s phone or token, writing nothing', async () => {
+  it('refuses a join claimed without a token or with someone else’s token, writing nothing', async () => {
     const session = await t.signIn(invited.phone);
     const before = await snapshot();
-    const wrongPhone = await t.post('/api/v1/notify_joined_estate', { user_id: session.user.id, phone: owner.phone, estate_id: estate.id });
-    expect(wrongPhone.status).toBe(403);
+    const noToken = await t.post('/api/v1/notify_joined_estate', { user_id: session.user.id, phone: invited.phone, estate_id: estate.id });
+    expect(noToken.status).toBe(401);
     const wrongToken = await t.post(
       '/api/v1/notify_joined_estate',
       { user_id: session.user.id, phone: invited.phone, estate_id: estate.id },
@@ -182,8 +189,10 @@ describe('accepting an invitation link', () => {
 
   it('lets a member who has already joined announce it without a phone, as a Google account does', async () => {
     await t.sql(`UPDATE users SET "phoneNumber" = NULL WHERE id = $1`, [beneficiary.userId]);
-    const reply = await t.post('/api/v1/notify_joined_estate', { user_id: beneficiary.userId, estate_id: estate.id, estate_name: estate.name });
-    expect(reply.status).toBe(200);
+    const body = { user_id: beneficiary.userId, estate_id: estate.id, estate_name: estate.name };
+    expect((await t.post('/api/v1/notify_joined_estate', body, tokens.beneficiary)).status).toBe(200);
+    // A repeated call is answered but tells nobody again.
+    expect((await t.post('/api/v1/notify_joined_estate', body, tokens.beneficiary)).status).toBe(200);
     expect(await t.sql(`SELECT user_id FROM notification WHERE action = 'joined-estate' AND message LIKE 'Bella%' AND user_id <> $1`, [owner.userId])).toEqual([
       { user_id: admin.userId },
     ]);
@@ -192,7 +201,7 @@ describe('accepting an invitation link', () => {
   it('refuses a join of a household that did not invite the account', async () => {
     const stranger = await t.signIn('+15555550196');
     const before = await snapshot();
-    const reply = await t.post('/api/v1/notify_joined_estate', { user_id: stranger.user.id, phone: '+15555550196', estate_id: estate.id });
+    const reply = await t.post('/api/v1/notify_joined_estate', { user_id: stranger.user.id, phone: '+15555550196', estate_id: estate.id }, stranger.accessToken);
     expect(reply.status).toBe(403);
     expect(await snapshot()).toBe(before);
   });
@@ -207,7 +216,7 @@ describe('accepting an invitation link', () => {
       estate_role: 'OWNER',
       notification_token: 'tok',
       timezone: 'America/Chicago',
-    });
+    }, ivan.accessToken);
     expect(reply.status).toBe(200);
     const [user] = await t.sql('SELECT metadata FROM users WHERE id = $1', [ivan.user.id]);
     expect(user!.metadata).toEqual({
@@ -222,7 +231,7 @@ describe('accepting an invitation link', () => {
 
   it('/update_invited_metadata refuses an account the household did not invite', async () => {
     const before = await snapshot();
-    const reply = await t.post('/api/v1/update_invited_metadata', { user_id: beneficiary.userId, phone: beneficiary.phone, estate_id: estate.id });
+    const reply = await t.post('/api/v1/update_invited_metadata', { user_id: beneficiary.userId, phone: beneficiary.phone, estate_id: estate.id }, tokens.beneficiary);
     expect(reply.status).toBe(403);
     expect(await snapshot()).toBe(before);
   });

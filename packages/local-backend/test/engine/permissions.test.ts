@@ -194,8 +194,10 @@ describe('claiming an invitation', () => {
 
   it('fails once the account’s phone was changed to the invited one without verification', async () => {
     await h.db.exec(`UPDATE vorn_user SET phone = '+15550000099' WHERE id = '${ids.danInvitedToA}'`);
+    // The account cannot write its number itself any more; one written unproven still proves nothing.
     const changed = await cat(`mutation { updateUser(pk_columns: {id: "${ids.cat}"}, _set: {phoneNumber: "+15550000099"}) { id } }`);
-    expect(changed.errors).toBeUndefined();
+    expect(changed.errors?.[0]?.extensions.code).toBe('validation-failed');
+    await h.db.exec(`UPDATE users SET "phoneNumber" = '+15550000099', "phoneNumberVerified" = false WHERE id = '${ids.cat}'`);
     const r = await cat(claim, { filter: { phone: { _eq: '+15550000099' } }, me: ids.cat });
     expect(r.data!.update_vorn_user).toEqual({ affected_rows: 0, returning: [] });
   });

@@ -1665,10 +1665,8 @@ export type Users_Order_By = {
 export type Users_Set_Input = {
   avatarUrl?: string | null | undefined;
   displayName?: string | null | undefined;
-  email?: string | null | undefined;
   locale?: string | null | undefined;
   metadata?: any;
-  phoneNumber?: string | null | undefined;
 };
 
 /** Boolean expression to compare columns of type "uuid". All fields are combined with logical 'AND'. */

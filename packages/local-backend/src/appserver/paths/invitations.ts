@@ -1,5 +1,5 @@
 import { normaliseEmail, normalisePhone } from '../../auth/phone';
-import { findUserByEmail, findUserById, findUserByPhone, mergeUserMetadata, type UserRow } from '../../auth/users';
+import { findUserByPhone, findUserByVerifiedEmail, mergeUserMetadata, type UserRow } from '../../auth/users';
 import type { Queryable } from '../../db';
 import type { BackendContext } from '../context';
 import { HttpError, isUuid } from '../http';
@@ -9,7 +9,6 @@ import {
   allowedEstates,
   estateName,
   insertNotice,
-  optionalCaller,
   requireAdmin,
   ROLE_WORD,
   type MembershipRow,
@@ -23,41 +22,35 @@ async function membershipById(db: Queryable, id: string): Promise<MembershipRow 
   return rows[0];
 }
 
-/** Whether an invitation row names this account by its phone or e-mail (its own or the sign-up one). */
+/**
+ * Whether an invitation row names this account by a phone or e-mail it has proven. What an account
+ * wrote about itself (its metadata, a number never confirmed) proves nothing.
+ */
 function invitationMatches(row: MembershipRow, user: UserRow): boolean {
   const rowPhone = normalisePhone(row.phone);
-  if (rowPhone && user.phoneNumber && rowPhone === user.phoneNumber) return true;
+  if (rowPhone && user.phoneNumberVerified && rowPhone === user.phoneNumber) return true;
   const rowEmail = normaliseEmail(row.email);
-  const emails = [user.email, user.metadata?.email].map(normaliseEmail).filter(Boolean);
-  return Boolean(rowEmail && emails.includes(rowEmail));
+  return Boolean(rowEmail && user.emailVerified && normaliseEmail(user.email) === rowEmail);
 }
 
-/** The account an invitation row is for, when that person already has one. */
+/** The account an invitation row is for, when that person already has one with that proven phone or e-mail. */
 async function accountForInvitation(db: Queryable, row: MembershipRow): Promise<UserRow | undefined> {
   const phone = normalisePhone(row.phone);
   const byPhone = phone ? await findUserByPhone(db, phone) : undefined;
   if (byPhone) return byPhone;
   const email = normaliseEmail(row.email);
-  return email ? findUserByEmail(db, email) : undefined;
+  return email ? findUserByVerifiedEmail(db, email) : undefined;
 }
 
-/**
- * The account a no-token request speaks for. With a token it must be the token's account; without
- * one, `proven` tells whether the body's phone is that account's own number, which the app has just
- * signed in with.
- */
-async function claimedAccount(ctx: BackendContext, call: AppServerCall): Promise<{ user: UserRow; proven: boolean }> {
-  const userId = call.body.user_id;
-  if (!isUuid(userId)) throw new HttpError(400, 'user_id is required');
-  const caller = await optionalCaller(ctx, call.req);
-  if (caller && caller.id !== userId) throw new HttpError(403, 'The request names another account');
-  const user = caller ?? (await findUserById(ctx.db, userId));
-  if (!user) throw new HttpError(403, 'Unknown account');
-  const phone = normalisePhone(call.body.phone);
-  return { user, proven: Boolean(caller) || Boolean(phone && phone === user.phoneNumber) };
+/** The token's account; a body that names another account is refused rather than acted on. */
+function tokenAccount(call: AppServerCall): UserRow {
+  const user = call.caller!;
+  const named = call.body.user_id;
+  if (named !== undefined && named !== null && named !== '' && (typeof named !== 'string' || named.toLowerCase() !== user.id)) {
+    throw new HttpError(403, 'The request names another account');
+  }
+  return user;
 }
-
-const NOT_YOUR_PHONE = 'The phone number does not belong to this account';
 
 function estateIdOf(body: Record<string, unknown>): string {
   if (!isUuid(body.estate_id)) throw new HttpError(400, 'estate_id is required');
@@ -97,7 +90,13 @@ function invitationRowId(body: Record<string, unknown>): string {
   throw new HttpError(400, 'invitation_link must name the invitation');
 }
 
-async function notifyAdminsOfJoin(db: Queryable, estateId: string, joined: UserRow, memberName: string) {
+/** Tells the household's administrators once per membership that it joined. */
+async function notifyAdminsOfJoin(db: Queryable, estateId: string, joined: UserRow, membership: MembershipRow) {
+  const first = await db.query('INSERT INTO app_join_notices (vorn_user_id) VALUES ($1) ON CONFLICT DO NOTHING RETURNING vorn_user_id', [
+    membership.id,
+  ]);
+  if (first.rows.length === 0) return;
+  const memberName = membership.name ?? '';
   const name = memberName || joined.displayName || 'A new member';
   const household = await estateName(db, estateId);
   const { rows } = await db.query<{ user_id: string }>(
@@ -141,11 +140,10 @@ export const invitationPaths: AppServerPaths = {
   },
 
   '/update_invited_metadata': {
-    auth: false,
+    auth: true,
     body: 'json',
     async handle(ctx, call) {
-      const { user, proven } = await claimedAccount(ctx, call);
-      if (!proven) throw new HttpError(403, NOT_YOUR_PHONE);
+      const user = tokenAccount(call);
       const estateId = estateIdOf(call.body);
       const { rows } = await ctx.db.query<MembershipRow>(
         "SELECT * FROM vorn_user WHERE estate_id = $1 AND user_id = $2 AND status = 'invited' ORDER BY created_at DESC LIMIT 1",
@@ -172,15 +170,13 @@ export const invitationPaths: AppServerPaths = {
   },
 
   '/notify_joined_estate': {
-    auth: false,
+    auth: true,
     body: 'json',
     async handle(ctx, call) {
-      const { user, proven } = await claimedAccount(ctx, call);
+      const user = tokenAccount(call);
       const estateId = estateIdOf(call.body);
       const joined = await ctx.db.transaction(async (tx) => {
         let membership = await activeMembership(tx, user.id, estateId);
-        // Without proof only a member who has already joined may announce it (an account without a phone).
-        if (!membership && !proven) throw new HttpError(403, NOT_YOUR_PHONE);
         if (!membership) {
           const { rows } = await tx.query<MembershipRow>(
             `SELECT * FROM vorn_user WHERE estate_id = $1 AND status = 'invited' AND (user_id IS NULL OR user_id = $2)
@@ -205,7 +201,7 @@ export const invitationPaths: AppServerPaths = {
             [user.id, estateId],
           );
         }
-        await notifyAdminsOfJoin(tx, estateId, user, membership.name ?? '');
+        await notifyAdminsOfJoin(tx, estateId, user, membership);
         return membership;
       });
       if (!joined) throw new HttpError(403, 'This account has no invitation to that household');

@@ -55,6 +55,13 @@ export const memberPaths: AppServerPaths = {
       if (remaining.rows.length > 0) throw new HttpError(400, 'That person is still a member of this household');
       const user = await findUserById(ctx.db, userId);
       if (!user) return { result: 'ok' };
+      // Only someone who held the household is told they left it; an invitee's open notice just goes.
+      const wasMember = allowedEstates(user.metadata).includes(estateId) || user.metadata?.estate_id === estateId;
+      if (!wasMember) {
+        await ctx.db.query("DELETE FROM notification WHERE user_id = $1 AND estate_id = $2 AND action = 'invited'", [userId, estateId]);
+        ctx.notifyTablesChanged(['notification']);
+        return { result: 'ok' };
+      }
 
       await ctx.db.transaction(async (tx) => {
         const patch: Record<string, unknown> = {
