@@ -17,6 +17,7 @@ async function main() {
     webUrl: process.env.WEB_URL || undefined,
     publicUrl: process.env.PUBLIC_URL || undefined,
     maxUploadBytes: maxUploadMb * 1024 * 1024,
+    statementTimeoutMs: process.env.STATEMENT_TIMEOUT_MS ? Number(process.env.STATEMENT_TIMEOUT_MS) : undefined,
     corsOrigins: (process.env.CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
   });
   const origin = await backend.listen(port, host);

@@ -9,7 +9,7 @@ import type { BackendContext } from './appserver/context';
 import { HttpError, sendJson } from './appserver/http';
 import { createAuthHandler } from './auth/routes';
 import { createTokenService, loadSigningKey } from './auth/tokens';
-import { openDatabase, runMigrations } from './db';
+import { lockDataFolder, openDatabase, runMigrations } from './db';
 import { createFaultSwitches } from './dev/faults';
 import { createOutbox } from './dev/outbox';
 import { createDevHandler } from './dev/routes';
@@ -33,6 +33,8 @@ export interface BackendOptions {
   livePollMs?: number;
   /** How often the round job runs besides after round writes (default 3000; 0 = only when asked). */
   roundClockMs?: number;
+  /** A database statement running longer is stopped (the database's default when unset). */
+  statementTimeoutMs?: number;
   log?: (line: string) => void;
   now?: () => number;
 }
@@ -73,12 +75,21 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   const log = options.log ?? ((line: string) => console.log(line));
   const memory = options.dataDir === 'memory';
   const dataDir = memory ? undefined : path.resolve(options.dataDir);
-  const db = options.databaseUrl
-    ? await openDatabase({ url: options.databaseUrl })
-    : dataDir
-      ? await openDatabase({ dataDir: path.join(dataDir, 'db') })
-      : await openDatabase({ memory: true });
-  await runMigrations(db);
+  // One process at a time writes a data folder: a second backend or seed run is refused.
+  const unlock = dataDir ? lockDataFolder(dataDir) : () => undefined;
+  const common = { statementTimeoutMs: options.statementTimeoutMs, log };
+  let db: Awaited<ReturnType<typeof openDatabase>>;
+  try {
+    db = options.databaseUrl
+      ? await openDatabase({ url: options.databaseUrl, ...common })
+      : dataDir
+        ? await openDatabase({ dataDir: path.join(dataDir, 'db'), ...common })
+        : await openDatabase({ memory: true, ...common });
+    await runMigrations(db);
+  } catch (error) {
+    unlock();
+    throw error;
+  }
 
   const tokens = createTokenService(loadSigningKey(dataDir), options.now);
   const adminSecret = options.adminSecret || (options.dev ? devAdminSecret(dataDir) : undefined);
@@ -229,6 +240,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
       socket.close();
       graphql.close();
       await db.close();
+      unlock();
     },
   };
 }

@@ -103,7 +103,8 @@ async function verifySmsSignIn(ctx: BackendContext, body: Record<string, unknown
         ),
       };
     }
-    if (verdict === 'missing') return { error: authError(401, 'invalid-otp', 'No code was requested for this number') };
+    // The same answer as a wrong code, so nobody learns which numbers asked for one.
+    if (verdict === 'missing') return { error: authError(401, 'invalid-otp', 'Invalid one-time code') };
     if (verdict === 'expired' || verdict === 'too-many-attempts') {
       // The row stays, with its send counter, so that asking again stays rate-limited.
       const message =

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
+import { openPgliteThread } from './pgliteThread';
 
 export interface QueryResult<Row = Record<string, unknown>> {
   rows: Row[];
@@ -20,51 +20,36 @@ export interface Database extends Queryable {
   readonly kind: 'pglite' | 'postgres';
 }
 
-export type OpenDatabaseOptions =
-  | { dataDir: string; memory?: never; url?: never }
-  | { memory: true; dataDir?: never; url?: never }
-  | { url: string; dataDir?: never; memory?: never };
+interface CommonOptions {
+  /** A statement running longer is stopped (default 15 s; 0 = never). */
+  statementTimeoutMs?: number;
+  log?: (line: string) => void;
+}
+
+export type OpenDatabaseOptions = CommonOptions &
+  (
+    | { dataDir: string; memory?: never; url?: never }
+    | { memory: true; dataDir?: never; url?: never }
+    | { url: string; dataDir?: never; memory?: never }
+  );
 
 // Timestamps leave the database in UTC so every client sees the same text.
 const SESSION_SETUP = "SET TIME ZONE 'UTC'";
+export const DEFAULT_STATEMENT_TIMEOUT_MS = 15_000;
 
 export async function openDatabase(options: OpenDatabaseOptions): Promise<Database> {
-  if ('url' in options && options.url) return openPostgres(options.url);
+  const statementTimeoutMs = options.statementTimeoutMs ?? DEFAULT_STATEMENT_TIMEOUT_MS;
+  if ('url' in options && options.url) return openPostgres(options.url, statementTimeoutMs);
   if ('dataDir' in options && options.dataDir) {
     mkdirSync(options.dataDir, { recursive: true });
-    return openPglite(options.dataDir);
+    return openPgliteThread({ dataDir: options.dataDir, setup: SESSION_SETUP, statementTimeoutMs, log: options.log });
   }
-  return openPglite(undefined);
+  return openPgliteThread({ setup: SESSION_SETUP, statementTimeoutMs, log: options.log });
 }
 
-async function openPglite(dataDir: string | undefined): Promise<Database> {
-  const lite = dataDir ? new PGlite(dataDir) : new PGlite();
-  await lite.waitReady;
-  await lite.exec(SESSION_SETUP);
-
-  const wrap = (target: Pick<PGlite, 'query' | 'exec'>): Queryable => ({
-    async query<Row>(sql: string, params: unknown[] = []) {
-      const result = await target.query<Row>(sql, params);
-      return { rows: result.rows, rowCount: result.affectedRows ?? result.rows.length };
-    },
-    async exec(sql: string) {
-      await target.exec(sql);
-    },
-  });
-
-  const base = wrap(lite);
-  return {
-    kind: 'pglite',
-    query: base.query,
-    exec: base.exec,
-    transaction: (fn) => lite.transaction((tx) => fn(wrap(tx))),
-    close: () => lite.close(),
-  };
-}
-
-async function openPostgres(url: string): Promise<Database> {
-  // Every connection starts in UTC, like the embedded database.
-  const pool = new pg.Pool({ connectionString: url, options: '-c TimeZone=UTC' });
+async function openPostgres(url: string, statementTimeoutMs: number): Promise<Database> {
+  // Every connection starts in UTC, like the embedded database, and stops a statement that runs too long.
+  const pool = new pg.Pool({ connectionString: url, options: `-c TimeZone=UTC -c statement_timeout=${Math.max(0, Math.trunc(statementTimeoutMs))}` });
 
   const wrap = (target: pg.Pool | pg.PoolClient): Queryable => ({
     async query<Row>(sql: string, params: unknown[] = []) {

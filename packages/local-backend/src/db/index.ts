@@ -1,3 +1,4 @@
-export { openDatabase } from './database';
+export { openDatabase, DEFAULT_STATEMENT_TIMEOUT_MS } from './database';
+export { lockDataFolder, DataFolderLockedError } from './lock';
 export type { Database, Queryable, QueryResult, OpenDatabaseOptions } from './database';
 export { runMigrations, defaultMigrationsDir } from './migrate';

@@ -233,10 +233,21 @@ const SQL_OPS: Record<string, string> = {
   _contained_in: '<@',
 };
 
+/**
+ * A column as the caller may see it on this row: a column readable only on some rows (another account's
+ * phone or e-mail) is null on the others, in filters, orderings and aggregates as in the selection, so
+ * its value cannot be found out by asking.
+ */
+function visibleColumn(st: Statement, table: TableMeta, alias: string, column: string): string {
+  const only = st.access.get(table.name)?.select?.columnFilters[column];
+  const expr = col(alias, column);
+  return only ? `(CASE WHEN ${permissionExp(st, table, alias, only)} THEN ${expr} END)` : expr;
+}
+
 function comparison(st: Statement, table: TableMeta, alias: string, column: string, ops: unknown, mode: BoolMode): string {
   if (ops === null) throw nullValue(`"${column}"`);
   const type = table.columns[column]!;
-  const left = col(alias, column);
+  const left = mode.permission ? col(alias, column) : visibleColumn(st, table, alias, column);
   const value = (v: unknown, t: ColumnType = type) => (mode.permission && isSessionVar(v) ? st.userId() : st.param(v, t));
   const parts: string[] = [];
   for (const [op, v] of Object.entries(ops as Record<string, unknown>)) {
@@ -303,7 +314,7 @@ function orderTerms(st: Statement, table: TableMeta, alias: string, orderBy: unk
     for (const [k, v] of Object.entries(item as Record<string, unknown>)) {
       if (v === undefined || v === null) continue;
       if (Object.hasOwn(table.columns, k)) {
-        terms.push({ expr: col(alias, k), dir: DIRECTIONS[String(v)]! });
+        terms.push({ expr: visibleColumn(st, table, alias, k), dir: DIRECTIONS[String(v)]! });
         continue;
       }
       const aggregate = k.endsWith('_aggregate') ? table.relationships.find((r) => `${r.name}_aggregate` === k) : undefined;
@@ -335,7 +346,7 @@ function selectTail(st: Statement, access: TableAccess, alias: string, args: Rec
   let distinct = '';
   const distinctOn = args.distinct_on as string[] | undefined;
   if (distinctOn?.length) {
-    const exprs = distinctOn.map((c) => col(alias, c));
+    const exprs = distinctOn.map((c) => visibleColumn(st, table, alias, c));
     distinct = `DISTINCT ON (${exprs.join(', ')}) `;
     const leading = terms.slice(0, exprs.length).map((t) => t.expr);
     if (exprs.some((e, i) => leading[i] !== e)) terms = [...exprs.map((expr) => ({ expr, dir: 'ASC NULLS LAST' })), ...terms];
@@ -349,6 +360,9 @@ function selectTail(st: Statement, access: TableAccess, alias: string, args: Rec
 }
 
 // ── Row objects ─────────────────────────────────────────────────────────────
+
+/** Rows a nested list returns when the request gives no limit (the app's nested lists are far shorter). */
+export const NESTED_LIST_LIMIT = 1000;
 
 /** json_build_object has a limit on arguments; wider rows are put together from parts. */
 function buildObject(pairs: string[][]): string {
@@ -399,7 +413,9 @@ export function rowObject(st: Statement, access: TableAccess, alias: string, fie
         const where = `${joinCondition(rel, alias, b)} AND ${readFilter(st, remote.table, b)}`;
         pairs.push([key(f.key), `(SELECT ${rowObject(st, remote, b, sub)} FROM ${q(remote.table.name)} ${b} WHERE ${where} LIMIT 1)`]);
       } else {
-        pairs.push([key(f.key), listSelect(st, remote, args, f, b, joinCondition(rel, alias, b))]);
+        // A nested list without a limit of its own gets one, so one request cannot fan out without bound.
+        const bounded = typeof args.limit === 'number' ? args : { ...args, limit: NESTED_LIST_LIMIT };
+        pairs.push([key(f.key), listSelect(st, remote, bounded, f, b, joinCondition(rel, alias, b))]);
       }
     }
   }
@@ -448,7 +464,7 @@ export function aggregateSelect(
           const { columns, distinct: unique } = argsOf(st, a) as { columns?: string[]; distinct?: boolean };
           let expr = 'count(*)';
           if (columns?.length) {
-            const cols = columns.map((c) => col(outer, c));
+            const cols = columns.map((c) => visibleColumn(st, table, outer, c));
             const target = cols.length === 1 ? cols[0] : `(${cols.join(', ')})`;
             expr = `count(${unique ? 'DISTINCT ' : ''}${target})`;
           }
@@ -458,7 +474,7 @@ export function aggregateSelect(
           const colPairs: string[][] = [];
           for (const c of childFields(st, `${table.name}_${fn}_fields`, a)) {
             if (c.name === '__typename') colPairs.push([key(c.key), `'${table.name}_${fn}_fields'`]);
-            else colPairs.push([key(c.key), `${fn}(${col(outer, c.name)})`]);
+            else colPairs.push([key(c.key), `${fn}(${visibleColumn(st, table, outer, c.name)})`]);
           }
           aggPairs.push([key(a.key), buildObject(colPairs)]);
         }

@@ -3,7 +3,7 @@ import type { GraphQLSchema } from 'graphql';
 import type { Database } from '../db';
 import type { Session } from '../metadata/types';
 import { EngineError } from './errors';
-import { prepare, runRead, type GraphqlRequest } from './execute';
+import { boundedReply, DEFAULT_MAX_RESPONSE_BYTES, prepare, runRead, type GraphqlRequest } from './execute';
 import { attachGraphqlSocket, LiveQueries } from './live';
 import { schemaForRole } from './schema';
 import { resolveSession, type Headers, type VerifyAccessToken } from './session';
@@ -21,6 +21,8 @@ export interface GraphqlEngineOptions {
   maxBodyBytes?: number;
   /** Told the tables each write touched, after it is committed. */
   onWrite?: (tables: string[]) => void;
+  /** Largest reply sent, in bytes; a larger one is refused with an error. */
+  maxResponseBytes?: number;
 }
 
 export interface ExecuteInput extends GraphqlRequest {
@@ -65,7 +67,8 @@ export function createGraphqlEngine(options: GraphqlEngineOptions): GraphqlEngin
   const { db, verifyAccessToken, adminSecret } = options;
   const path = options.path ?? '/v1/graphql';
   const maxBody = options.maxBodyBytes ?? 10 * 1024 * 1024;
-  const live = new LiveQueries(db, options.livePollMs ?? 2000);
+  const maxResponse = options.maxResponseBytes ?? DEFAULT_MAX_RESPONSE_BYTES;
+  const live = new LiveQueries(db, options.livePollMs ?? 2000, maxResponse);
   let graph: Promise<Map<string, string[]>> | undefined;
 
   async function affected(tables: Set<string>): Promise<string[]> {
@@ -87,11 +90,11 @@ export function createGraphqlEngine(options: GraphqlEngineOptions): GraphqlEngin
   async function run(session: Session, request: GraphqlRequest): Promise<string> {
     const prepared = prepare(session, request);
     if (prepared.kind === 'introspection') return prepared.run();
-    if (prepared.kind === 'read') return runRead(db, prepared.read);
+    if (prepared.kind === 'read') return boundedReply(await runRead(db, prepared.read), maxResponse);
     const { text, written } = await prepared.run(db);
     live.changed(await affected(written));
     options.onWrite?.([...written]);
-    return text;
+    return boundedReply(text, maxResponse);
   }
 
   async function executeText(input: ExecuteInput): Promise<string> {

@@ -48,6 +48,8 @@ export function fromDatabaseError(error: unknown, path: string): EngineError {
       return new EngineError(`Check constraint violation. ${message}`, 'constraint-violation', path, internal);
     case '21000':
       return new EngineError(message, 'constraint-violation', path, internal);
+    case '57014':
+      return new EngineError('the query ran too long and was stopped; ask for fewer rows or fewer fields', 'timeout', path, internal);
   }
   if (code.startsWith('22') || code === '42804') return new EngineError(message, 'data-exception', path, internal);
   return new EngineError('database query error', 'unexpected', path, internal);

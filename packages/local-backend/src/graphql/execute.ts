@@ -1,13 +1,14 @@
 import {
   execute as executeIntrospection,
   getVariableValues,
+  GraphQLError,
   Kind,
   NoUnusedVariablesRule,
   parse,
   specifiedRules,
   validate,
 } from 'graphql';
-import type { DocumentNode, FragmentDefinitionNode, GraphQLError, OperationDefinitionNode } from 'graphql';
+import type { ASTVisitor, DocumentNode, FragmentDefinitionNode, OperationDefinitionNode, SelectionSetNode, ValidationContext } from 'graphql';
 import type { Database, Queryable } from '../db';
 import { getTable } from '../metadata/metadata';
 import type { Session } from '../metadata/types';
@@ -48,8 +49,52 @@ export type Prepared =
   | { kind: 'mutation'; run: (db: Database) => Promise<{ text: string; written: Set<string> }> }
   | { kind: 'introspection'; run: () => Promise<string> };
 
+// ── What one request may cost ──────────────────────────────────────────────
+// A request nested this deep is refused before it reaches the database (the app's deepest is 6).
+export const MAX_QUERY_DEPTH = 8;
+// A reply larger than this is refused rather than sent (the app's largest lists are a few MB).
+export const DEFAULT_MAX_RESPONSE_BYTES = 20 * 1024 * 1024;
+
+/** How deeply an operation's fields nest, fragments spread; introspection is not counted. */
+export function selectionDepth(set: SelectionSetNode | undefined, fragments: Record<string, FragmentDefinitionNode>, seen = new Set<string>()): number {
+  if (!set) return 0;
+  let depth = 0;
+  for (const sel of set.selections) {
+    if (sel.kind === Kind.FIELD) {
+      if (sel.name.value.startsWith('__')) continue;
+      depth = Math.max(depth, sel.selectionSet ? 1 + selectionDepth(sel.selectionSet, fragments, seen) : 1);
+    } else if (sel.kind === Kind.INLINE_FRAGMENT) {
+      depth = Math.max(depth, selectionDepth(sel.selectionSet, fragments, seen));
+    } else if (!seen.has(sel.name.value)) {
+      const inner = new Set(seen).add(sel.name.value);
+      depth = Math.max(depth, selectionDepth(fragments[sel.name.value]?.selectionSet, fragments, inner));
+    }
+  }
+  return depth;
+}
+
+/** A validation rule refusing operations nested deeper than `max`. */
+export function maxDepthRule(max: number) {
+  return (context: ValidationContext): ASTVisitor => ({
+    OperationDefinition(node) {
+      const fragments: Record<string, FragmentDefinitionNode> = {};
+      for (const d of context.getDocument().definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments[d.name.value] = d;
+      const depth = selectionDepth(node.selectionSet, fragments);
+      if (depth > max) context.reportError(new GraphQLError(`the query is nested ${depth} levels deep; at most ${max} are allowed`, { nodes: [node] }));
+    },
+  });
+}
+
+/** Refuses a reply too large to send, naming the way out. */
+export function boundedReply(text: string, maxBytes: number): string {
+  if (text.length > maxBytes) {
+    throw new EngineError(`the response is larger than ${Math.round(maxBytes / (1024 * 1024))} MB; ask for fewer rows (limit) or fewer fields`, 'validation-failed');
+  }
+  return text;
+}
+
 // Documents the app declares with a variable it never uses are accepted, as the hosted engine does.
-const RULES = specifiedRules.filter((r) => r !== NoUnusedVariablesRule);
+export const RULES = [...specifiedRules.filter((r) => r !== NoUnusedVariablesRule), maxDepthRule(MAX_QUERY_DEPTH)];
 
 const parsed = new Map<string, DocumentNode>();
 const validated = new Map<string, readonly GraphQLError[]>();

@@ -4,7 +4,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { Database } from '../db';
 import type { Session } from '../metadata/types';
 import { EngineError } from './errors';
-import { runRead, type CompiledRead } from './execute';
+import { boundedReply, runRead, type CompiledRead } from './execute';
 import type { Headers } from './session';
 
 /** A subscription: its compiled read, re-run when a table it reads changes, sent when the result differs. */
@@ -19,6 +19,7 @@ class LiveQuery {
     readonly read: CompiledRead,
     private readonly send: (text: string) => void,
     private readonly fail: (error: EngineError) => void,
+    private readonly maxBytes: number,
   ) {}
 
   async refresh(): Promise<void> {
@@ -31,7 +32,7 @@ class LiveQuery {
     try {
       do {
         this.again = false;
-        const text = await runRead(this.db, this.read);
+        const text = boundedReply(await runRead(this.db, this.read), this.maxBytes);
         if (!this.closed && text !== this.last) {
           this.last = text;
           this.send(text);
@@ -52,6 +53,7 @@ export class LiveQueries {
   constructor(
     private readonly db: Database,
     pollMs: number,
+    private readonly maxBytes: number,
   ) {
     // Writes made straight to the database (by the app server) show up on the next poll.
     if (pollMs > 0) {
@@ -61,7 +63,7 @@ export class LiveQueries {
   }
 
   start(read: CompiledRead, send: (text: string) => void, fail: (error: EngineError) => void): () => void {
-    const live = new LiveQuery(this.db, read, send, fail);
+    const live = new LiveQuery(this.db, read, send, fail, this.maxBytes);
     this.queries.add(live);
     void live.refresh();
     return () => {

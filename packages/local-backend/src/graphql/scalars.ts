@@ -1,6 +1,8 @@
 import { GraphQLBoolean, GraphQLInt, GraphQLScalarType, GraphQLString, Kind, valueFromASTUntyped } from 'graphql';
 import type { GraphQLScalarType as ScalarType, ValueNode } from 'graphql';
 import type { ColumnType } from '../metadata/types';
+import { containsNul } from '../db/nul';
+import { validationError } from './errors';
 
 // Values pass through untouched: PostgreSQL checks and converts them, so a bad uuid or date fails
 // with the database's own message, as on the hosted engine.
@@ -107,10 +109,14 @@ export const scalarFor: Record<ColumnType, ScalarType> = {
 /** A value as the text parameter PostgreSQL casts to the column's type. */
 export function toParam(type: ColumnType, value: unknown): unknown {
   if (value === null || value === undefined) return null;
-  if (type === 'jsonb') return JSON.stringify(value);
-  if (type === 'text[]') return Array.isArray(value) ? pgArrayLiteral(value) : String(value);
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  // The database stores no NUL character in a text; say so rather than fail on it.
+  if (containsNul(value)) throw validationError('a text may not contain the NUL character (\\u0000)');
+  let text: string;
+  if (type === 'jsonb') text = JSON.stringify(value);
+  else if (type === 'text[]') text = Array.isArray(value) ? pgArrayLiteral(value) : String(value);
+  else if (typeof value === 'object') text = JSON.stringify(value);
+  else text = String(value);
+  return text;
 }
 
 export const orderable = (t: ColumnType) => t !== 'jsonb' && t !== 'text[]';

@@ -137,9 +137,16 @@ const itemColumns: Record<string, ColumnType> = {
   ...stamps,
 };
 
+const vornUserColumns = ['id', 'estate_id', 'user_id', 'name', 'phone', 'email', 'role', 'allowed_roles', 'status', 'is_active', 'reason_to_join', 'notification_token', 'platform', 'created_at', 'updated_at'];
+
+// An administrator never makes someone else's membership active: that takes the person's own acceptance.
+const notEnrollingOthers: BoolExp = anyOf({ status: { _neq: 'active' } }, { status: { _is_null: true } }, { user_id: { _is_null: true } }, own('user_id'));
+
 const vornUserUpdateRules: UpdateRule[] = [
-  // Administrators manage every membership of their household.
-  { filter: adminOf(), columns: '*', check: adminOf() },
+  // Administrators manage the memberships of their household: roles and contact details of anyone,
+  { filter: adminOf(), columns: vornUserColumns.filter((c) => c !== 'user_id' && c !== 'status'), check: adminOf() },
+  // and the status and account of a row only short of making another account a member.
+  { filter: adminOf(), columns: '*', check: { _and: [adminOf(), notEnrollingOthers] } },
   // A member edits their own contact details and answers or leaves; never their role or household.
   {
     filter: own('user_id'),
@@ -153,6 +160,33 @@ const vornUserUpdateRules: UpdateRule[] = [
     check: own('user_id'),
   },
 ];
+
+/**
+ * A score of the caller's own membership, for a round of the item's household in which that membership
+ * takes part (and, when named, through that very participant row).
+ */
+const ownScore: BoolExp = {
+  vorn_user: own('user_id'),
+  item: memberOf(),
+  _exists: {
+    _table: 'round_beneficiary',
+    _where: {
+      round_id: { _ceq: ['$', 'round_id'] },
+      vorn_user_id: { _ceq: ['$', 'vorn_user_id'] },
+      round: { estate: { estate_items: { id: { _ceq: ['$', 'item_id'] } } } },
+      vorn_user: { estate: { estate_items: { id: { _ceq: ['$', 'item_id'] } } } },
+    },
+  },
+  _or: [
+    { round_beneficiary_id: { _is_null: true } },
+    {
+      _exists: {
+        _table: 'round_beneficiary',
+        _where: { id: { _ceq: ['$', 'round_beneficiary_id'] }, round_id: { _ceq: ['$', 'round_id'] }, vorn_user_id: { _ceq: ['$', 'vorn_user_id'] } },
+      },
+    },
+  ],
+};
 
 export const tables: TableMeta[] = [
   {
@@ -266,8 +300,12 @@ export const tables: TableMeta[] = [
       user: {
         select: { filter: anyOf(memberOf(), own('user_id'), invitedToCaller), columns: '*', allowAggregations: true },
         insert: {
-          // Administrators invite; the creator of a new household adds themselves to it.
-          check: anyOf(adminOf(), { user_id: { _eq: USER_ID }, estate: { created_by: { _eq: USER_ID } } }),
+          // Administrators invite (a row with no account that the person accepts); the creator of a new
+          // household adds themselves to it.
+          check: anyOf(
+            { _and: [adminOf(), { user_id: { _is_null: true } }, anyOf({ status: { _eq: 'invited' } }, { status: { _is_null: true } })] },
+            { user_id: { _eq: USER_ID }, estate: { created_by: { _eq: USER_ID } } },
+          ),
           columns: '*',
         },
         update: vornUserUpdateRules,
@@ -453,14 +491,8 @@ export const tables: TableMeta[] = [
       user: {
         select: { filter: via('vorn_user', memberOf()), columns: '*', allowAggregations: true },
         // Only the member themselves scores, for their own membership, an item of a household of theirs.
-        insert: { check: { vorn_user: own('user_id'), item: memberOf() }, columns: '*' },
-        update: [
-          {
-            filter: via('vorn_user', own('user_id')),
-            columns: ['round_id', 'score', 'liked', 'round_beneficiary_id'],
-            check: { vorn_user: own('user_id'), item: memberOf() },
-          },
-        ],
+        insert: { check: ownScore, columns: '*' },
+        update: [{ filter: via('vorn_user', own('user_id')), columns: ['round_id', 'score', 'liked', 'round_beneficiary_id'], check: ownScore }],
       },
     },
   },

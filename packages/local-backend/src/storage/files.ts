@@ -53,7 +53,8 @@ export async function storeFile(ctx: BackendContext, input: StoreFileInput): Pro
     const declaredFamily = declared === 'application/pdf' ? 'pdf' : familyOf(declared);
     if (declaredFamily !== family) throw new HttpError(415, 'The file content does not match its type');
   }
-  const id = input.id ?? randomUUID();
+  // One form of each id, the one the database answers with and files are found by.
+  const id = (input.id ?? randomUUID()).toLowerCase();
   const name = (input.name ?? '').replace(SAFE_NAME, '').slice(0, 200) || id;
   const etag = `"${createHash('sha256').update(input.data).digest('hex').slice(0, 32)}"`;
   ctx.files.write(id, input.data);

@@ -43,6 +43,8 @@ export async function startEngine(options: { livePollMs?: number } = {}): Promis
   // ENGINE_TEST_DATABASE_URL runs the engine tests on a PostgreSQL server (one file at a time, --runInBand).
   const url = process.env.ENGINE_TEST_DATABASE_URL;
   const db = url ? await openDatabase({ url }) : await openDatabase({ memory: true });
+  // Each file starts from an empty server database, as from a fresh embedded one.
+  if (url) await db.exec('DROP SCHEMA public CASCADE; CREATE SCHEMA public');
   await runMigrations(db);
   const engine = createGraphqlEngine({ db, verifyAccessToken, adminSecret: ADMIN_SECRET, livePollMs: options.livePollMs ?? 0 });
   return {

@@ -7,6 +7,9 @@ import { DIVIDED } from '../../src/seeds/divided';
 import { HOUSEHOLD } from '../../src/seeds/household';
 import { startTestBackend, type TestBackend } from '../support/backend';
 
+// Each file starts real servers on an in-memory database.
+jest.setTimeout(30_000);
+
 let t: TestBackend;
 let token = '';
 
