@@ -1,21 +1,34 @@
-// The inventory list (catalog tab) served by the engine over HTTP, side by side with one hand-written
-// SQL statement producing the same JSON on the same database; then one update_items_many of 100 pairs.
-//   BENCH_ITEMS (default 2000), BENCH_RUNS (default 20), DATABASE_URL (PostgreSQL instead of PGlite)
-import { createServer } from 'node:http';
+// The engine's figures, each beside its goal, all measured in this run:
+//  1. the inventory list (catalog tab) through the engine against one hand-written SQL statement giving the
+//     same JSON, at 2,000 rows and at a page of 50, both timed in-process the same way and interleaved;
+//  2. live subscriptions: time for one write to reach 1 / 100 / 500 subscribers of the same list, the
+//     database statements and CPU of open subscriptions while nothing changes, and what a write to another
+//     household re-runs;
+//  3. list requests per second at 1 / 10 / 50 concurrent clients over HTTP, on the embedded database and on
+//     PostgreSQL (DATABASE_URL, or a throwaway server from Debian's package when it is installed).
+//   BENCH_ITEMS (default 2000), BENCH_RUNS (default 20), BENCH_SECONDS (throughput window, default 3)
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import { isDeepStrictEqual } from 'node:util';
+import { createClient } from 'graphql-ws';
 import { SignJWT, jwtVerify } from 'jose';
-import { openDatabase, runMigrations } from '../src/db';
-import { createGraphqlEngine } from '../src/graphql/engine';
+import WebSocket from 'ws';
+import { openDatabase, runMigrations, type Database } from '../src/db';
+import { createGraphqlEngine, type GraphqlEngine } from '../src/graphql/engine';
+import { startThrowawayPostgres } from './postgres';
 
 const ITEMS = Number(process.env.BENCH_ITEMS) || 2000;
 const RUNS = Number(process.env.BENCH_RUNS) || 20;
+const SECONDS = Number(process.env.BENCH_SECONDS) || 3;
 const ESTATE = '00000000-0000-4000-8000-00000000e001';
+const OTHER_ESTATE = '00000000-0000-4000-8000-00000000e002';
 const OWNER = '00000000-0000-4000-8000-00000000a001';
+const OTHER_OWNER = '00000000-0000-4000-8000-00000000a002';
 
-// The catalog tab's document, as the app sends it.
-const GET_ITEMS = `query items($filter: items_bool_exp = {}) {
-  items(where: $filter, order_by: {name: asc}) {
+// The catalog tab's document, as the app sends it (with a page size for the paged figure).
+const GET_ITEMS = `query items($filter: items_bool_exp = {}, $limit: Int) {
+  items(where: $filter, order_by: {name: asc}, limit: $limit) {
     id
     image_url
     images { image_url }
@@ -25,8 +38,9 @@ const GET_ITEMS = `query items($filter: items_bool_exp = {}) {
     item_pricing_history(order_by: {created_at: desc}, limit: 1) { price }
   }
 }`;
+const SUBSCRIBE_ITEMS = GET_ITEMS.replace('query items', 'subscription items');
 
-const HAND_WRITTEN = `
+const handWritten = (limit?: number) => `
 SELECT coalesce(json_agg(json_build_object(
   'id', i.id,
   'image_url', i.image_url,
@@ -37,8 +51,7 @@ SELECT coalesce(json_agg(json_build_object(
   'item_pricing_history', (SELECT coalesce(json_agg(json_build_object('price', h.price)), '[]'::json)
                              FROM (SELECT price FROM item_pricing_history WHERE item_id = i.id ORDER BY created_at DESC LIMIT 1) h)
 ) ORDER BY i.name), '[]'::json)::text AS items
-FROM items i
-WHERE i.estate_id = $1 AND i.status = 'cataloged'`;
+FROM (SELECT * FROM items WHERE estate_id = $1 AND status = 'cataloged' ORDER BY name${limit ? ` LIMIT ${limit}` : ''}) i`;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -46,16 +59,26 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 const ms = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+const line = (label: string, value: string) => console.log(`  ${label.padEnd(52)} ${value}`);
 
-async function main() {
-  const url = process.env.DATABASE_URL;
-  const db = url ? await openDatabase({ url }) : await openDatabase({ memory: true });
-  await runMigrations(db);
-  console.log(`[engine bench] seeding ${ITEMS} items with a photo, 3 price points and a division row each (${db.kind})`);
+/** Counts the statements the database runs, to see what idle subscriptions and writes cost. */
+function counted(db: Database): Database & { statements: number } {
+  const wrapped = Object.create(db) as Database & { statements: number };
+  wrapped.statements = 0;
+  wrapped.query = (sql, params) => {
+    wrapped.statements++;
+    return db.query(sql, params);
+  };
+  wrapped.transaction = (fn) => db.transaction(fn);
+  return wrapped;
+}
+
+async function seed(db: Database) {
   await db.exec(`
-    INSERT INTO users (id, "displayName") VALUES ('${OWNER}', 'Owner');
-    INSERT INTO estate (id, name, created_by) VALUES ('${ESTATE}', 'Bench House', '${OWNER}');
-    INSERT INTO vorn_user (estate_id, user_id, role, status) VALUES ('${ESTATE}', '${OWNER}', 'OWNER', 'active');
+    INSERT INTO users (id, "displayName") VALUES ('${OWNER}', 'Owner'), ('${OTHER_OWNER}', 'Neighbour');
+    INSERT INTO estate (id, name, created_by) VALUES ('${ESTATE}', 'Bench House', '${OWNER}'), ('${OTHER_ESTATE}', 'Next Door', '${OTHER_OWNER}');
+    INSERT INTO vorn_user (estate_id, user_id, role, status) VALUES ('${ESTATE}', '${OWNER}', 'OWNER', 'active'), ('${OTHER_ESTATE}', '${OTHER_OWNER}', 'OWNER', 'active');
     INSERT INTO inventory (id, estate_id) VALUES ('00000000-0000-4000-8000-00000000b001', '${ESTATE}');
     INSERT INTO images (id, estate_id, inventory_id, image_url, width, height)
       SELECT md5('img' || n)::uuid, '${ESTATE}', '00000000-0000-4000-8000-00000000b001', 'https://cdn.example/p' || n || '.jpg', 1200, 900
@@ -63,6 +86,7 @@ async function main() {
     INSERT INTO items (id, estate_id, image_id, name, status, image_url)
       SELECT md5('item' || n)::uuid, '${ESTATE}', md5('img' || n)::uuid, 'Item ' || lpad(n::text, 5, '0'), 'cataloged', 'https://cdn.example/p' || n || '.jpg'
       FROM generate_series(1, ${ITEMS}) n;
+    INSERT INTO items (id, estate_id, name, status) VALUES ('00000000-0000-4000-8000-00000000f002', '${OTHER_ESTATE}', 'Their lamp', 'cataloged');
     INSERT INTO item_pricing_history (item_id, estate_id, price, created_at)
       SELECT md5('item' || n)::uuid, '${ESTATE}', (n * 10 + k)::numeric, now() - (k || ' days')::interval
       FROM generate_series(1, ${ITEMS}) n, generate_series(1, 3) k;
@@ -70,75 +94,217 @@ async function main() {
       SELECT md5('item' || n)::uuid, '${ESTATE}', '${OWNER}' FROM generate_series(1, ${ITEMS}) n;
     ANALYZE;
   `);
+}
 
+interface Setup {
+  db: Database & { statements: number };
+  engine: GraphqlEngine;
+  server: Server;
+  endpoint: string;
+  token: string;
+  otherToken: string;
+  post(query: string, variables: Record<string, unknown>, token?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+async function setUp(url: string | undefined): Promise<Setup> {
+  const raw = url ? await openDatabase({ url }) : await openDatabase({ memory: true });
+  if (url) await raw.exec('DROP SCHEMA public CASCADE; CREATE SCHEMA public');
+  await runMigrations(raw);
+  await seed(raw);
+  const db = counted(raw);
   const key = new TextEncoder().encode(`bench-${Math.random()}`);
   const engine = createGraphqlEngine({
     db,
     verifyAccessToken: async (token) => (await jwtVerify(token, key)).payload as Record<string, unknown>,
-    livePollMs: 0,
   });
-  const token = await new SignJWT({
-    'https://hasura.io/jwt/claims': { 'x-hasura-user-id': OWNER, 'x-hasura-default-role': 'user', 'x-hasura-allowed-roles': ['user', 'me'] },
-  })
-    .setProtectedHeader({ alg: 'HS256' })
-    .setSubject(OWNER)
-    .setExpirationTime('1h')
-    .sign(key);
-
+  const sign = (user: string) =>
+    new SignJWT({ 'https://hasura.io/jwt/claims': { 'x-hasura-user-id': user, 'x-hasura-default-role': 'user', 'x-hasura-allowed-roles': ['user', 'me'] } })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(user)
+      .setExpirationTime('1h')
+      .sign(key);
+  const token = await sign(OWNER);
+  const otherToken = await sign(OTHER_OWNER);
   const server = createServer((req, res) => void engine.handleHttp(req, res));
+  const socket = engine.attachWebSocket(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const endpoint = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1/graphql`;
-  const post = async (query: string, variables: Record<string, unknown>) => {
+  const post = async (query: string, variables: Record<string, unknown>, as = token) => {
     const res = await fetch(endpoint, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${as}` },
       body: JSON.stringify({ query, variables }),
     });
     return res.text();
   };
-  const filter = { filter: { estate_id: { _eq: ESTATE }, status: { _eq: 'cataloged' } } };
-  const viaEngine = () => post(GET_ITEMS, filter);
-  const viaSql = async () => `{"data":{"items":${(await db.query<{ items: string }>(HAND_WRITTEN, [ESTATE])).rows[0]!.items}}}`;
+  return {
+    db,
+    engine,
+    server,
+    endpoint,
+    token,
+    otherToken,
+    post,
+    async close() {
+      socket.close();
+      engine.close();
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+      await raw.close();
+    },
+  };
+}
 
-  const engineBody = JSON.parse(await viaEngine());
-  const sqlBody = JSON.parse(await viaSql());
-  if (engineBody.data?.items?.length !== ITEMS || !isDeepStrictEqual(engineBody, sqlBody)) {
-    throw new Error(`engine and SQL replies differ (${engineBody.data?.items?.length ?? JSON.stringify(engineBody).slice(0, 200)} rows)`);
+const filter = { estate_id: { _eq: ESTATE }, status: { _eq: 'cataloged' } };
+
+async function listFigures(s: Setup) {
+  console.log(`[engine bench] inventory list: the engine's execute against one db.query of hand-written SQL, both in-process, interleaved (${s.db.kind})`);
+  for (const limit of [undefined, 50]) {
+    const viaEngine = () => s.engine.executeText({ query: GET_ITEMS, variables: { filter, limit }, headers: { authorization: `Bearer ${s.token}` } });
+    const sql = handWritten(limit);
+    const viaSql = async () => `{"data":{"items":${(await s.db.query<{ items: string }>(sql, [ESTATE])).rows[0]!.items}}}`;
+    const engineBody = JSON.parse(await viaEngine());
+    const sqlBody = JSON.parse(await viaSql());
+    const rows = limit ?? ITEMS;
+    if (engineBody.data?.items?.length !== rows || !isDeepStrictEqual(engineBody, sqlBody)) {
+      throw new Error(`engine and SQL replies differ (${engineBody.data?.items?.length ?? JSON.stringify(engineBody).slice(0, 200)} rows)`);
+    }
+    for (let i = 0; i < 3; i++) {
+      await viaEngine();
+      await viaSql();
+    }
+    const engineTimes: number[] = [];
+    const sqlTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      let start = process.hrtime.bigint();
+      await viaEngine();
+      engineTimes.push(ms(start));
+      start = process.hrtime.bigint();
+      await viaSql();
+      sqlTimes.push(ms(start));
+    }
+    const e = median(engineTimes);
+    const q = median(sqlTimes);
+    line(`${limit ? `page of ${limit}` : `${ITEMS} rows`}: engine / SQL (median of ${RUNS})`, `${e.toFixed(1)} ms / ${q.toFixed(1)} ms = ${(e / q).toFixed(2)}  (goal <= 1.20: ${verdict(e / q <= 1.2)})`);
   }
+}
 
-  // Warm both paths, then alternate so both see the same cache and machine state.
-  for (let i = 0; i < 3; i++) {
-    await viaEngine();
-    await viaSql();
+async function subscriptionFigures(s: Setup) {
+  console.log(`[engine bench] subscriptions to the first 50 items of one household (${s.db.kind})`);
+  const wsUrl = s.endpoint.replace('http', 'ws');
+  const firstItem = (await s.db.query<{ id: string }>(`SELECT id FROM items WHERE estate_id = $1 ORDER BY name LIMIT 1`, [ESTATE])).rows[0]!.id;
+  let round = 0;
+  const fanOut: Record<number, number> = {};
+  for (const count of [1, 100, 500]) {
+    const clients = Array.from({ length: count }, () =>
+      createClient({ url: wsUrl, webSocketImpl: WebSocket, connectionParams: { headers: { Authorization: `Bearer ${s.token}` } }, retryAttempts: 0 }),
+    );
+    let waiting: { need: string; left: number; done: () => void } | undefined;
+    const ready = new Set<number>();
+    let readyDone: () => void = () => undefined;
+    const allReady = new Promise<void>((resolve) => (readyDone = resolve));
+    clients.forEach((client, i) =>
+      client.subscribe(
+        { query: SUBSCRIBE_ITEMS, variables: { filter, limit: 50 } },
+        {
+          next: (value) => {
+            const name = (value.data as { items: { name: string }[] } | undefined)?.items?.[0]?.name;
+            if (!ready.has(i)) {
+              ready.add(i);
+              if (ready.size === count) readyDone();
+            }
+            if (waiting && name === waiting.need && --waiting.left === 0) waiting.done();
+          },
+          error: (e) => console.error('[engine bench] subscription error', e),
+          complete: () => undefined,
+        },
+      ),
+    );
+    await allReady;
+    const times: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const need = `Item 00000 ${++round}`;
+      const delivered = new Promise<void>((resolve) => (waiting = { need, left: count, done: resolve }));
+      const start = process.hrtime.bigint();
+      await s.post(`mutation ($id: uuid!, $name: String!) { update_items_by_pk(pk_columns: {id: $id}, _set: {name: $name}) { id } }`, { id: firstItem, name: need });
+      await delivered;
+      times.push(ms(start));
+    }
+    fanOut[count] = median(times);
+    line(`one write reaches ${count} subscriber(s) (median of 5)`, `${fanOut[count]!.toFixed(1)} ms`);
+
+    if (count === 100) {
+      const statements = s.db.statements;
+      const cpu = process.cpuUsage();
+      const wall = process.hrtime.bigint();
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      const used = process.cpuUsage(cpu);
+      const share = (used.user + used.system) / 1000 / ms(wall);
+      line('100 open subscriptions, 3 s idle: statements run', `${s.db.statements - statements}  (goal 0: ${verdict(s.db.statements === statements)})`);
+      line('100 open subscriptions, 3 s idle: CPU of this process', `${(share * 100).toFixed(1)}% of a core`);
+      const before = s.db.statements;
+      await s.post(`mutation { update_items(where: {estate_id: {_eq: "${OTHER_ESTATE}"}}, _set: {location: "attic"}) { affected_rows } }`, {}, s.otherToken);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      // The write itself is one statement; anything above it is a re-run of these subscriptions.
+      const reruns = s.db.statements - before - 1;
+      line('a write to another household: re-runs of these', `${reruns}  (goal 0: ${verdict(reruns <= 0)})`);
+    }
+    await Promise.all(clients.map((c) => c.dispose()));
   }
-  const engineTimes: number[] = [];
-  const sqlTimes: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    let start = process.hrtime.bigint();
-    await viaEngine();
-    engineTimes.push(ms(start));
-    start = process.hrtime.bigint();
-    await viaSql();
-    sqlTimes.push(ms(start));
+  const ratio = fanOut[100]! / fanOut[1]!;
+  line('fan-out 100 subscribers / 1 subscriber', `${ratio.toFixed(2)}  (goal <= 1.50: ${verdict(ratio <= 1.5)})`);
+}
+
+async function throughput(s: Setup): Promise<Record<number, number>> {
+  const out: Record<number, number> = {};
+  for (const clients of [1, 10, 50]) {
+    let done = 0;
+    const until = Date.now() + SECONDS * 1000;
+    await Promise.all(
+      Array.from({ length: clients }, async () => {
+        while (Date.now() < until) {
+          const text = await s.post(GET_ITEMS, { filter, limit: 50 });
+          if (!text.startsWith('{"data"')) throw new Error(`list request failed: ${text.slice(0, 200)}`);
+          done++;
+        }
+      }),
+    );
+    out[clients] = done / SECONDS;
   }
-  const e = median(engineTimes);
-  const s = median(sqlTimes);
-  console.log(`[engine bench] inventory list, ${ITEMS} rows, median of ${RUNS}:`);
-  console.log(`  engine over HTTP   ${e.toFixed(1)} ms`);
-  console.log(`  hand-written SQL   ${s.toFixed(1)} ms`);
-  console.log(`  ratio engine/SQL   ${(e / s).toFixed(2)} (target at most 1.50)`);
+  return out;
+}
 
-  const ids = (await db.query<{ id: string }>(`SELECT id FROM items ORDER BY name LIMIT 100`)).rows.map((r) => r.id);
-  const updates = ids.map((id, n) => ({ where: { id: { _eq: id } }, _set: { status: n % 2 ? 'in_division' : 'cataloged' } }));
-  const start = process.hrtime.bigint();
-  const reply = JSON.parse(await post(`mutation UpdateManyItems($updates: [items_updates!]!) { update_items_many(updates: $updates) { affected_rows } }`, { updates }));
-  const took = ms(start);
-  if (reply.errors || reply.data.update_items_many.length !== 100) throw new Error(`update_items_many failed: ${JSON.stringify(reply).slice(0, 200)}`);
-  console.log(`  update_items_many with 100 updates   ${took.toFixed(1)} ms`);
+async function main() {
+  const [load1] = os.loadavg();
+  console.log(`[engine bench] ${os.cpus().length} CPUs, load average ${load1!.toFixed(2)} at the start`);
+  const lite = await setUp(undefined);
+  await listFigures(lite);
+  await subscriptionFigures(lite);
+  const liteRate = await throughput(lite);
+  await lite.close();
 
-  engine.close();
-  server.close();
-  await db.close();
+  let pgRate: Record<number, number> | undefined;
+  const throwaway = process.env.DATABASE_URL ? undefined : await startThrowawayPostgres().catch((error: unknown) => {
+    console.log(`[engine bench] no throwaway PostgreSQL: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+    return undefined;
+  });
+  const url = process.env.DATABASE_URL ?? throwaway?.url;
+  try {
+    if (url) {
+      const pg = await setUp(url);
+      await listFigures(pg);
+      pgRate = await throughput(pg);
+      await pg.close();
+    }
+  } finally {
+    throwaway?.stop();
+  }
+  console.log(`[engine bench] list requests per second (page of 50, over HTTP, ${SECONDS} s each)`);
+  for (const clients of [1, 10, 50]) {
+    line(`${clients} client(s)`, `embedded ${liteRate[clients]!.toFixed(0)}/s   PostgreSQL ${pgRate ? `${pgRate[clients]!.toFixed(0)}/s` : 'not measured (no server)'}`);
+  }
+  console.log(`[engine bench] load average ${os.loadavg()[0]!.toFixed(2)} at the end`);
 }
 
 main().catch((error) => {

@@ -14,6 +14,7 @@ import { createFaultSwitches } from './dev/faults';
 import { createOutbox } from './dev/outbox';
 import { createDevHandler } from './dev/routes';
 import { createRoundClock } from './rounds/clock';
+import { tables } from './metadata/metadata';
 import { loadSeed, seedNames } from './seeds';
 import { createDiskFileStore, createMemoryFileStore } from './storage/fileStore';
 import { handleStorage } from './storage/files';
@@ -86,6 +87,8 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
         ? await openDatabase({ dataDir: path.join(dataDir, 'db'), ...common })
         : await openDatabase({ memory: true, ...common });
     await runMigrations(db);
+    // The embedded database gathers no statistics by itself; the planner needs them for household lists.
+    await db.exec('ANALYZE');
   } catch (error) {
     unlock();
     throw error;
@@ -141,6 +144,9 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     rounds.setOffset(0);
     await loadSeed(ctx, name);
     await rounds.run();
+    await db.exec('ANALYZE');
+    // Seeds write straight to the database: every open subscription looks again.
+    graphql.notifyTablesChanged(tables.map((t) => t.name));
   };
   const auth = createAuthHandler(ctx);
   const appServer = createAppServerHandler(ctx, appServerPaths, laterAppServerPaths, appServerRateLimits);

@@ -425,8 +425,10 @@ export function rowObject(st: Statement, access: TableAccess, alias: string, fie
 export function listSelect(st: Statement, access: TableAccess, args: Record<string, unknown>, f: Field, alias = st.alias(), join?: string): string {
   const sub = childFields(st, access.table.name, f);
   const { distinct, tail } = selectTail(st, access, alias, args, join);
-  const s = st.alias();
-  return `(SELECT coalesce(json_agg(${s}.j), '[]'::json) FROM (SELECT ${distinct}${rowObject(st, access, alias, sub)} AS j ${tail}) ${s})`;
+  const r = st.alias();
+  // The rows are chosen first (filtered, ordered, limited) and only those become JSON; the aggregate
+  // keeps the order of the sorted subquery.
+  return `(SELECT coalesce(json_agg(${rowObject(st, access, r, sub)}), '[]'::json) FROM (SELECT ${distinct}${alias}.* ${tail}) ${r})`;
 }
 
 export function byPkSelect(st: Statement, access: TableAccess, args: Record<string, unknown>, f: Field): string {
@@ -491,6 +493,16 @@ export interface MutationSql {
   sql: string;
   /** The statement also returns `v`: rows that broke a permission check. */
   checked: boolean;
+  /** The statement also returns `h`: the households of the rows written (null when it cannot tell). */
+  households?: boolean;
+  /** Whether it may change rows of other tables through their foreign keys (deletes, key changes). */
+  cascades?: boolean;
+}
+
+/** `, h`: the households of the written rows, for tables whose rows belong to one. */
+function householdsOf(table: TableMeta, knowable = true): { column: string; households: boolean } {
+  if (!Object.hasOwn(table.columns, 'estate_id')) return { column: '', households: false };
+  return { column: `, ${knowable ? '(SELECT array_agg(DISTINCT "estate_id"::text) FROM m)' : 'NULL::text[]'} AS h`, households: true };
 }
 
 type Row = Record<string, unknown>;
@@ -578,7 +590,9 @@ export function insertSql(st: Statement, access: TableAccess, args: Record<strin
   const dml = `INSERT INTO ${q(table.name)} AS ${a} (${columns.map(q).join(', ')}) ${values}${conflict} RETURNING ${a}.*, (${a}.xmax = 0) AS "__inserted"`;
   const insertCheck = check(st, table, 'c', insert.check);
   const violations = `(SELECT count(*)::int FROM m c WHERE NOT (CASE WHEN c."__inserted" THEN ${insertCheck} ELSE ${updateCheck} END))`;
-  return { sql: `WITH m AS (${dml}) SELECT (${mutationResult(st, access, f, single, 'm')})::text AS r, ${violations} AS v`, checked: true };
+  // An upsert that moves a row to another household changes the old one too.
+  const h = householdsOf(table, !(conflict.includes('DO UPDATE') && conflict.includes('"estate_id" = EXCLUDED')));
+  return { sql: `WITH m AS (${dml}) SELECT (${mutationResult(st, access, f, single, 'm')})::text AS r, ${violations} AS v${h.column}`, checked: true, households: h.households };
 }
 
 function prepareInsertRow(st: Statement, access: TableAccess, raw: Row, presets: Record<string, string>): Row {
@@ -666,7 +680,10 @@ export function updateSql(st: Statement, access: TableAccess, args: Record<strin
   const checks = rules.length ? `(${rules.map((r) => check(st, table, 'c', r.check)).join(' OR ')})` : 'false';
   const dml = `UPDATE ${q(table.name)} AS ${a} SET ${sets.join(', ')} WHERE ${condition} RETURNING ${a}.*`;
   const violations = `(SELECT count(*)::int FROM m c WHERE NOT ${checks})`;
-  return { sql: `WITH m AS (${dml}) SELECT (${mutationResult(st, access, f, single, 'm')})::text AS r, ${violations} AS v`, checked: true };
+  // Moving rows to another household changes the old one too, which RETURNING no longer shows.
+  const h = householdsOf(table, !touched.has('estate_id'));
+  const cascades = table.primaryKey.some((c) => touched.has(c));
+  return { sql: `WITH m AS (${dml}) SELECT (${mutationResult(st, access, f, single, 'm')})::text AS r, ${violations} AS v${h.column}`, checked: true, households: h.households, cascades };
 }
 
 export function deleteSql(st: Statement, access: TableAccess, args: Record<string, unknown>, f: Field, mode: 'where' | 'pk'): MutationSql {
@@ -680,5 +697,6 @@ export function deleteSql(st: Statement, access: TableAccess, args: Record<strin
       : clientExp(st, table, a, args.where);
   const condition = [where, permissionExp(st, table, a, del.filter)].filter((c) => c !== 'true').join(' AND ') || 'true';
   const dml = `DELETE FROM ${q(table.name)} AS ${a} WHERE ${condition} RETURNING ${a}.*`;
-  return { sql: `WITH m AS (${dml}) SELECT (${mutationResult(st, access, f, mode === 'pk', 'm')})::text AS r`, checked: false };
+  const h = householdsOf(table);
+  return { sql: `WITH m AS (${dml}) SELECT (${mutationResult(st, access, f, mode === 'pk', 'm')})::text AS r${h.column}`, checked: false, households: h.households, cascades: true };
 }

@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { GraphQLSchema } from 'graphql';
 import type { Database } from '../db';
+import { memberOf, tables } from '../metadata/metadata';
 import type { Session } from '../metadata/types';
 import { EngineError } from './errors';
 import { boundedReply, DEFAULT_MAX_RESPONSE_BYTES, prepare, runRead, type GraphqlRequest } from './execute';
@@ -63,19 +64,30 @@ async function loadForeignKeyGraph(db: Database): Promise<Map<string, string[]>>
   return graph;
 }
 
+/** Tables whose rows a user reads only as a member of the row's household (`estate_id`). */
+function householdTables(): Set<string> {
+  const out = new Set<string>();
+  for (const table of tables) {
+    const filter = JSON.stringify(table.permissions.user?.select?.filter ?? null);
+    if (Object.hasOwn(table.columns, 'estate_id') && filter === JSON.stringify(memberOf())) out.add(table.name);
+  }
+  return out;
+}
+
 export function createGraphqlEngine(options: GraphqlEngineOptions): GraphqlEngine {
   const { db, verifyAccessToken, adminSecret } = options;
   const path = options.path ?? '/v1/graphql';
   const maxBody = options.maxBodyBytes ?? 10 * 1024 * 1024;
   const maxResponse = options.maxResponseBytes ?? DEFAULT_MAX_RESPONSE_BYTES;
-  const live = new LiveQueries(db, options.livePollMs ?? 2000, maxResponse);
+  const live = new LiveQueries(db, options.livePollMs ?? 0, maxResponse, householdTables());
   let graph: Promise<Map<string, string[]>> | undefined;
 
-  async function affected(tables: Set<string>): Promise<string[]> {
+  /** The tables a write changed, with those its deletes or key changes reach through foreign keys. */
+  async function affected(tables: Set<string>, cascading: Set<string> = tables): Promise<string[]> {
     graph ??= loadForeignKeyGraph(db).catch(() => new Map());
     const g = await graph;
     const out = new Set(tables);
-    const queue = [...tables];
+    const queue = [...cascading];
     while (queue.length) {
       for (const next of g.get(queue.pop()!) ?? []) {
         if (!out.has(next)) {
@@ -91,8 +103,8 @@ export function createGraphqlEngine(options: GraphqlEngineOptions): GraphqlEngin
     const prepared = prepare(session, request);
     if (prepared.kind === 'introspection') return prepared.run();
     if (prepared.kind === 'read') return boundedReply(await runRead(db, prepared.read), maxResponse);
-    const { text, written } = await prepared.run(db);
-    live.changed(await affected(written));
+    const { text, written, cascading, households } = await prepared.run(db);
+    live.changed({ tables: await affected(written, cascading), households });
     options.onWrite?.([...written]);
     return boundedReply(text, maxResponse);
   }
@@ -157,7 +169,7 @@ export function createGraphqlEngine(options: GraphqlEngineOptions): GraphqlEngin
           return undefined;
         }
         if (prepared.kind === 'read' && prepared.operation === 'subscription') {
-          return live.start(prepared.read, next, (e) => {
+          return live.start(prepared.read, session.role === 'admin' ? undefined : session.userId, next, (e) => {
             next(JSON.stringify({ errors: [e.toJSON()] }));
             complete();
           });

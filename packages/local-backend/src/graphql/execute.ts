@@ -34,6 +34,15 @@ export interface GraphqlRequest {
   operationName?: unknown;
 }
 
+/** What a mutation wrote: its tables, those whose deletes or key changes reach others, and the households. */
+export interface MutationOutcome {
+  text: string;
+  written: Set<string>;
+  cascading: Set<string>;
+  /** The households of every written row, or undefined when a statement could not tell. */
+  households?: Set<string>;
+}
+
 /** A compiled read: one statement whose single row holds each root field's JSON text. */
 export interface CompiledRead {
   sql: string;
@@ -46,7 +55,7 @@ export interface CompiledRead {
 
 export type Prepared =
   | { kind: 'read'; operation: 'query' | 'subscription'; read: CompiledRead }
-  | { kind: 'mutation'; run: (db: Database) => Promise<{ text: string; written: Set<string> }> }
+  | { kind: 'mutation'; run: (db: Database) => Promise<MutationOutcome> }
   | { kind: 'introspection'; run: () => Promise<string> };
 
 // ── What one request may cost ──────────────────────────────────────────────
@@ -227,8 +236,15 @@ export async function runRead(db: Queryable, read: CompiledRead): Promise<string
   return `{"data":{${parts.join(',')}}}`;
 }
 
-async function runMutation(db: Database, rs: RoleSchema, roots: Field[], newStatement: () => Statement) {
+async function runMutation(db: Database, rs: RoleSchema, roots: Field[], newStatement: () => Statement): Promise<MutationOutcome> {
   const written = new Set<string>();
+  const cascading = new Set<string>();
+  let households: Set<string> | undefined = new Set<string>();
+  const note = (table: string, m: MutationSql, h: string[] | null | undefined) => {
+    if (m.cascades) cascading.add(table);
+    if (!m.households || h === null) households = undefined;
+    else for (const id of h ?? []) households?.add(id);
+  };
   const text = await db.transaction(async (tx) => {
     const parts: string[] = [];
     for (const f of roots) {
@@ -250,14 +266,19 @@ async function runMutation(db: Database, rs: RoleSchema, roots: Field[], newStat
           for (const u of updates) {
             const each = newStatement();
             const response = { ...f, def: undefined };
-            results.push(await runOne(tx, each, updateSql(each, access, u, response, 'where', false), path));
+            const m = updateSql(each, access, u, response, 'where', false);
+            const one = await runOne(tx, each, m, path);
+            note(ref.table, m, one.households);
+            results.push(one.text);
           }
           value = `[${results.join(',')}]`;
         } else {
           const st = newStatement();
           const args = argsOf(st, f);
           const sql = compileMutation(st, ref.kind, access, args, f);
-          value = await runOne(tx, st, sql, path);
+          const one = await runOne(tx, st, sql, path);
+          note(ref.table, sql, one.households);
+          value = one.text;
         }
       } catch (error) {
         throw error instanceof EngineError ? new EngineError(error.message, error.code, path, error.internal) : fromDatabaseError(error, path);
@@ -266,7 +287,7 @@ async function runMutation(db: Database, rs: RoleSchema, roots: Field[], newStat
     }
     return `{"data":{${parts.join(',')}}}`;
   });
-  return { text, written };
+  return { text, written, cascading, households };
 }
 
 function compileMutation(st: Statement, kind: string, access: Parameters<typeof insertSql>[1], args: Record<string, unknown>, f: Field): MutationSql {
@@ -288,13 +309,13 @@ function compileMutation(st: Statement, kind: string, access: Parameters<typeof 
   }
 }
 
-async function runOne(tx: Queryable, st: Statement, m: MutationSql, path: string): Promise<string> {
-  let row: { r: string | null; v?: number } | undefined;
+async function runOne(tx: Queryable, st: Statement, m: MutationSql, path: string): Promise<{ text: string; households?: string[] | null }> {
+  let row: { r: string | null; v?: number; h?: string[] | null } | undefined;
   try {
-    row = (await tx.query<{ r: string | null; v?: number }>(m.sql, st.params)).rows[0];
+    row = (await tx.query<{ r: string | null; v?: number; h?: string[] | null }>(m.sql, st.params)).rows[0];
   } catch (error) {
     throw fromDatabaseError(error, path);
   }
   if (m.checked && Number(row?.v ?? 0) > 0) throw permissionError('check constraint of an insert/update permission has failed', path);
-  return row?.r ?? 'null';
+  return { text: row?.r ?? 'null', households: m.households ? (row?.h ?? []) : undefined };
 }

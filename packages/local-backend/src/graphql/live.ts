@@ -7,18 +7,27 @@ import { EngineError } from './errors';
 import { boundedReply, runRead, type CompiledRead } from './execute';
 import type { Headers } from './session';
 
-/** A subscription: its compiled read, re-run when a table it reads changes, sent when the result differs. */
+interface Listener {
+  send(text: string): void;
+  fail(error: EngineError): void;
+}
+
+/**
+ * One live result: a compiled read shared by every subscriber of the same document, variables and
+ * caller, re-run when a table it reads changes and sent to them all when the result differs.
+ */
 class LiveQuery {
-  private last: string | undefined;
+  last: string | undefined;
   private running = false;
   private again = false;
   closed = false;
+  readonly listeners = new Set<Listener>();
 
   constructor(
     private readonly db: Database,
     readonly read: CompiledRead,
-    private readonly send: (text: string) => void,
-    private readonly fail: (error: EngineError) => void,
+    /** The caller whose permissions the read applies; undefined for the admin secret. */
+    readonly userId: string | undefined,
     private readonly maxBytes: number,
   ) {}
 
@@ -35,58 +44,116 @@ class LiveQuery {
         const text = boundedReply(await runRead(this.db, this.read), this.maxBytes);
         if (!this.closed && text !== this.last) {
           this.last = text;
-          this.send(text);
+          for (const l of this.listeners) l.send(text);
         }
       } while (this.again && !this.closed);
     } catch (error) {
-      if (!this.closed) this.fail(error instanceof EngineError ? error : new EngineError('database query error', 'unexpected'));
+      if (!this.closed) {
+        const e = error instanceof EngineError ? error : new EngineError('database query error', 'unexpected');
+        for (const l of [...this.listeners]) l.fail(e);
+      }
     } finally {
       this.running = false;
     }
   }
 }
 
+/** What a write changed: its tables and, when known, the only households whose rows it touched. */
+export interface Change {
+  tables: Iterable<string>;
+  households?: ReadonlySet<string>;
+}
+
 export class LiveQueries {
-  private readonly queries = new Set<LiveQuery>();
+  private readonly byKey = new Map<string, LiveQuery>();
   private timer: NodeJS.Timeout | undefined;
+  // Households of each subscribed account, to skip re-runs a write to another household cannot affect.
+  private readonly memberships = new Map<string, Promise<Set<string>>>();
 
   constructor(
     private readonly db: Database,
     pollMs: number,
     private readonly maxBytes: number,
+    /** Tables whose rows only members of the row's household can read (`estate_id`). */
+    private readonly householdTables: ReadonlySet<string> = new Set(),
   ) {
-    // Writes made straight to the database (by the app server) show up on the next poll.
+    // Only when asked for: every write of the server tells the engine what it changed.
     if (pollMs > 0) {
-      this.timer = setInterval(() => this.queries.forEach((q) => void q.refresh()), pollMs);
+      this.timer = setInterval(() => this.byKey.forEach((q) => void q.refresh()), pollMs);
       this.timer.unref();
     }
   }
 
-  start(read: CompiledRead, send: (text: string) => void, fail: (error: EngineError) => void): () => void {
-    const live = new LiveQuery(this.db, read, send, fail, this.maxBytes);
-    this.queries.add(live);
-    void live.refresh();
-    return () => {
-      live.closed = true;
-      this.queries.delete(live);
+  start(read: CompiledRead, userId: string | undefined, send: (text: string) => void, fail: (error: EngineError) => void): () => void {
+    const key = `${userId ?? ''}\u0000${read.sql}\u0000${JSON.stringify(read.params)}`;
+    let live = this.byKey.get(key);
+    const fresh = !live;
+    if (!live) {
+      live = new LiveQuery(this.db, read, userId, this.maxBytes);
+      this.byKey.set(key, live);
+    }
+    const query = live;
+    const listener: Listener = {
+      send,
+      fail: (error) => {
+        this.drop(key, query, listener);
+        fail(error);
+      },
     };
+    query.listeners.add(listener);
+    if (fresh) void query.refresh();
+    else if (query.last !== undefined) send(query.last);
+    return () => this.drop(key, query, listener);
   }
 
-  changed(tables: Iterable<string>): void {
+  private drop(key: string, query: LiveQuery, listener: Listener) {
+    query.listeners.delete(listener);
+    if (query.listeners.size === 0 && this.byKey.get(key) === query) {
+      query.closed = true;
+      this.byKey.delete(key);
+    }
+  }
+
+  private householdsOf(userId: string): Promise<Set<string>> {
+    let known = this.memberships.get(userId);
+    if (!known) {
+      known = this.db
+        .query<{ estate_id: string }>('SELECT DISTINCT estate_id FROM vorn_user WHERE user_id = $1 AND estate_id IS NOT NULL', [userId])
+        .then((r) => new Set(r.rows.map((row) => row.estate_id)))
+        .catch(() => new Set<string>(['*']));
+      this.memberships.set(userId, known);
+    }
+    return known;
+  }
+
+  changed(change: Change | Iterable<string>): void {
+    const { tables, households } = Symbol.iterator in change ? { tables: change, households: undefined } : change;
     const set = new Set(tables);
-    for (const q of this.queries) {
-      if ([...q.read.tables].some((t) => set.has(t))) void q.refresh();
+    if (set.has('vorn_user')) this.memberships.clear();
+    // Only a change confined to household rows of known households can be skipped by non-members.
+    const confined = households !== undefined && [...set].every((t) => this.householdTables.has(t)) ? households : undefined;
+    for (const q of this.byKey.values()) {
+      if (![...q.read.tables].some((t) => set.has(t))) continue;
+      if (!confined || q.userId === undefined) {
+        void q.refresh();
+        continue;
+      }
+      void this.householdsOf(q.userId).then((mine) => {
+        if (mine.has('*') || [...confined].some((h) => mine.has(h))) void q.refresh();
+      });
     }
   }
 
   get size(): number {
-    return this.queries.size;
+    let n = 0;
+    for (const q of this.byKey.values()) n += q.listeners.size;
+    return n;
   }
 
   close(): void {
     if (this.timer) clearInterval(this.timer);
-    for (const q of this.queries) q.closed = true;
-    this.queries.clear();
+    for (const q of this.byKey.values()) q.closed = true;
+    this.byKey.clear();
   }
 }
 
