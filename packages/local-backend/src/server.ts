@@ -211,6 +211,13 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
         sendJson(res, error.status, Object.keys(error.body).length > 0 ? error.body : { error: error.message });
         return;
       }
+      // A NUL character, which the database cannot store in a text, is the client's mistake.
+      const code = (error as { code?: unknown } | null)?.code;
+      if (code === '22021' || code === '22P05') {
+        const message = 'A text failed validation: it contains the NUL character';
+        sendJson(res, 400, { status: 400, error: 'invalid-request', message });
+        return;
+      }
       // Never the request itself: it may carry tokens and personal data.
       log(`Error on ${req.method} ${url.pathname}: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
       sendJson(res, 500, { error: 'Internal server error' });

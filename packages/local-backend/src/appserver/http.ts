@@ -1,5 +1,4 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { containsNul } from '../db/nul';
 
 /** A refusal with a status and a JSON body; handlers throw it and the router answers with it. */
 export class HttpError extends Error {
@@ -59,14 +58,6 @@ export async function readJsonObject(req: IncomingMessage, limit?: number): Prom
   }
   if (!value || typeof value !== 'object' || Array.isArray(value)) {
     throw new HttpError(400, 'Body must be a JSON object');
-  }
-  // The database stores no NUL character in a text: refused here, with the word the app looks for.
-  if (raw.includes('\\u0000') && containsNul(value)) {
-    throw new HttpError(400, 'A text failed validation: it contains the NUL character', {
-      status: 400,
-      error: 'invalid-request',
-      message: 'A text failed validation: it contains the NUL character',
-    });
   }
   return value as Record<string, unknown>;
 }
