@@ -1,5 +1,4 @@
 import {
-  getRecordingPermissionsAsync,
   RecordingPresets,
   requestRecordingPermissionsAsync,
   setAudioModeAsync,
@@ -12,6 +11,7 @@ import { Linking } from 'react-native';
 import { useSystemAlert, type SystemAlert } from '@vorn/app/components/systemAlert';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { nextTick } from './clipTime';
+import { knownMicrophonePermission } from './microphonePermission';
 
 export type PermissionPolicy = 'ask' | 'closeWhenDenied';
 
@@ -105,9 +105,9 @@ export function useVoiceRecorder({ onDeniedBeforeAsking }: { onDeniedBeforeAskin
 
   /** The record control: asks for the microphone first; a press that had to ask records nothing. */
   const startRecording = async () => {
-    const known = await getRecordingPermissionsAsync().catch(() => null);
-    if (!known?.granted) {
-      if (known?.status === 'denied' && onDeniedBeforeAsking) {
+    const known = await knownMicrophonePermission();
+    if (known !== 'granted') {
+      if (known === 'denied' && onDeniedBeforeAsking) {
         showMicrophoneAlert(alert);
         onDeniedBeforeAsking();
         return;
