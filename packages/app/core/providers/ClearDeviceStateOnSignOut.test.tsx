@@ -8,9 +8,15 @@ import { setImages } from '@vorn/app/core/store/imagesSlice';
 import { makeStore } from '@vorn/app/core/store/store';
 import { render } from '@vorn/app/test/render';
 import { fakeNhost, makeSession } from '@vorn/app/test/session';
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { accountDataKey } from '@vorn/app/core/deviceData';
 
 import { ClearDeviceStateOnSignOut } from './ClearDeviceStateOnSignOut';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 function setup(signedIn: boolean) {
   const fake = fakeNhost(signedIn ? makeSession(15 * 60_000) : null);
@@ -50,4 +56,17 @@ it('forgets the person at the guidance and messaging services on sign-out, not b
 
   expect(Appcues.reset).toHaveBeenCalledTimes(1);
   expect(CustomerIO.clearIdentify).toHaveBeenCalledTimes(1);
+});
+
+it("removes the signed-out account's drafts from the device", async () => {
+  const { auth } = setup(true);
+  const accountId = auth.getSnapshot().session!.user!.id;
+  await AsyncStorage.multiSet([
+    [accountDataKey(accountId, 'score-draft', 'r1'), '{}'],
+    [accountDataKey('someone-else', 'score-draft', 'r1'), '{}'],
+  ]);
+
+  await act(() => auth.signOut());
+
+  await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([accountDataKey('someone-else', 'score-draft', 'r1')]));
 });
