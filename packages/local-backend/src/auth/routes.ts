@@ -5,6 +5,7 @@ import { bearerToken, HttpError, readBody, readJsonObject, redirect, sendJson } 
 import { checkCode, CODE_TTL_MS, generateCode, hashSecret, MAX_CODE_ATTEMPTS, nextSendWindow } from './codes';
 import { handleGoogle } from './google';
 import { normaliseEmail, normalisePhone } from './phone';
+import { confirmPhoneChange, followConfirmedEmail, startPhoneChange } from './phoneChange';
 import { isAllowedRedirect, withQueryParam } from './redirects';
 import { createSession, revokeAllRefreshTokens, revokeRefreshToken, rotateRefreshToken } from './sessions';
 import { createUser, findUserById, findUserByPhone, releaseUnverifiedEmail, releaseUnverifiedPhone, toAuthUser, type UserRow } from './users';
@@ -173,6 +174,7 @@ async function verifyTicket(ctx: BackendContext, url: URL, res: ServerResponse) 
         'UPDATE users SET email = $2, "newEmail" = NULL, "emailVerified" = true, "updatedAt" = now() WHERE id = $1',
         [row.user_id, row.email],
       );
+      await followConfirmedEmail(tx, row.user_id, row.email);
     } else {
       await tx.query('UPDATE users SET "emailVerified" = true, "updatedAt" = now() WHERE id = $1 AND lower(email) = lower($2)', [
         row.user_id,
@@ -186,7 +188,7 @@ async function verifyTicket(ctx: BackendContext, url: URL, res: ServerResponse) 
     redirect(res, withQueryParam(withQueryParam(redirectTo, 'error', 'invalid-ticket'), 'errorDescription', 'Invalid or expired link'));
     return;
   }
-  ctx.notifyTablesChanged(['users']);
+  ctx.notifyTablesChanged(['users', 'vorn_user']);
   redirect(res, withQueryParam(withQueryParam(redirectTo, 'refreshToken', outcome.refreshToken), 'type', url.searchParams.get('type') ?? 'emailVerify'));
 }
 
@@ -255,6 +257,18 @@ export function createAuthHandler(ctx: BackendContext) {
         // The same answer whether or not the address has an account, so it cannot be probed.
         if (user && !user.emailVerified && !user.disabled) await issueTicket(ctx, user, 'emailVerify', email, target);
         sendJson(res, 200, 'OK');
+        return;
+      }
+      case 'POST /user/phone/change': {
+        await startPhoneChange(ctx, await signedInUser(ctx, req), await readJsonObject(req), authError);
+        sendJson(res, 200, 'OK');
+        return;
+      }
+      case 'POST /user/phone/change/verify': {
+        const outcome = await confirmPhoneChange(ctx, await signedInUser(ctx, req), await readJsonObject(req), authError);
+        if (outcome.error) throw outcome.error;
+        ctx.notifyTablesChanged(['users', 'vorn_user']);
+        sendJson(res, 200, toAuthUser(outcome.user!));
         return;
       }
       case 'GET /verify': {
