@@ -1,3 +1,4 @@
+import { MailReturn } from '@vorn/app/account/components/MailReturn';
 import { ApolloClientProvider } from '@vorn/app/core/apollo/ApolloClientProvider';
 import { apolloClient } from '@vorn/app/core/apollo/client';
 import { AppColumn } from '@vorn/app/core/layout/AppColumn';
@@ -83,6 +84,7 @@ export function HomeLayout() {
         <ApolloClientProvider client={apolloClient}>
           <Provider>
             <StatusBar style="light" />
+            <MailReturn />
             <AppColumn>
               <Stack>
                 <Stack.Screen name="(auth)" options={{ headerShown: false, gestureEnabled: false }} />

@@ -1,0 +1,52 @@
+import { useDeleteAccount } from '@vorn/app/account/hooks/useDeleteAccount';
+import { WarningSheet } from '@vorn/app/components/WarningSheet';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { Button, Spinner, Text } from '@vorn/ui';
+import { Trash2 } from 'lucide-react-native';
+
+const WARNING = "Are you sure you want to delete your account? This process can't be undone. You will lose all your data.";
+
+/** "Delete account" with its warning; `announce` is set on the "Login and Security" page. */
+export function DeleteAccount({ announce = false }: { announce?: boolean }) {
+  const { warningOpen, setWarningOpen, deleting, onDelete } = useDeleteAccount({ announce });
+  return (
+    <>
+      <Button
+        height={56}
+        br={12}
+        bg="#FFF"
+        borderWidth={2}
+        borderColor={vornStyles.borderColor}
+        icon={<Trash2 size={20} color={vornStyles.errorColor} />}
+        onPress={() => setWarningOpen(true)}
+      >
+        <Button.Text color={vornStyles.errorColor} fontSize={18} fontWeight="600">
+          Delete account
+        </Button.Text>
+      </Button>
+      {warningOpen ? (
+        <WarningSheet
+          warningOpen={warningOpen}
+          setWarningOpen={(open) => {
+            if (!deleting) setWarningOpen(open);
+          }}
+          warningText={WARNING}
+          onCancel={() => setWarningOpen(false)}
+          onDelete={() => void onDelete()}
+          deleteButtonProps={{
+            disabled: deleting,
+            opacity: deleting ? 0.7 : 1,
+            children: (
+              <>
+                <Text color="#FFF" fontSize={18} fontWeight="600">
+                  Delete
+                </Text>
+                {deleting ? <Spinner color="#FFF" /> : null}
+              </>
+            ),
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
