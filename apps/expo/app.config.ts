@@ -18,6 +18,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.vorn.app',
     googleServicesFile: googleServiceInfoPlist,
+    buildNumber: '1',
     supportsTablet: false,
     infoPlist: {
       NSCameraUsageDescription: 'Vorn uses the camera to photograph the items of your household.',
@@ -29,6 +30,7 @@ const config: ExpoConfig = {
   android: {
     package: 'com.vorn.app',
     googleServicesFile: googleServicesJson,
+    versionCode: 1,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#F7F5F2',

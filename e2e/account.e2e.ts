@@ -1,0 +1,231 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { clearOutbox, fault, outbox, readSmsCode, seed } from './lib/backend';
+import { closeBrowser, launchBrowser, newPage, pageErrors } from './lib/browser';
+import { appUrl, BACKEND_URL, describeWithBackend } from './lib/env';
+
+// Fixed people of the `household` seed.
+const OWNER = { id: '10000000-0000-4000-8000-000000000001', phone: '+15555550100', name: 'Olivia Owner', email: 'olivia.owner@example.com' };
+const ADMIN = { phone: '+15555550101' };
+const BENEFICIARY = { id: '10000000-0000-4000-8000-000000000003', phone: '+15555550102' };
+const SESSION_KEY = 'vorn.session';
+
+type Session = { accessToken: string; refreshToken: string; user: { id: string } };
+
+async function post(path: string, body: unknown, token?: string) {
+  const response = await fetch(`${BACKEND_URL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`POST ${path} → ${response.status} ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+async function signInByApi(phone: string): Promise<Session> {
+  await post('/v1/auth/signin/passwordless/sms', { phoneNumber: phone });
+  const { session } = await post('/v1/auth/signin/passwordless/sms/otp', { phoneNumber: phone, otp: await readSmsCode(phone) });
+  return session;
+}
+
+/** Signs in by SMS code through the backend and hands the session to the page's storage. */
+async function signedInPage(context: BrowserContext, phone: string, path = '/'): Promise<{ page: Page; session: Session }> {
+  for (const open of context.pages()) await open.close();
+  const session = await signInByApi(phone);
+  const page = await newPage(context);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(appUrl('/sign-in'));
+  await page.evaluate(`window.localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(session))})`);
+  await page.goto(appUrl(path));
+  return { page, session };
+}
+
+/** Runs a GraphQL request as the session's account (a fresh token, since the page rotates the refresh token). */
+async function graphql<T = any>(phone: string, query: string, variables: Record<string, unknown> = {}): Promise<T> {
+  const session = await signInByApi(phone);
+  const reply = await post('/v1/graphql', { query, variables }, session.accessToken);
+  if (reply.errors) throw new Error(JSON.stringify(reply.errors));
+  return reply.data as T;
+}
+
+const text = (page: Page, value: string | RegExp) => page.getByText(value, { exact: typeof value === 'string' }).first();
+
+async function expectVisible(page: Page, value: string | RegExp, timeout = 20_000) {
+  await text(page, value).waitFor({ state: 'visible', timeout });
+}
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 15_000): Promise<T> {
+  const end = Date.now() + timeout;
+  let value = await read();
+  while (!done(value) && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    value = await read();
+  }
+  return value;
+}
+
+function forgive(fragment: string) {
+  const kept = pageErrors.filter((line) => !line.includes(fragment));
+  pageErrors.splice(0, pageErrors.length, ...kept);
+}
+
+const ownMemberships = (phone: string, userId: string) =>
+  graphql<{ vorn_user: { name: string; email: string; phone: string }[] }>(
+    phone,
+    'query ($id: uuid!) { vorn_user(where: { user_id: { _eq: $id } }) { name email phone } }',
+    { id: userId },
+  ).then((data) => data.vorn_user);
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mNk+M9Qz0AEYBxVSF+FAP5FDvcfRYWgAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+jest.setTimeout(240_000);
+
+let browser: BrowserContext;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await closeBrowser(browser);
+});
+
+describeWithBackend('account', () => {
+  beforeEach(async () => {
+    await seed('household');
+    await clearOutbox();
+  });
+
+  it('shows the profile page and logs out to the welcome screen', async () => {
+    const { page } = await signedInPage(browser, OWNER.phone, '/profile');
+    await expectVisible(page, OWNER.name);
+    await expectVisible(page, 'Member since, 02 Jan 2026');
+    await expectVisible(page, 'Vorn app version 1.0.0 (1)');
+    for (const row of ['Personal Information', 'Households', 'Received items', 'Export Data', 'Notifications']) {
+      await expectVisible(page, row);
+    }
+    await page.screenshot({ path: '/tmp/account-profile.png' });
+    await text(page, 'Notifications').click();
+    await page.waitForURL(/\/notification-setting$/);
+    await page.goBack();
+    await text(page, 'Log out').click();
+    await page.waitForURL(/\/onboarding$/);
+    expect(await page.evaluate(`window.localStorage.getItem(${JSON.stringify(SESSION_KEY)})`)).toBeNull();
+  });
+
+  it('hides "Export Data" from a beneficiary', async () => {
+    const { page } = await signedInPage(browser, BENEFICIARY.phone, '/profile');
+    await expectVisible(page, 'Notifications');
+    await page.waitForTimeout(1500);
+    expect(await page.getByText('Export Data', { exact: true }).count()).toBe(0);
+  });
+
+  it('changes the photo, keeping the new picture in storage', async () => {
+    const { page } = await signedInPage(browser, OWNER.phone, '/profile/edit');
+    await expectVisible(page, 'Personal Info');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change photo' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    const user = await until(
+      async () => (await signInByApi(OWNER.phone)).user as { avatarUrl?: string },
+      (u) => !!u.avatarUrl,
+    );
+    expect(user.avatarUrl).toMatch(/\/v1\/storage\/files\/[0-9a-f-]+$/);
+    const stored = await fetch(user.avatarUrl!);
+    expect(stored.status).toBe(200);
+    await page.locator(`img[src="${user.avatarUrl}"]`).first().waitFor({ timeout: 20_000 });
+  });
+
+  it('changes the e-mail only once the link in the mail is followed, memberships with it', async () => {
+    const { page } = await signedInPage(browser, OWNER.phone, '/profile/edit');
+    await expectVisible(page, 'Verified');
+    const field = page.getByLabel('Email', { exact: true });
+    await field.fill('olivia@new.example.com');
+    await text(page, 'Update email').click();
+    await expectVisible(page, 'Needs verification');
+    await expectVisible(page, 'Please check your mailbox and follow the verification link to verify your email.');
+    expect((await ownMemberships(OWNER.phone, OWNER.id)).map((m) => m.email)).toEqual([OWNER.email]);
+
+    const mail = await until(() => outbox('olivia@new.example.com'), (entries) => entries.some((m) => m.kind === 'mail'));
+    const link = mail.find((m) => m.kind === 'mail')!.link!;
+    await page.goto(link);
+    await page.waitForURL(/\/profile$/, { timeout: 20_000 });
+    expect((await ownMemberships(OWNER.phone, OWNER.id)).map((m) => m.email)).toEqual(['olivia@new.example.com']);
+    await page.goto(appUrl('/profile/edit'));
+    await expectVisible(page, 'Verified');
+    expect(await page.getByLabel('Email', { exact: true }).inputValue()).toBe('olivia@new.example.com');
+  });
+
+  it('saves a new name on the account and its memberships', async () => {
+    const { page } = await signedInPage(browser, OWNER.phone, '/profile/edit');
+    const name = page.getByLabel('Name', { exact: true });
+    await name.fill('Olivia O.');
+    await text(page, 'Save').click();
+    const memberships = await until(() => ownMemberships(OWNER.phone, OWNER.id), (rows) => rows[0]?.name === 'Olivia O.');
+    expect(memberships).toEqual([{ name: 'Olivia O.', email: OWNER.email, phone: OWNER.phone }]);
+    await page.goto(appUrl('/profile'));
+    await expectVisible(page, 'Olivia O.');
+  });
+
+  it('changes the phone with the code sent to the new number, and refuses one in use', async () => {
+    const { page } = await signedInPage(browser, OWNER.phone, '/profile/edit');
+    const phone = page.getByLabel('Phone', { exact: true });
+    await phone.fill(ADMIN.phone);
+    await text(page, 'Save').click();
+    await expectVisible(page, 'Phone is already in use');
+    forgive('status of 409');
+
+    await phone.fill('+15555550188');
+    await text(page, 'Save').click();
+    await expectVisible(page, /We sent a code to \+15555550188/);
+    // Nothing changes before the code comes back.
+    expect((await ownMemberships(OWNER.phone, OWNER.id))[0]!.phone).toBe(OWNER.phone);
+    await page.getByLabel('Code', { exact: true }).fill(await readSmsCode('+15555550188'));
+    await text(page, 'Confirm phone').click();
+    await text(page, 'Confirm phone').waitFor({ state: 'detached', timeout: 20_000 });
+    const session = await signInByApi('+15555550188');
+    expect(session.user.id).toBe(OWNER.id);
+    expect((await ownMemberships('+15555550188', OWNER.id))[0]!.phone).toBe('+15555550188');
+  });
+
+  it('writes one notification switch alone, and puts it back when the write fails', async () => {
+    const { page } = await signedInPage(browser, OWNER.phone, '/');
+    await expectVisible(page, 'Maple House');
+    const read = () =>
+      graphql<{ notification_metadata: Record<string, boolean>[] }>(
+        OWNER.phone,
+        `query { notification_metadata { allow_account_email allow_account_push allow_account_sms allow_marketing_email allow_marketing_push allow_marketing_sms } }`,
+      ).then((data) => data.notification_metadata[0]);
+    const before = await until(read, (row) => !!row);
+    await page.goto(appUrl('/notification-setting'));
+    await expectVisible(page, 'Choose how we reach out to you.');
+    await page.getByRole('switch', { name: 'SMS' }).nth(1).click();
+    const after = await until(read, (row) => row!.allow_account_sms !== before!.allow_account_sms);
+    expect(after).toEqual({ ...before, allow_account_sms: !before!.allow_account_sms });
+    await page.screenshot({ path: '/tmp/account-notifications.png' });
+
+    const email = page.getByRole('switch', { name: 'Email' }).first();
+    const shown = await email.getAttribute('aria-checked');
+    await fault('/v1/graphql', 500);
+    await email.click();
+    await expectVisible(page, 'Failed to update.');
+    forgive('status of 500');
+    await until(() => email.getAttribute('aria-checked'), (value) => value === shown);
+    expect(await email.getAttribute('aria-checked')).toBe(shown);
+    expect((await read())!.allow_marketing_email).toBe(before!.allow_marketing_email);
+  });
+
+  it('deletes the account through the warning, after which the phone starts a new account', async () => {
+    const { page } = await signedInPage(browser, BENEFICIARY.phone, '/profile/edit');
+    await text(page, 'Delete account').click();
+    await expectVisible(page, "Are you sure you want to delete your account? This process can't be undone. You will lose all your data.");
+    await page.screenshot({ path: '/tmp/account-delete.png' });
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.waitForURL(/\/onboarding$/, { timeout: 20_000 });
+    forgive('status of 401');
+    const again = await signInByApi(BENEFICIARY.phone);
+    expect(again.user.id).not.toBe(BENEFICIARY.id);
+  });
+});
