@@ -1,5 +1,5 @@
 import { print } from 'graphql';
-import { UPDATE_PROFILE } from '@vorn/app/core/graphql/mutations';
+import { UPDATE_PROFILE } from '@vorn/app/account/profileMutation';
 import { useCallback } from 'react';
 
 import { useAccountAuth } from './useAccountAuth';

@@ -100,28 +100,6 @@ export const UPDATE_USER_AND_VORN: D['UPDATE_USER_AND_VORN'] = gql`
   }
 `;
 
-// The name and phone block's own request, posted straight to the GraphQL endpoint. The sign-in phone
-// is not among the columns: it changes only through a code sent to the new number.
-export const UPDATE_PROFILE: D['UPDATE_PROFILE'] = gql`
-  mutation user(
-    $id: uuid!
-    $_set: users_set_input = {}
-    $filter: vorn_user_bool_exp!
-    $_setVornUser: vorn_user_set_input!
-  ) {
-    updateUser(pk_columns: { id: $id }, _set: $_set) {
-      phoneNumber
-    }
-    update_vorn_user(where: $filter, _set: $_setVornUser) {
-      affected_rows
-      returning {
-        name
-        phone
-      }
-    }
-  }
-`;
-
 export const DELETE_USER: D['DELETE_USER'] = gql`
   mutation deleteUser($id: uuid = "") {
     deleteUser(id: $id) {

@@ -109,7 +109,6 @@ export type MutationDocuments = {
   UPDATE_ITEMS_BY_PK: TypedDocumentNode<Types.UpdateItemsByPkMutation, Types.UpdateItemsByPkMutationVariables>;
   UPDATE_MANY_ITEMS: TypedDocumentNode<Types.UpdateManyItemsMutation, Types.UpdateManyItemsMutationVariables>;
   UPDATE_NOTIFICATION_METADATA: TypedDocumentNode<Types.UpdateNotificationMetadataMutation, Types.UpdateNotificationMetadataMutationVariables>;
-  UPDATE_PROFILE: TypedDocumentNode<Types.UpdateProfileMutation, Types.UpdateProfileMutationVariables>;
   UPDATE_ROUND: TypedDocumentNode<Types.UpdateRoundMutation, Types.UpdateRoundMutationVariables>;
   UPDATE_ROUND_AND_SUB: TypedDocumentNode<Types.UpdateRoundAndSubMutation, Types.UpdateRoundAndSubMutationVariables>;
   UPDATE_ROUND_BENEFICIARY: TypedDocumentNode<Types.UpdateRoundBeneficiaryMutation, Types.UpdateRoundBeneficiaryMutationVariables>;

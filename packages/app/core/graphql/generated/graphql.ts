@@ -1851,16 +1851,6 @@ export type InsertTransferredItemHistoryMutationVariables = Exact<{
 
 export type InsertTransferredItemHistoryMutation = { insert_transferred_item_history: { affected_rows: number, returning: Array<{ id: string }> } | null };
 
-export type UpdateProfileMutationVariables = Exact<{
-  id: string;
-  _set?: Users_Set_Input | null | undefined;
-  filter: Vorn_User_Bool_Exp;
-  _setVornUser: Vorn_User_Set_Input;
-}>;
-
-
-export type UpdateProfileMutation = { updateUser: { phoneNumber: string | null } | null, update_vorn_user: { affected_rows: number, returning: Array<{ name: string | null, phone: string | null }> } | null };
-
 export type UpdateManyItemsMutationVariables = Exact<{
   updates?: Array<Items_Updates> | Items_Updates | null | undefined;
 }>;
