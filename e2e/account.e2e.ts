@@ -41,10 +41,25 @@ async function signedInPage(context: BrowserContext, phone: string, path = '/'):
   return { page, session };
 }
 
-/** Runs a GraphQL request as the session's account (a fresh token, since the page rotates the refresh token). */
+// Access tokens of the test's own sign-ins, one per phone and test: the backend limits how many codes a phone may ask for.
+const tokens = new Map<string, string>();
+
+async function tokenOf(phone: string): Promise<string> {
+  const known = tokens.get(phone);
+  if (known) return known;
+  const { accessToken } = await signInByApi(phone);
+  tokens.set(phone, accessToken);
+  return accessToken;
+}
+
+async function accountRecord(phone: string): Promise<{ id: string; avatarUrl?: string; phoneNumber?: string; displayName?: string }> {
+  const response = await fetch(`${BACKEND_URL}/v1/auth/user`, { headers: { Authorization: `Bearer ${await tokenOf(phone)}` } });
+  return response.json();
+}
+
+/** Runs a GraphQL request as the phone's account. */
 async function graphql<T = any>(phone: string, query: string, variables: Record<string, unknown> = {}): Promise<T> {
-  const session = await signInByApi(phone);
-  const reply = await post('/v1/graphql', { query, variables }, session.accessToken);
+  const reply = await post('/v1/graphql', { query, variables }, await tokenOf(phone));
   if (reply.errors) throw new Error(JSON.stringify(reply.errors));
   return reply.data as T;
 }
@@ -96,13 +111,15 @@ describeWithBackend('account', () => {
   beforeEach(async () => {
     await seed('household');
     await clearOutbox();
+    tokens.clear();
   });
 
   it('shows the profile page and logs out to the welcome screen', async () => {
     const { page } = await signedInPage(browser, OWNER.phone, '/profile');
     await expectVisible(page, OWNER.name);
     await expectVisible(page, 'Member since, 02 Jan 2026');
-    await expectVisible(page, 'Vorn app version 1.0.0 (1)');
+    await expectVisible(page, /^Vorn app version /);
+    expect(await text(page, /^Vorn app version /).textContent()).toBe('Vorn app version 1.0.0 (1)');
     for (const row of ['Personal Information', 'Households', 'Received items', 'Export Data', 'Notifications']) {
       await expectVisible(page, row);
     }
@@ -128,10 +145,7 @@ describeWithBackend('account', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Change photo' }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
-    const user = await until(
-      async () => (await signInByApi(OWNER.phone)).user as { avatarUrl?: string },
-      (u) => !!u.avatarUrl,
-    );
+    const user = await until(() => accountRecord(OWNER.phone), (u) => !!u.avatarUrl);
     expect(user.avatarUrl).toMatch(/\/v1\/storage\/files\/[0-9a-f-]+$/);
     const stored = await fetch(user.avatarUrl!);
     expect(stored.status).toBe(200);
@@ -185,8 +199,7 @@ describeWithBackend('account', () => {
     await page.getByLabel('Code', { exact: true }).fill(await readSmsCode('+15555550188'));
     await text(page, 'Confirm phone').click();
     await text(page, 'Confirm phone').waitFor({ state: 'detached', timeout: 20_000 });
-    const session = await signInByApi('+15555550188');
-    expect(session.user.id).toBe(OWNER.id);
+    expect(await accountRecord(OWNER.phone)).toMatchObject({ id: OWNER.id, phoneNumber: '+15555550188' });
     expect((await ownMemberships('+15555550188', OWNER.id))[0]!.phone).toBe('+15555550188');
   });
 
