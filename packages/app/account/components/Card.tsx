@@ -5,6 +5,18 @@ import type { ComponentType } from 'react';
 
 export type CardIcon = ComponentType<{ size?: number; color?: string }>;
 
+/** The frame menu rows share: white, bordered, rounded, its content in one line. */
+export const menuRowFrame = {
+  bg: '#FFF',
+  borderWidth: 2,
+  borderColor: vornStyles.borderColor,
+  br: 10,
+  px: 16,
+  ai: 'center',
+  cursor: 'pointer',
+  pressStyle: { opacity: 0.8 },
+} as const;
+
 export type CardProps = Omit<XStackProps, 'children'> & {
   title: string;
   icon?: CardIcon;
@@ -19,15 +31,8 @@ export function Card({ title, icon: Icon, hide, ...props }: CardProps) {
       role="button"
       aria-label={title}
       height={80}
-      bg="#FFF"
-      borderWidth={2}
-      borderColor={vornStyles.borderColor}
-      br={10}
-      px={16}
-      ai="center"
+      {...menuRowFrame}
       jc="space-between"
-      cursor="pointer"
-      pressStyle={{ opacity: 0.8 }}
       {...props}
     >
       <XStack ai="center" gap={16} flex={1}>

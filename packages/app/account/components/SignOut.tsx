@@ -2,6 +2,8 @@ import { useSignOut } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Text, XStack, type XStackProps } from '@vorn/ui';
+
+import { menuRowFrame } from './Card';
 import { useRouter } from 'expo-router';
 import { LogOut } from 'lucide-react-native';
 
@@ -18,15 +20,8 @@ export function SignOut(props: Omit<XStackProps, 'children'>) {
       role="button"
       aria-label="Log out"
       height={64}
-      bg="#FFF"
-      borderWidth={2}
-      borderColor={vornStyles.borderColor}
-      br={10}
-      px={16}
+      {...menuRowFrame}
       gap={16}
-      ai="center"
-      cursor="pointer"
-      pressStyle={{ opacity: 0.8 }}
       onPress={() => void onPress().catch(() => undefined)}
       {...props}
     >
