@@ -173,13 +173,16 @@ describeWithBackend('account', () => {
   });
 
   it('saves a new name on the account and its memberships', async () => {
-    const { page } = await signedInPage(browser, OWNER.phone, '/profile/edit');
+    const { page } = await signedInPage(browser, OWNER.phone, '/profile');
+    await text(page, 'Personal Information').click();
     const name = page.getByLabel('Name', { exact: true });
     await name.fill('Olivia O.');
     await text(page, 'Save').click();
     const memberships = await until(() => ownMemberships(OWNER.phone, OWNER.id), (rows) => rows[0]?.name === 'Olivia O.');
     expect(memberships).toEqual([{ name: 'Olivia O.', email: OWNER.email, phone: OWNER.phone }]);
-    await page.goto(appUrl('/profile'));
+    // The renewed sign-in brings the new name to the profile page.
+    await page.getByText('Back', { exact: true }).first().click();
+    await page.waitForURL(/\/profile$/);
     await expectVisible(page, 'Olivia O.');
   });
 
@@ -213,7 +216,10 @@ describeWithBackend('account', () => {
       ).then((data) => data.notification_metadata[0]);
     const before = await until(read, (row) => !!row);
     await page.goto(appUrl('/notification-setting'));
-    await expectVisible(page, 'Choose how we reach out to you.');
+    await expectVisible(page, 'Choose how we reach out to you.').catch(async (error) => {
+      await page.screenshot({ path: '/tmp/account-notifications-failed.png' });
+      throw error;
+    });
     await page.getByRole('switch', { name: 'SMS' }).nth(1).click();
     const after = await until(read, (row) => row!.allow_account_sms !== before!.allow_account_sms);
     expect(after).toEqual({ ...before, allow_account_sms: !before!.allow_account_sms });

@@ -65,6 +65,8 @@ const config: ExpoConfig = {
     ],
     ...(firebaseFiles ? ['@react-native-firebase/app'] : []),
   ],
+  // The web build has no installed build number; it shows this one.
+  extra: { buildNumber: '1' },
   experiments: {
     typedRoutes: false,
   },

@@ -5,6 +5,6 @@ export function appVersion(): { version: string; build: string } {
   const config = Constants.expoConfig;
   return {
     version: config?.version ?? '',
-    build: config?.ios?.buildNumber ?? (config?.android?.versionCode ? String(config.android.versionCode) : ''),
+    build: String((config?.extra as { buildNumber?: string } | undefined)?.buildNumber ?? ''),
   };
 }
