@@ -214,7 +214,10 @@ describeWithBackend('account', () => {
         OWNER.phone,
         `query { notification_metadata { allow_account_email allow_account_push allow_account_sms allow_marketing_email allow_marketing_push allow_marketing_sms } }`,
       ).then((data) => data.notification_metadata[0]);
-    const before = await until(read, (row) => !!row);
+    // The tab bar's bell makes the settings row in the app; the test makes it the same way, as the account.
+    await graphql(OWNER.phone, `mutation { insert_notification_metadata(objects: [{ timezone: "America/New_York" }]) { affected_rows } }`);
+    const before = await read();
+    expect(before).toBeDefined();
     await page.goto(appUrl('/notification-setting'));
     await expectVisible(page, 'Choose how we reach out to you.').catch(async (error) => {
       await page.screenshot({ path: '/tmp/account-notifications-failed.png' });
