@@ -38,10 +38,11 @@ export function Toggle({ icon: Icon, title, isOn, onToggle, ...props }: TogglePr
           size="$3"
           checked={isOn}
           onCheckedChange={onToggle}
-          backgroundColor={isOn ? vornStyles.baseColor : '#1B2A41'}
-          borderColor={isOn ? vornStyles.baseColor : '#1B2A41'}
+          backgroundColor="#1B2A41"
+          borderColor="#1B2A41"
+          activeStyle={{ backgroundColor: vornStyles.baseColor, borderColor: vornStyles.baseColor }}
         >
-          <Switch.Thumb transition="quick" backgroundColor="#FFF" />
+          <Switch.Thumb transition="quick" backgroundColor="#FFF" activeStyle={{ backgroundColor: '#FFF' }} />
         </Switch>
         <Text width={32} fontWeight="500" color="#747878">
           {isOn ? 'ON' : 'OFF'}
