@@ -181,7 +181,7 @@ describeWithBackend('account', () => {
     const memberships = await until(() => ownMemberships(OWNER.phone, OWNER.id), (rows) => rows[0]?.name === 'Olivia O.');
     expect(memberships).toEqual([{ name: 'Olivia O.', email: OWNER.email, phone: OWNER.phone }]);
     // The renewed sign-in brings the new name to the profile page.
-    await page.getByText('Back', { exact: true }).first().click();
+    await page.goBack();
     await page.waitForURL(/\/profile$/);
     await expectVisible(page, 'Olivia O.');
   });
