@@ -1,6 +1,7 @@
 import { mailReturnRoute } from './mailReturn';
 
 const APP = 'http://127.0.0.1:8081';
+const ROUTES = ['/', '/profile', '/profile/edit'];
 
 describe('return from a mail link', () => {
   it.each([
@@ -16,6 +17,6 @@ describe('return from a mail link', () => {
     [`${APP}/`, null],
     ['not an address', null],
   ])('%s opens %p', (address, route) => {
-    expect(mailReturnRoute(address, APP)).toBe(route);
+    expect(mailReturnRoute(address, APP, ROUTES)).toBe(route);
   });
 });

@@ -4,7 +4,7 @@ import { safeRoute } from '@vorn/app/core/linking';
  * The in-app route a mail's return address sends the person to: the `redirect_url` parameter, when it is
  * the app's own link (its scheme, or a page of this web app). Anything else opens nothing.
  */
-export function mailReturnRoute(address: string, appOrigin: string): string | null {
+export function mailReturnRoute(address: string, appOrigin: string, routePatterns: readonly string[]): string | null {
   let url: URL;
   try {
     url = new URL(address);
@@ -24,7 +24,7 @@ export function mailReturnRoute(address: string, appOrigin: string): string | nu
     }
   }
   if (!path) return null;
-  const route = safeRoute(path.replace(/^\/+/, '/'));
+  const route = safeRoute(path.replace(/^\/+/, '/'), routePatterns);
   // safeRoute falls back to the home page for an unknown path; a return to nowhere stays put.
   return route === '/' && path.split(/[?#]/)[0] !== '/' ? null : route;
 }

@@ -1,8 +1,11 @@
 import { currentAddress } from '@vorn/app/account/currentAddress';
 import { mailReturnRoute } from '@vorn/app/account/mailReturn';
+import { routePatternsOf } from '@vorn/app/core/linking';
 import { useAuthManager } from '@vorn/app/core/nhost/NhostProvider';
 import { useAuthenticationStatus } from '@vorn/app/core/nhost/hooks';
 import { router } from 'expo-router';
+// The router's own tree of route files says which addresses exist.
+import { store } from 'expo-router/build/global-state/router-store';
 import { useEffect, useRef } from 'react';
 
 /**
@@ -18,7 +21,7 @@ export function MailReturn() {
     if (handled.current || isLoading) return;
     const address = currentAddress();
     if (!address) return;
-    const route = mailReturnRoute(address.href, address.origin);
+    const route = mailReturnRoute(address.href, address.origin, routePatternsOf(store.routeNode));
     if (!route) return;
     handled.current = true;
     const open = () => router.replace(route as never);
