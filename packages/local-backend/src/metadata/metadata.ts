@@ -64,6 +64,27 @@ const receiverMarksMoved: UpdateRule = {
   check: { status: { _eq: 'transferred' } },
 };
 
+// A score row names the caller's own membership, that member's participant row of a live round,
+// and an item of that round.
+const scoreWrite: BoolExp = {
+  vorn_user: own('user_id'),
+  item: memberOf(),
+  _and: [
+    {
+      _exists: {
+        _table: 'round_beneficiary',
+        _where: {
+          id: { _ceq: ['$', 'round_beneficiary_id'] },
+          round_id: { _ceq: ['$', 'round_id'] },
+          vorn_user_id: { _ceq: ['$', 'vorn_user_id'] },
+          round: { round_step: { _eq: 'live' } },
+        },
+      },
+    },
+    { _exists: { _table: 'round_items', _where: { round_id: { _ceq: ['$', 'round_id'] }, item_id: { _ceq: ['$', 'item_id'] } } } },
+  ],
+};
+
 // ── Tables ──────────────────────────────────────────────────────────────────
 
 const obj = (name: string, remoteTable: string, mapping: Record<string, string>): Relationship => ({
@@ -490,9 +511,16 @@ export const tables: TableMeta[] = [
     permissions: {
       user: {
         select: { filter: via('vorn_user', memberOf()), columns: '*', allowAggregations: true },
-        // Only the member themselves scores, for their own membership, an item of a household of theirs.
-        insert: { check: ownScore, columns: '*' },
-        update: [{ filter: via('vorn_user', own('user_id')), columns: ['round_id', 'score', 'liked', 'round_beneficiary_id'], check: ownScore }],
+        // Only the member themselves scores, for their own membership, an item of the round, while the
+        // round is live and the member takes part in it: a late write would overwrite a newer round's score.
+        insert: { check: { _and: [ownScore, scoreWrite] }, columns: '*' },
+        update: [
+          {
+            filter: via('vorn_user', own('user_id')),
+            columns: ['round_id', 'score', 'liked', 'round_beneficiary_id'],
+            check: { _and: [ownScore, scoreWrite] },
+          },
+        ],
       },
     },
   },

@@ -6,6 +6,7 @@ import { emptySeed } from './empty';
 import { householdSeed } from './household';
 import { manyItemsSeed } from './manyItems';
 import { roundLiveSeed, roundScoredSeed, roundsSeed, roundZeroSeed } from './rounds';
+import { scoringLargeSeed, scoringSeed, scoringSmallSeed } from './scoring';
 import { solidPng } from './png';
 import type { Seed } from './types';
 import { valuationSeed } from './valuation';
@@ -22,6 +23,9 @@ export const seeds: Record<string, Seed> = {
   'round-live': roundLiveSeed,
   'round-scored': roundScoredSeed,
   'round-zero': roundZeroSeed,
+  scoring: scoringSeed,
+  'scoring-20': scoringSmallSeed,
+  'scoring-500': scoringLargeSeed,
 };
 
 export const seedNames = (): string[] => Object.keys(seeds);

@@ -140,15 +140,17 @@ describe('administrator writes', () => {
 
 describe('scores and comments carry the caller', () => {
   it('a participant scores for their own membership only', async () => {
-    // A score belongs to a round of the item's household in which the member takes part.
     const round = '00000000-0000-4000-8000-0000000d0001';
-    await h.db.exec(`INSERT INTO round (id, estate_id, name) VALUES ('${round}', '${ids.estateA}', 'R1');
-      INSERT INTO round_beneficiary (round_id, vorn_user_id) VALUES ('${round}', '${ids.benInA}'), ('${round}', '${ids.annInA}')`);
+    const [benRow, annRow] = ['00000000-0000-4000-8000-0000000b0001', '00000000-0000-4000-8000-0000000b0002'];
+    await h.db.exec(`INSERT INTO round (id, estate_id, name, status, round_step) VALUES ('${round}', '${ids.estateA}', 'Spring', 'scheduled', 'live');
+      INSERT INTO round_items (round_id, item_id) VALUES ('${round}', '${ids.lampA}');
+      INSERT INTO round_beneficiary (id, round_id, vorn_user_id) VALUES ('${benRow}', '${round}', '${ids.benInA}'), ('${annRow}', '${round}', '${ids.annInA}')`);
     const insert = `mutation ($o: [round_items_score_insert_input!]!) { insert_round_items_score(objects: $o) { affected_rows } }`;
-    expect((await ben(insert, { o: { item_id: ids.lampA, vorn_user_id: ids.benInA, round_id: round, score: 70, liked: 1 } })).data).toEqual({
+    const score = { item_id: ids.lampA, round_id: round, score: 70, liked: 1 };
+    expect((await ben(insert, { o: { ...score, vorn_user_id: ids.benInA, round_beneficiary_id: benRow } })).data).toEqual({
       insert_round_items_score: { affected_rows: 1 },
     });
-    expect((await ben(insert, { o: { item_id: ids.lampA, vorn_user_id: ids.annInA, round_id: round, score: 0, liked: 0 } })).errors?.[0]?.extensions.code).toBe(
+    expect((await ben(insert, { o: { ...score, vorn_user_id: ids.annInA, round_beneficiary_id: annRow } })).errors?.[0]?.extensions.code).toBe(
       'permission-error',
     );
   });
