@@ -1,56 +1,63 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearAllDrafts, draftKey, getDraftedData, removeDraft, saveDraft } from '@vorn/app/scoring/drafts';
+import { clearAccountDrafts, draftKey, getDraftedData, removeDraft, saveDraft } from '@vorn/app/scoring/drafts';
 
 const entries = [{ item_id: 'a', score: 75, liked: 1 as const }];
+const ann = { userId: 'u-ann', memberId: 'm-ann' };
+const record = (over: Record<string, unknown>) => JSON.stringify({ version: 1, ...ann, roundId: 'r1', savedAt: 'x', entries, ...over });
 
 describe('score drafts on the device', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  it('a saved draft reads back for the same member and round only', async () => {
-    await saveDraft('r1', 'm1', entries, Date.parse('2026-03-01T10:00:00.000Z'));
-    await expect(getDraftedData('r1', 'm1')).resolves.toEqual({ savedAt: '2026-03-01T10:00:00.000Z', entries });
-    await expect(getDraftedData('r1', 'm2')).resolves.toBeNull();
-    await expect(getDraftedData('r2', 'm1')).resolves.toBeNull();
+  it('a saved draft reads back for the same account, membership and round only', async () => {
+    await saveDraft('r1', ann, entries, Date.parse('2026-03-01T10:00:00.000Z'));
+    await expect(getDraftedData('r1', ann)).resolves.toEqual({ savedAt: '2026-03-01T10:00:00.000Z', entries });
+    await expect(getDraftedData('r1', { userId: 'u-ben', memberId: 'm-ann' })).resolves.toBeNull();
+    await expect(getDraftedData('r1', { userId: 'u-ann', memberId: 'm-other-household' })).resolves.toBeNull();
+    await expect(getDraftedData('r2', ann)).resolves.toBeNull();
   });
 
-  it.each<[string, string | undefined]>([
+  it.each<[string, string]>([
     ['not JSON', '{oops'],
     ['a bare array as an older build stored it', JSON.stringify(entries)],
-    ['a score above 100', JSON.stringify({ version: 1, memberId: 'm1', roundId: 'r1', savedAt: 'x', entries: [{ item_id: 'a', score: 101, liked: 0 }] })],
-    ['a like of 2', JSON.stringify({ version: 1, memberId: 'm1', roundId: 'r1', savedAt: 'x', entries: [{ item_id: 'a', score: 1, liked: 2 }] })],
-    ['another member’s record under this key', JSON.stringify({ version: 1, memberId: 'm2', roundId: 'r1', savedAt: 'x', entries })],
+    ['a score above 100', record({ entries: [{ item_id: 'a', score: 101, liked: 0 }] })],
+    ['a like of 2', record({ entries: [{ item_id: 'a', score: 1, liked: 2 }] })],
+    ['another account’s record under this key', record({ userId: 'u-ben' })],
+    ['another round’s record under this key', record({ roundId: 'r9' })],
   ])('a stored value that is %s counts as no draft', async (_name, text) => {
-    await AsyncStorage.setItem(draftKey('m1', 'r1'), text!);
-    await expect(getDraftedData('r1', 'm1')).resolves.toBeUndefined();
+    await AsyncStorage.setItem(draftKey(ann, 'r1'), text);
+    await expect(getDraftedData('r1', ann)).resolves.toBeUndefined();
   });
 
   it.each([
-    ['', 'm1'],
-    ['r1', ''],
-  ])('without a round or a member (%j, %j) nothing is read', async (roundId, memberId) => {
-    await expect(getDraftedData(roundId, memberId)).resolves.toBeUndefined();
+    ['no round', '', ann],
+    ['no account', 'r1', { ...ann, userId: '' }],
+    ['no membership', 'r1', { ...ann, memberId: '' }],
+  ])('with %s nothing is read and nothing can be saved', async (_name, roundId, owner) => {
+    await expect(getDraftedData(roundId, owner)).resolves.toBeUndefined();
+    await expect(saveDraft(roundId, owner, entries)).rejects.toThrow();
   });
 
   it('a new draft replaces the earlier one, and removing it leaves the other rounds', async () => {
-    await saveDraft('r1', 'm1', entries);
-    await saveDraft('r1', 'm1', []);
-    await saveDraft('r2', 'm1', entries);
-    await expect(getDraftedData('r1', 'm1')).resolves.toMatchObject({ entries: [] });
-    await removeDraft('r1', 'm1');
-    await expect(getDraftedData('r1', 'm1')).resolves.toBeNull();
-    await expect(getDraftedData('r2', 'm1')).resolves.toMatchObject({ entries });
+    await saveDraft('r1', ann, entries);
+    await saveDraft('r1', ann, []);
+    await saveDraft('r2', ann, entries);
+    await expect(getDraftedData('r1', ann)).resolves.toMatchObject({ entries: [] });
+    await removeDraft('r1', ann);
+    await expect(getDraftedData('r1', ann)).resolves.toBeNull();
+    await expect(getDraftedData('r2', ann)).resolves.toMatchObject({ entries });
   });
 
-  it('clearing at sign-out removes every draft and nothing else', async () => {
+  it('an account’s drafts are cleared without touching another account’s or other keys', async () => {
+    const ben = { userId: 'u-ben', memberId: 'm-ben' };
     await AsyncStorage.setItem('@preferred_theme', 'light');
-    await saveDraft('r1', 'm1', entries);
-    await saveDraft('r1', 'm2', entries);
-    await clearAllDrafts();
-    await expect(getDraftedData('r1', 'm1')).resolves.toBeNull();
-    await expect(getDraftedData('r1', 'm2')).resolves.toBeNull();
+    await saveDraft('r1', ann, entries);
+    await saveDraft('r1', ben, entries);
+    await clearAccountDrafts(ann.userId);
+    await expect(getDraftedData('r1', ann)).resolves.toBeNull();
+    await expect(getDraftedData('r1', ben)).resolves.toMatchObject({ entries });
     await expect(AsyncStorage.getItem('@preferred_theme')).resolves.toBe('light');
   });
 });

@@ -3,14 +3,18 @@ import { z } from 'zod';
 
 import type { ScoreValues, StoredDraft } from '@vorn/app/scoring/rules';
 
-// A draft is one member's, of one round: the key names both, and the stored record names them again,
-// so a draft written by another person on this device is never read as one's own.
-const PREFIX = 'vorn.scoreDraft.';
+// A draft is one account's, of one membership and one round: the key names all three (under the
+// account's own part of the device store, which sign-out clears), and the stored record names them
+// again, so a draft written by another person on this device is never read as one's own.
+export type DraftOwner = { userId: string; memberId: string };
 
-export const draftKey = (memberId: string, roundId: string) => `${PREFIX}${memberId}.${roundId}`;
+const accountPrefix = (userId: string) => `vorn.account.${userId}.`;
+export const draftKey = ({ userId, memberId }: DraftOwner, roundId: string) => `${accountPrefix(userId)}score-draft.${memberId}.${roundId}`;
+const ready = (owner: DraftOwner, roundId: string) => !!(owner.userId && owner.memberId && roundId);
 
 const draftSchema = z.object({
   version: z.literal(1),
+  userId: z.string().min(1),
   memberId: z.string().min(1),
   roundId: z.string().min(1),
   savedAt: z.string().min(1),
@@ -24,37 +28,39 @@ const draftSchema = z.object({
 });
 
 /** The draft of this member and round; null when there is none, undefined when it cannot be read. */
-export async function getDraftedData(roundId: string, memberId: string): Promise<StoredDraft | null | undefined> {
-  if (!roundId || !memberId) return undefined;
+export async function getDraftedData(roundId: string, owner: DraftOwner): Promise<StoredDraft | null | undefined> {
+  if (!ready(owner, roundId)) return undefined;
   try {
-    const text = await AsyncStorage.getItem(draftKey(memberId, roundId));
+    const text = await AsyncStorage.getItem(draftKey(owner, roundId));
     if (text == null) return null;
     const parsed = draftSchema.safeParse(JSON.parse(text));
-    if (!parsed.success || parsed.data.memberId !== memberId || parsed.data.roundId !== roundId) {
+    const { data } = parsed;
+    if (!data || data.userId !== owner.userId || data.memberId !== owner.memberId || data.roundId !== roundId) {
       console.log('Ignoring an unreadable score draft');
       return undefined;
     }
-    return { savedAt: parsed.data.savedAt, entries: parsed.data.entries };
+    return { savedAt: data.savedAt, entries: data.entries };
   } catch (error) {
     console.log('Failed to read the score draft', error instanceof Error ? error.message : error);
     return undefined;
   }
 }
 
-export async function saveDraft(roundId: string, memberId: string, entries: ScoreValues[], now: number = Date.now()): Promise<void> {
-  if (!roundId || !memberId) throw new Error('A draft needs a round and a member');
-  const record = { version: 1, memberId, roundId, savedAt: new Date(now).toISOString(), entries };
-  await AsyncStorage.setItem(draftKey(memberId, roundId), JSON.stringify(draftSchema.parse(record)));
+export async function saveDraft(roundId: string, owner: DraftOwner, entries: ScoreValues[], now: number = Date.now()): Promise<void> {
+  if (!ready(owner, roundId)) throw new Error('A draft needs an account, a member and a round');
+  const record = { version: 1, ...owner, roundId, savedAt: new Date(now).toISOString(), entries };
+  await AsyncStorage.setItem(draftKey(owner, roundId), JSON.stringify(draftSchema.parse(record)));
 }
 
-export async function removeDraft(roundId: string, memberId: string): Promise<void> {
-  if (!roundId || !memberId) return;
-  await AsyncStorage.removeItem(draftKey(memberId, roundId));
+export async function removeDraft(roundId: string, owner: DraftOwner): Promise<void> {
+  if (!ready(owner, roundId)) return;
+  await AsyncStorage.removeItem(draftKey(owner, roundId));
 }
 
-/** Forgets every draft on the device; run at sign-out so the next person finds none. */
-export async function clearAllDrafts(): Promise<void> {
+/** Forgets the account's drafts (sign-out clears the account's whole part of the store too). */
+export async function clearAccountDrafts(userId: string): Promise<void> {
+  if (!userId) return;
   const keys = await AsyncStorage.getAllKeys();
-  const drafts = keys.filter((key) => key.startsWith(PREFIX));
+  const drafts = keys.filter((key) => key.startsWith(`${accountPrefix(userId)}score-draft.`));
   if (drafts.length > 0) await AsyncStorage.multiRemove(drafts);
 }

@@ -10,7 +10,7 @@ export type ScoreValues = { item_id: string; score: number; liked: number };
 /** What the build rule needs of a loaded round. */
 export type LoadedRound = {
   id: string;
-  round_items?: ReadonlyArray<{
+  round_items?: readonly {
     item?: {
       id: string;
       name?: string | null;
@@ -19,14 +19,14 @@ export type LoadedRound = {
       image_urls?: readonly string[] | string | null;
       description?: string | null;
     } | null;
-  }> | null;
-  round_beneficiary?: ReadonlyArray<{ id: string; vorn_user_id?: string | null; round_id?: string | null }> | null;
-  round_items_score?: ReadonlyArray<{
+  }[] | null;
+  round_beneficiary?: readonly { id: string; vorn_user_id?: string | null; round_id?: string | null }[] | null;
+  round_items_score?: readonly {
     item_id?: string | null;
     score?: number | null;
     liked?: number | null;
     updated_at?: string | null;
-  }> | null;
+  }[] | null;
 };
 
 /** A member's unsent likes and scores of one round, with the time they were saved. */
@@ -150,3 +150,5 @@ export function topPickOf(map: ScoreMap): ItemScoreEntry | undefined {
   const entries = entriesOf(map);
   return entries.find((entry) => entry.score === 100 && entry.liked === 1) ?? entries[0];
 }
+
+export const scoreSortDescOf = (entries: readonly ItemScoreEntry[]) => scoreSortDesc(entries);

@@ -201,6 +201,8 @@ jest.mock('@react-native-firebase/app', () => {
       return app;
     }),
   };
+});
+
 // The device key-value store (score drafts): an in-memory stand-in, emptied before each test.
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 beforeEach(async () => {

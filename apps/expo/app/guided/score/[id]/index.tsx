@@ -1,0 +1,12 @@
+import { CustomStatusBar } from '@vorn/app/scoring/components/CustomStatusBar';
+import { ScoringRoute } from '@vorn/app/scoring/components/ScoringRoute';
+import { PickFavoriteScreen } from '@vorn/app/scoring/screens/PickFavoriteScreen';
+
+export default function GuidedPickFavoriteRoute() {
+  return (
+    <ScoringRoute header="hidden">
+      <CustomStatusBar />
+      <PickFavoriteScreen />
+    </ScoringRoute>
+  );
+}

@@ -1,0 +1,271 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { readSmsCode, seed } from './lib/backend';
+import { closeBrowser, launchBrowser, newPage, pageErrors } from './lib/browser';
+import { appUrl, BACKEND_URL, describeWithBackend } from './lib/env';
+
+// Fixed ids of the `scoring` seed: a live round of Maple House's three items, Adam and Bella taking part.
+const ROUND = '80000000-0000-4000-8000-000000000021';
+const ITEMS = {
+  table: '60000000-0000-4000-8000-000000000001',
+  lamp: '60000000-0000-4000-8000-000000000002',
+  vase: '60000000-0000-4000-8000-000000000003',
+};
+const BELLA = { phone: '+15555550102', userId: '10000000-0000-4000-8000-000000000003', memberId: '30000000-0000-4000-8000-000000000003' };
+const ADAM = { phone: '+15555550101', userId: '10000000-0000-4000-8000-000000000002', memberId: '30000000-0000-4000-8000-000000000002' };
+const SESSION_KEY = 'vorn.session';
+const draftKey = (who: typeof BELLA) => `vorn.account.${who.userId}.score-draft.${who.memberId}.${ROUND}`;
+
+async function post(path: string, body: unknown, token?: string) {
+  const response = await fetch(`${BACKEND_URL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`POST ${path} → ${response.status} ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+let tokens: Record<string, string> = {};
+
+async function signedInPage(context: BrowserContext, who: typeof BELLA): Promise<Page> {
+  for (const open of context.pages()) await open.close();
+  await post('/v1/auth/signin/passwordless/sms', { phoneNumber: who.phone });
+  const code = await readSmsCode(who.phone);
+  const { session } = await post('/v1/auth/signin/passwordless/sms/otp', { phoneNumber: who.phone, otp: code });
+  tokens[who.phone] = session.accessToken;
+  const page = await newPage(context);
+  await page.goto(appUrl('/sign-in'));
+  await page.evaluate(`window.localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(session))})`);
+  return page;
+}
+
+/** The member's score rows of the round, as the backend holds them. */
+async function storedScores(who: typeof BELLA) {
+  const reply = await post(
+    '/v1/graphql',
+    {
+      query: `query ($r: uuid!, $m: uuid!) { round_items_score(where: {round_id: {_eq: $r}, vorn_user_id: {_eq: $m}}) { item_id score liked } round_beneficiary(where: {round_id: {_eq: $r}, vorn_user_id: {_eq: $m}}) { is_scored } }`,
+      variables: { r: ROUND, m: who.memberId },
+    },
+    tokens[who.phone],
+  );
+  const byItem = Object.fromEntries(reply.data.round_items_score.map((row: { item_id: string; score: number; liked: number }) => [row.item_id, [row.score, row.liked]]));
+  return { byItem, scored: reply.data.round_beneficiary[0]?.is_scored ?? null };
+}
+
+const text = (page: Page, value: string | RegExp) => page.getByText(value, { exact: typeof value === 'string' }).first();
+const expectVisible = (page: Page, value: string | RegExp, timeout = 20_000) => text(page, value).waitFor({ state: 'visible', timeout });
+const shownScore = async (page: Page, itemId: string) => Number(await page.getByTestId(`score-${itemId}`).first().innerText());
+
+/** Drags the item's slider thumb to about the given score and lets go; gives the score shown after. */
+async function slideTo(page: Page, itemId: string, score: number): Promise<number> {
+  const slider = page.getByTestId(`slider-${itemId}`).first();
+  await slider.scrollIntoViewIfNeeded();
+  const box = (await slider.boundingBox())!;
+  const thumb = (await slider.getByRole('slider').first().boundingBox())!;
+  await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+  await page.mouse.down();
+  const target = box.x + (box.width * score) / 100;
+  await page.mouse.move(target, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  return shownScore(page, itemId);
+}
+
+/** Waits until the value read is the one expected (the screen updates a moment after an action). */
+async function eventually<T>(read: () => Promise<T>, expected: T, timeout = 10_000): Promise<void> {
+  const until = Date.now() + timeout;
+  let last: T | undefined;
+  while (Date.now() < until) {
+    last = await read().catch(() => undefined);
+    if (last === expected) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  expect(last).toBe(expected);
+}
+
+async function pressButton(page: Page, name: string) {
+  await text(page, name).click();
+}
+
+jest.setTimeout(300_000);
+
+let bella: BrowserContext;
+let adam: BrowserContext;
+beforeAll(async () => {
+  bella = await launchBrowser();
+  adam = await launchBrowser();
+});
+afterAll(async () => {
+  await closeBrowser(bella);
+  await closeBrowser(adam);
+});
+beforeEach(() => {
+  tokens = {};
+});
+
+describeWithBackend('scoring', () => {
+  it('normal flow: scores, a draft that survives a reload, then a submission', async () => {
+    await seed('scoring');
+    const page = await signedInPage(bella, BELLA);
+    await page.goto(appUrl(`/score?rid=${ROUND}`));
+    await expectVisible(page, 'How it works');
+    await pressButton(page, 'Get started');
+    await page.waitForURL(`**/round/${ROUND}`);
+    await expectVisible(page, 'Garden round');
+    await expectVisible(page, ' Participants');
+    await expectVisible(page, 'Ends in');
+    await expectVisible(page, 'Oak dining table');
+
+    await page.getByTestId(`heart-${ITEMS.table}`).first().click();
+    const lampScore = await slideTo(page, ITEMS.lamp, 75);
+    expect(lampScore).toBeGreaterThan(60);
+
+    await page.getByText('Blue ceramic vase').first().click();
+    await page.waitForURL(`**/round/${ROUND}/${ITEMS.vase}`);
+    await expectVisible(page, 'How much do you like this item?');
+    const vaseScore = await slideTo(page, ITEMS.vase, 40);
+    expect(vaseScore).toBeGreaterThan(20);
+    await pressButton(page, 'Save');
+    await page.waitForURL(`**/round/${ROUND}`);
+    await eventually(() => shownScore(page, ITEMS.vase), vaseScore);
+
+    await pressButton(page, 'Next');
+    await page.waitForURL(`**/review-final-score/${ROUND}`);
+    await expectVisible(page, 'Review Scores');
+    await pressButton(page, 'Save scores');
+    await expectVisible(page, 'Do you want to submit your scores already?');
+    await pressButton(page, 'Save draft');
+    await expectVisible(page, 'Items saved to draft');
+    await page.waitForURL('**/divide');
+
+    const draft = JSON.parse((await page.evaluate(`window.localStorage.getItem(${JSON.stringify(draftKey(BELLA))})`)) as string);
+    expect(draft.entries).toEqual([
+      { item_id: ITEMS.table, score: 0, liked: 1 },
+      { item_id: ITEMS.lamp, score: lampScore, liked: 0 },
+      { item_id: ITEMS.vase, score: vaseScore, liked: 0 },
+    ]);
+    expect(await storedScores(BELLA)).toEqual({ byItem: {}, scored: false });
+    // Another person on this device never finds it: it is kept under Bella's account and membership.
+    expect(await page.evaluate('Object.keys(window.localStorage).filter((k) => k.includes("score-draft"))')).toEqual([draftKey(BELLA)]);
+
+    await page.reload();
+    await page.goto(appUrl(`/score?rid=${ROUND}`));
+    await pressButton(page, 'Get started');
+    await page.waitForURL(`**/round/${ROUND}`);
+    await eventually(() => shownScore(page, ITEMS.lamp), lampScore);
+    expect(await shownScore(page, ITEMS.vase)).toBe(vaseScore);
+    await expect(page.getByTestId(`heart-${ITEMS.table}`).first().getAttribute('aria-pressed')).resolves.toBe('true');
+
+    await pressButton(page, 'Next');
+    await page.waitForURL(`**/review-final-score/${ROUND}`);
+    await expectVisible(page, `${lampScore}`);
+    await pressButton(page, 'Save scores');
+    await pressButton(page, 'Submit');
+    await expectVisible(page, 'Great Work!');
+    await expectVisible(page, 'Your scores have been submitted!');
+    await page.waitForURL('**/divide', { timeout: 10_000 });
+    expect(await storedScores(BELLA)).toEqual({
+      byItem: { [ITEMS.table]: [0, 1], [ITEMS.lamp]: [lampScore, 0], [ITEMS.vase]: [vaseScore, 0] },
+      scored: true,
+    });
+    expect(await page.evaluate(`window.localStorage.getItem(${JSON.stringify(draftKey(BELLA))})`)).toBeNull();
+    await page.close();
+  });
+
+  it('guided flow: favourites, top pick, the favourites and the rest, modify, submit', async () => {
+    await seed('scoring');
+    const page = await signedInPage(adam, ADAM);
+    await page.goto(appUrl(`/score?rid=${ROUND}`));
+    await pressButton(page, 'Guide me through it');
+    await page.waitForURL(`**/score/${ROUND}`);
+    await expectVisible(page, 'Pick your favorite items');
+    await expectVisible(page, '3 ITEMS');
+    await pressButton(page, 'Looks good');
+    await expectVisible(page, 'Please select at least one favorite');
+
+    // The table has three photos: a swipe to the left shows the second, and the bar follows.
+    const card = page.getByTestId(`photo-card-${ITEMS.table}`).first();
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.7, box.y + 80);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.3, box.y + 84, { steps: 6 });
+    await page.mouse.up();
+    await eventually(() => card.getByTestId('segment-1').getAttribute('aria-selected'), 'true');
+
+    await page.getByTestId(`heart-${ITEMS.table}`).first().click();
+    await page.getByTestId(`heart-${ITEMS.lamp}`).first().click();
+    // The details screen toggles the mark too, and the card follows on return.
+    await page.getByText('Blue ceramic vase').first().click();
+    await page.waitForURL(`**/score/${ROUND}/${ITEMS.vase}`);
+    await pressButton(page, 'Add to favorites');
+    await expectVisible(page, 'Remove from favorites');
+    await pressButton(page, 'Remove from favorites');
+    await expectVisible(page, 'Add to favorites');
+    await page.goBack();
+
+    await pressButton(page, 'Looks good');
+    await page.waitForURL(`**/pick-top/${ROUND}`);
+    await expectVisible(page, 'Pick your top item');
+    await expectVisible(page, '2 FAVORITES');
+    await page.getByTestId(`star-${ITEMS.lamp}`).first().click();
+    await page.getByTestId(`star-${ITEMS.table}`).first().click();
+    await expectVisible(page, 'You have already picked one top item.');
+
+    await pressButton(page, 'Looks good');
+    await page.waitForURL(`**/score-fav/${ROUND}`);
+    await expectVisible(page, 'Score other favorites');
+    await expectVisible(page, 'YOUR TOP PICK');
+    await eventually(() => shownScore(page, ITEMS.lamp), 100);
+    const tableScore = await slideTo(page, ITEMS.table, 80);
+
+    await pressButton(page, 'Next');
+    await page.waitForURL(`**/review-fav/${ROUND}`);
+    await expectVisible(page, 'Do you want to score any other items?');
+    await expectVisible(page, '1 REMAINING ITEM');
+    const vaseScore = await slideTo(page, ITEMS.vase, 20);
+
+    await pressButton(page, 'Next');
+    await page.waitForURL(`**/review-final-score/${ROUND}`);
+    await pressButton(page, 'Modify');
+    await page.waitForURL(`**/update-score/${ROUND}`);
+    await expectVisible(page, 'Modify Scores');
+    await expectVisible(page, '2 FAVORITES');
+    await page.getByTestId(`heart-${ITEMS.table}`).first().click();
+    await expectVisible(page, '1 FAVORITE');
+
+    await pressButton(page, 'Update');
+    await page.waitForURL(`**/review-final-score/${ROUND}`);
+    await pressButton(page, 'Save scores');
+    await pressButton(page, 'Submit');
+    await expectVisible(page, 'Great Work!');
+    expect(await storedScores(ADAM)).toEqual({
+      byItem: { [ITEMS.table]: [tableScore, 0], [ITEMS.lamp]: [100, 1], [ITEMS.vase]: [vaseScore, 0] },
+      scored: true,
+    });
+    await page.close();
+  });
+
+  it('a submission after the round clock has passed the end says so and writes nothing', async () => {
+    await seed('scoring');
+    const page = await signedInPage(bella, BELLA);
+    await page.goto(appUrl(`/score?rid=${ROUND}`));
+    await pressButton(page, 'Get started');
+    await page.waitForURL(`**/round/${ROUND}`);
+    await slideTo(page, ITEMS.lamp, 50);
+    await pressButton(page, 'Next');
+    await page.waitForURL(`**/review-final-score/${ROUND}`);
+    await expectVisible(page, 'Review Scores');
+    // The backend's round clock moves eight days on: the round leaves "live".
+    await post('/dev/rounds/clock', { advanceMs: 8 * 24 * 3_600_000 });
+    await pressButton(page, 'Save scores');
+    await pressButton(page, 'Submit');
+    await expectVisible(page, 'You ran out of time!');
+    await page.waitForURL('**/divide?tab=ended', { timeout: 10_000 });
+    // The refused request is the deadline, not a fault of the page.
+    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !/status of (400|403)|permission/i.test(line)));
+    expect(await storedScores(BELLA)).toEqual({ byItem: {}, scored: false });
+    await page.close();
+  });
+});

@@ -1,0 +1,34 @@
+import { usePathname, useRouter } from 'expo-router';
+import { Button, Text, YStack } from '@vorn/ui';
+
+import { FooterLayout } from '@vorn/app/components/FooterLayout';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+import { RoundItemView } from '@vorn/app/scoring/components/RoundItemView';
+import { ScoreSlider } from '@vorn/app/scoring/components/ScoreSlider';
+import { useScreenName } from '@vorn/app/scoring/hooks/useScreenName';
+
+export const lastSegment = (path: string) => decodeURIComponent(path.split('/').filter(Boolean).pop() ?? '');
+
+/** An item of the round with a slider: the slider writes at release, "Save" only goes back. */
+export function RoundItemScreen() {
+  // Both segments are named id: the item is the last one.
+  const itemId = lastSegment(usePathname());
+  const router = useRouter();
+  useScreenName('Division - item view details');
+  return (
+    <YStack flex={1} bg={vornStyles.screenBgColor}>
+      <RoundItemView itemId={itemId} bottomSpace={280} />
+      <FooterLayout gap={16}>
+        <Text ta="center" fontWeight="600">
+          How much do you like this item?
+        </Text>
+        <ScoreSlider itemId={itemId} sliderStyle={{ marginHorizontal: 16 }} />
+        <Button height={56} br={10} bg={vornStyles.baseColor} onPress={() => router.back()}>
+          <Text color="#FFF" fontSize={18} fontWeight="600">
+            Save
+          </Text>
+        </Button>
+      </FooterLayout>
+    </YStack>
+  );
+}
