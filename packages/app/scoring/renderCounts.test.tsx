@@ -35,7 +35,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ id: 'r1' }),
   usePathname: () => '/update-score/r1',
   useRouter: () => mockRouter,
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not import
   useFocusEffect: (callback: () => void) => require('react').useEffect(() => callback(), [callback]),
 }));
 

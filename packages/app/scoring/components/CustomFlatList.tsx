@@ -2,7 +2,7 @@ import { useState, type ComponentType, type ReactElement } from 'react';
 import { Animated, Dimensions, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 import { XStack, YStack } from '@vorn/ui';
 
-import BackButton from '@vorn/app/components/BackButton';
+import { BackButton } from '@vorn/app/components/BackButton';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Help } from '@vorn/app/households/components/Help';
 

@@ -3,7 +3,7 @@ import { Text, XStack, YStack, type TextProps, type XStackProps, type YStackProp
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import BackButton from '@vorn/app/components/BackButton';
+import { BackButton } from '@vorn/app/components/BackButton';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Help } from '@vorn/app/households/components/Help';
 

@@ -16,6 +16,7 @@ export function HeartButton({ itemId, disabled = false, size = 24 }: { itemId: s
   const [shown, setShown] = useFollowedValue<number>(stored);
 
   const toggle = () => {
+    if (disabled) return;
     const next = shown ? 0 : 1;
     setShown(next);
     if (!entry || next !== entry.liked) dispatch(writeEntryField(itemId, 'liked', next));

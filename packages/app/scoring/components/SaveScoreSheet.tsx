@@ -1,7 +1,7 @@
 import { Button, H3, Text, YStack } from '@vorn/ui';
 
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
-import SpinnerButton from '@vorn/app/components/SpinnerButton';
+import { SpinnerButton } from '@vorn/app/components/SpinnerButton';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 
 export type SaveScoreSheetProps = {

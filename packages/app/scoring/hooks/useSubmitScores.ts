@@ -42,7 +42,7 @@ export function useSubmitScores(routeRoundId: string, memberId: string) {
     }, [routeRoundId, refetch]),
   );
 
-  const [insertScores, { loading: submitting }] = useMutation(INSERT_ROUND_ITEMS_SCORE, { refetchQueries: ['GetRoundByPk'] });
+  const [insertScores, { loading: submitting }] = useMutation(INSERT_ROUND_ITEMS_SCORE, { refetchQueries: 'active' });
 
   // The route's round, or the round the scores name when the route has none.
   const roundIdOf = (map: RootState['itemScores']['itemScores']) => routeRoundId || entriesOf(map)[0]?.round_id || '';

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -30,7 +30,6 @@ export function PickTopScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const roundId = typeof id === 'string' ? id : '';
   const router = useRouter();
-  const pathname = usePathname();
   const toasts = useToasts();
   const dispatch = useAppDispatch();
   const member = useVornUser();

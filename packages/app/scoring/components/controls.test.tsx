@@ -1,0 +1,99 @@
+import { makeStore } from '@vorn/app/core/store/store';
+import type { ItemScoreEntry } from '@vorn/app/core/store/types';
+import { act, fireEvent, render, screen } from '@vorn/app/test/render';
+import { setItemScores } from '@vorn/app/scoring/store';
+
+import { SlideItemCard } from './SlideItemCard';
+import { SliderControl } from './SliderControl';
+import { swipeTarget } from './PhotoCard';
+
+const entry = (over: Partial<ItemScoreEntry> = {}): ItemScoreEntry => ({
+  id: 'lamp',
+  item_id: 'lamp',
+  name: 'brass lamp',
+  image_url: null,
+  image_urls: [],
+  round_id: 'r1',
+  vorn_user_id: 'm1',
+  round_beneficiary_id: 'rb1',
+  liked: 0,
+  score: 40,
+  description: 'old',
+  ...over,
+});
+
+function setUp(map: Record<string, ItemScoreEntry>, props: Partial<Parameters<typeof SlideItemCard>[0]> = {}) {
+  const store = makeStore({ itemScores: { itemScores: map } });
+  const onDetails = jest.fn();
+  render(<SlideItemCard item={{ id: 'lamp', name: 'brass lamp' }} onDetails={onDetails} {...props} />, { store });
+  const slider = () => screen.UNSAFE_getByType(SliderControl);
+  const stored = () => store.getState().itemScores.itemScores;
+  return { store, onDetails, slider, stored };
+}
+
+describe('the slide card', () => {
+  it('a slide moves only the number; the release writes the score once and nothing else', () => {
+    const before = entry({ liked: 1 });
+    const { slider, stored } = setUp({ lamp: before, vase: entry({ id: 'vase', item_id: 'vase' }) });
+    act(() => slider().props.onChange(60));
+    act(() => slider().props.onChange(75));
+    expect(screen.getByTestId('score-lamp')).toHaveTextContent('75');
+    expect(stored().lamp).toBe(before);
+    act(() => slider().props.onRelease(75));
+    expect(stored().lamp).toEqual({ ...before, score: 75 });
+    expect(stored().vase!.score).toBe(40);
+  });
+
+  it('follows a score written elsewhere', () => {
+    const { store } = setUp({ lamp: entry() });
+    act(() => {
+      store.dispatch(setItemScores({ lamp: entry({ score: 90 }) }));
+    });
+    expect(screen.getByTestId('score-lamp')).toHaveTextContent('90');
+  });
+
+  it('the heart writes 1, then 0, leaving the score', () => {
+    const { stored } = setUp({ lamp: entry() });
+    fireEvent.press(screen.getByTestId('heart-lamp'));
+    expect(stored().lamp).toMatchObject({ liked: 1, score: 40 });
+    fireEvent.press(screen.getByTestId('heart-lamp'));
+    expect(stored().lamp).toMatchObject({ liked: 0, score: 40 });
+  });
+
+  it.each([
+    ['disabled', { disableLike: true }, true],
+    ['hidden', { showLike: false }, false],
+  ])('a %s heart changes nothing', (_name, props, shown) => {
+    const { stored } = setUp({ lamp: entry({ liked: 1 }) }, props);
+    expect(screen.queryByTestId('heart-lamp') !== null).toBe(shown);
+    if (shown) fireEvent.press(screen.getByTestId('heart-lamp'));
+    expect(stored().lamp!.liked).toBe(1);
+  });
+
+  it('an item without an entry shows 0, and a release creates an entry holding only the score', () => {
+    const { slider, stored } = setUp({});
+    expect(screen.getByTestId('score-lamp')).toHaveTextContent('0');
+    act(() => slider().props.onRelease(0));
+    expect(stored().lamp).toEqual({ score: 0 });
+  });
+
+  it('the name block opens the details with the item id', () => {
+    const { onDetails } = setUp({ lamp: entry() });
+    fireEvent.press(screen.getByText('Brass lamp'));
+    expect(onDetails).toHaveBeenCalledWith('lamp');
+  });
+});
+
+describe('a swipe on a photo card', () => {
+  it.each<[string, number, number, number, number | null]>([
+    ['exactly 10 points right does nothing', 10, 2, 5, null],
+    ['exactly 10 points left does nothing', -10, 2, 5, null],
+    ['11 points left steps on one photo', -11, 2, 5, 3],
+    ['a long swipe left still steps one photo', -300, 2, 5, 3],
+    ['a right swipe steps back one photo', 40, 2, 5, 1],
+    ['a right swipe on the first photo stays there', 40, 0, 5, 0],
+    ['a left swipe on the last photo stays there', -40, 4, 5, 4],
+  ])('%s', (_name, dx, step, count, target) => {
+    expect(swipeTarget(dx, step, count)).toBe(target);
+  });
+});
