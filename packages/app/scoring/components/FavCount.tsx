@@ -13,7 +13,7 @@ export function FavCount() {
 export function CountLabel({ count, word, plural }: { count: number; word: string; plural?: string }) {
   return (
     <Text fontSize={12} fontWeight="600" color="#747878" letterSpacing={1}>
-      {`${count} ${wordSingularOrPlural(count, word, plural)}`}
+      {`${count} ${wordSingularOrPlural(count, word, plural).toUpperCase()}`}
     </Text>
   );
 }

@@ -75,7 +75,7 @@ function ImageCarousel({ images = [], stepIdx, onSelect }: { images?: string[]; 
 }
 
 const ItemNameOnImage = ({ name }: { name?: string | null }) => (
-  <Text color="#FFF" fontSize={18} fontWeight="500" numberOfLines={1} ellipsizeMode="tail">
+  <Text color="#FFF" fontSize={18} fontWeight="500" numberOfLines={1} ellipsizeMode="tail" ta="left">
     {firstCharUpperCase(name)}
   </Text>
 );

@@ -25,7 +25,7 @@ export function SlideItemCardBody({ item, onDetails, showLike = true, disableLik
       <XStack ai="center" gap={12}>
         <ItemThumb itemId={item.id} uri={item.image_url} />
         <Pressable style={{ flex: 1 }} onPress={() => onDetails?.(item.id)} accessibilityRole="button">
-          <Text fontSize={18} fontWeight="500" numberOfLines={1} ellipsizeMode="tail">
+          <Text fontSize={18} fontWeight="500" numberOfLines={1} ellipsizeMode="tail" ta="left">
             {firstCharUpperCase(item.name)}
           </Text>
           <XStack ai="center" gap={2}>

@@ -22,6 +22,8 @@ export function SliderControl({ value, onChange, onRelease, style, testID }: Sli
       max={100}
       step={1}
       height={28}
+      // the track sits in the middle of the frame, where the thumb is centred
+      jc="center"
       style={style}
       onValueChange={(values: number[]) => onChange(values[0] ?? 0)}
       onSlideEnd={(_event: unknown, last: number) => onRelease(Math.round(last))}

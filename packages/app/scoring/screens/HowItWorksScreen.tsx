@@ -1,6 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { Button, H2, ScrollView, Text, XStack, YStack } from '@vorn/ui';
+import { PrimaryButton } from '@vorn/app/scoring/components/PrimaryButton';
 
 import { BetaButton } from '@vorn/app/components/BetaButton';
 import { FooterLayout } from '@vorn/app/components/FooterLayout';
@@ -35,11 +36,7 @@ export function HowItWorksScreen() {
         </YStack>
       </ScrollView>
       <FooterLayout gap={16}>
-        <Button height={56} br={10} bg={vornStyles.baseColor} onPress={() => router.push(`/round/${roundId}`)}>
-          <Text color="#FFF" fontSize={18} fontWeight="600">
-            Get started
-          </Text>
-        </Button>
+        <PrimaryButton title="Get started" onPress={() => router.push(`/round/${roundId}`)} />
         <Button height={56} br={10} bg="transparent" borderWidth={2} borderColor={vornStyles.baseColor} onPress={() => router.push(`/score/${roundId}`)}>
           <XStack ai="center" gap={8}>
             <Text color={vornStyles.baseColor} fontSize={18} fontWeight="600">

@@ -2,12 +2,13 @@ import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Button, FullscreenSpinner, H2, Text, YStack } from '@vorn/ui';
+import { H2, Text, YStack } from '@vorn/ui';
+import { PrimaryButton } from '@vorn/app/scoring/components/PrimaryButton';
 
-import { ErrorPage } from '@vorn/app/components/ErrorPage';
 import { SearchBar } from '@vorn/app/components/SearchBar';
 import { SelectOptions } from '@vorn/app/components/SelectOptions';
 import { FAVORITE_SORT_OPTIONS, sort, type SortValue } from '@vorn/app/components/sort';
+import { LoadGate } from '@vorn/app/scoring/components/LoadGate';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useAppSelector } from '@vorn/app/core/store/hooks';
 import type { ItemScoreEntry } from '@vorn/app/core/store/types';
@@ -80,9 +81,8 @@ export const PickFavoriteScreen = memo(function PickFavoriteScreen() {
     router.push(`/pick-top/${roundId}`);
   };
 
-  if (member.loading || load.loading) return <FullscreenSpinner size="small" color={vornStyles.baseColor} bg={vornStyles.screenBgColor} />;
-  if (load.error) {
-    return <ErrorPage error="Failed to load items. Please try again." onBack={() => router.back()} retry={() => void load.refetch().catch(() => undefined)} />;
+  if (member.loading || load.loading || load.error) {
+    return <LoadGate loading={member.loading || load.loading} error={load.error} retry={load.refetch} />;
   }
   // It stays mounted under the later steps and draws again on return.
   if (!pathname.includes('/score')) return null;
@@ -115,11 +115,7 @@ export const PickFavoriteScreen = memo(function PickFavoriteScreen() {
         }
       />
       <YStack px={24} pt={16} pb={24} borderTopWidth={2} borderColor={vornStyles.borderColor}>
-        <Button height={56} br={10} bg={vornStyles.baseColor} onPress={onLooksGood}>
-          <Text color="#FFF" fontSize={18} fontWeight="600">
-            Looks good
-          </Text>
-        </Button>
+        <PrimaryButton title="Looks good" onPress={onLooksGood} />
       </YStack>
     </GestureHandlerRootView>
   );

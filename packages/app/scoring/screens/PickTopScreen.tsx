@@ -2,12 +2,13 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Button, FullscreenSpinner, H2, Text, YStack } from '@vorn/ui';
+import { H2, Text, YStack } from '@vorn/ui';
+import { PrimaryButton } from '@vorn/app/scoring/components/PrimaryButton';
 
-import { ErrorPage } from '@vorn/app/components/ErrorPage';
 import { SearchBar } from '@vorn/app/components/SearchBar';
 import { sortNameAsc } from '@vorn/app/components/sort';
 import { useRefetchOnFocus } from '@vorn/app/core/hooks/focus';
+import { LoadGate } from '@vorn/app/scoring/components/LoadGate';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
 import type { ItemScoreEntry } from '@vorn/app/core/store/types';
@@ -55,9 +56,8 @@ export function PickTopScreen() {
   const onUnPicked = useCallback((itemId: string) => dispatch(writeEntryField(itemId, 'score', 0)), [dispatch]);
   const openItem = useCallback((itemId: string) => router.push(`/score/${roundId}/${itemId}`), [router, roundId]);
 
-  if (member.loading || load.loading) return <FullscreenSpinner size="small" color={vornStyles.baseColor} bg={vornStyles.screenBgColor} />;
-  if (load.error) {
-    return <ErrorPage error="Failed to load items. Please try again." onBack={() => router.back()} retry={() => void load.refetch().catch(() => undefined)} />;
+  if (member.loading || load.loading || load.error) {
+    return <LoadGate loading={member.loading || load.loading} error={load.error} retry={load.refetch} />;
   }
 
   return (
@@ -93,11 +93,7 @@ export function PickTopScreen() {
         }
       />
       <YStack px={24} pt={16} pb={24} borderTopWidth={2} borderColor={vornStyles.borderColor}>
-        <Button height={56} br={10} bg={vornStyles.baseColor} onPress={() => router.push(`/score-fav/${roundId}`)}>
-          <Text color="#FFF" fontSize={18} fontWeight="600">
-            Looks good
-          </Text>
-        </Button>
+        <PrimaryButton title="Looks good" onPress={() => router.push(`/score-fav/${roundId}`)} />
       </YStack>
     </GestureHandlerRootView>
   );

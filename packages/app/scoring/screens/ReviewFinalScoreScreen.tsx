@@ -1,9 +1,8 @@
 import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, type LayoutChangeEvent } from 'react-native';
-import { Button, FullscreenSpinner, H2, Text, XStack, YStack } from '@vorn/ui';
+import { Button, H2, Text, XStack, YStack } from '@vorn/ui';
 
-import { ErrorPage } from '@vorn/app/components/ErrorPage';
 import { FooterLayout } from '@vorn/app/components/FooterLayout';
 import { RoundEndScreen } from '@vorn/app/components/RoundEndScreen';
 import { SearchBar } from '@vorn/app/components/SearchBar';
@@ -11,6 +10,7 @@ import { SelectSortItems } from '@vorn/app/components/SelectSortItems';
 import { SuccessScreen } from '@vorn/app/components/SuccessScreen';
 import { TextReadMore } from '@vorn/app/components/TextReadMore';
 import { useRefetchOnFocus } from '@vorn/app/core/hooks/focus';
+import { LoadGate } from '@vorn/app/scoring/components/LoadGate';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useAppSelector } from '@vorn/app/core/store/hooks';
 import type { ItemScoreEntry } from '@vorn/app/core/store/types';
@@ -85,9 +85,8 @@ export function ReviewFinalScoreScreen({ roundId: givenRoundId }: { roundId?: st
   if (submit.outcome === 'late') {
     return <RoundEndScreen title="You ran out of time!" subtitle="The round has ended, so your scores were not submitted." afterSuccessRoute="/divide?tab=ended" />;
   }
-  if (count === 0 && (member.loading || load.loading)) return <FullscreenSpinner size="small" color={vornStyles.baseColor} bg={vornStyles.screenBgColor} />;
-  if (count === 0 && load.error) {
-    return <ErrorPage error="Failed to load items. Please try again." onBack={() => router.back()} retry={() => void load.refetch().catch(() => undefined)} />;
+  if (count === 0 && (member.loading || load.loading || load.error)) {
+    return <LoadGate loading={count === 0 && (member.loading || load.loading)} error={load.error} retry={load.refetch} />;
   }
 
   const onLayoutHeader = (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height);

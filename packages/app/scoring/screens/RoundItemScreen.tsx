@@ -1,5 +1,6 @@
 import { usePathname, useRouter } from 'expo-router';
-import { Button, Text, YStack } from '@vorn/ui';
+import { Text, YStack } from '@vorn/ui';
+import { PrimaryButton } from '@vorn/app/scoring/components/PrimaryButton';
 
 import { FooterLayout } from '@vorn/app/components/FooterLayout';
 import { vornStyles } from '@vorn/app/core/vornStyles';
@@ -23,11 +24,7 @@ export function RoundItemScreen() {
           How much do you like this item?
         </Text>
         <ScoreSlider itemId={itemId} sliderStyle={{ marginHorizontal: 16 }} />
-        <Button height={56} br={10} bg={vornStyles.baseColor} onPress={() => router.back()}>
-          <Text color="#FFF" fontSize={18} fontWeight="600">
-            Save
-          </Text>
-        </Button>
+        <PrimaryButton title="Save" onPress={() => router.back()} />
       </FooterLayout>
     </YStack>
   );

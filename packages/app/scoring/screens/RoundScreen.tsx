@@ -1,13 +1,13 @@
 import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Button, FullscreenSpinner, Text, YStack } from '@vorn/ui';
+import { Button, Text, YStack } from '@vorn/ui';
 
-import { ErrorPage } from '@vorn/app/components/ErrorPage';
 import { FooterLayout } from '@vorn/app/components/FooterLayout';
 import { SearchBar } from '@vorn/app/components/SearchBar';
 import { SelectSortItems } from '@vorn/app/components/SelectSortItems';
 import { FAVORITE_SORT_OPTIONS, SORT_OPTIONS } from '@vorn/app/components/sort';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
+import { LoadGate } from '@vorn/app/scoring/components/LoadGate';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useAppSelector } from '@vorn/app/core/store/hooks';
 import type { ItemScoreEntry } from '@vorn/app/core/store/types';
@@ -34,7 +34,6 @@ export function RoundScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const roundId = typeof id === 'string' ? id : '';
   const pathname = usePathname();
-  const router = useRouter();
   const member = useVornUser();
   const itemScores = useAppSelector(selectItemScores);
   const [items, setItems] = useState<ItemScoreEntry[]>(() => entriesOf(itemScores));
@@ -45,9 +44,8 @@ export function RoundScreen() {
   const { refetch: refetchMember } = member;
   useRefreshOnFocus(useCallback(() => void refetchMember().catch(() => undefined), [refetchMember]));
 
-  if (member.loading || load.loading) return <FullscreenSpinner size="small" color="#FFF" bg={vornStyles.baseColor} />;
-  if (load.error) {
-    return <ErrorPage error="Failed to load items. Please try again." onBack={() => router.back()} retry={() => void load.refetch().catch(() => undefined)} />;
+  if (member.loading || load.loading || load.error) {
+    return <LoadGate loading={member.loading || load.loading} error={load.error} retry={load.refetch} onBrand />;
   }
   if (!roundId || !pathname.includes('/round/')) return null;
   return <RoundList roundId={roundId} round={load.round} beneficiaries={load.beneficiaries} items={items} setItems={setItems} />;

@@ -1,14 +1,15 @@
 import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList } from 'react-native';
-import { Button, FullscreenSpinner, H2, Text, YStack } from '@vorn/ui';
+import { H2, YStack } from '@vorn/ui';
+import { PrimaryButton } from '@vorn/app/scoring/components/PrimaryButton';
 
-import { ErrorPage } from '@vorn/app/components/ErrorPage';
 import { SearchBar } from '@vorn/app/components/SearchBar';
 import { SelectSortItems } from '@vorn/app/components/SelectSortItems';
 import { ITEM_NAME_SORT_OPTIONS, SORT_OPTIONS } from '@vorn/app/components/sort';
 import { TextReadMore } from '@vorn/app/components/TextReadMore';
 import { useRefetchOnFocus } from '@vorn/app/core/hooks/focus';
+import { LoadGate } from '@vorn/app/scoring/components/LoadGate';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useAppSelector } from '@vorn/app/core/store/hooks';
 import type { ItemScoreEntry } from '@vorn/app/core/store/types';
@@ -65,9 +66,8 @@ function SliderStep({ mode, screenName, build, header, sortOptions, showLike, li
     [openItem, showLike],
   );
 
-  if (member.loading || load.loading) return <FullscreenSpinner size="small" color={vornStyles.baseColor} bg={vornStyles.screenBgColor} />;
-  if (load.error) {
-    return <ErrorPage error="Failed to load items. Please try again." onBack={() => router.back()} retry={() => void load.refetch().catch(() => undefined)} />;
+  if (member.loading || load.loading || load.error) {
+    return <LoadGate loading={member.loading || load.loading} error={load.error} retry={load.refetch} />;
   }
 
   return (
@@ -95,11 +95,7 @@ function SliderStep({ mode, screenName, build, header, sortOptions, showLike, li
 }
 
 const NextButton = ({ onPress }: { onPress: () => void }) => (
-  <Button height={56} br={10} bg={vornStyles.baseColor} onPress={onPress}>
-    <Text color="#FFF" fontSize={18} fontWeight="600">
-      Next
-    </Text>
-  </Button>
+  <PrimaryButton title="Next" onPress={onPress} />
 );
 
 /** The third step: the favourites with a slider each, the top pick kept in view below. */

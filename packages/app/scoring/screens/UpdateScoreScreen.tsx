@@ -1,13 +1,14 @@
 import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Button, FullscreenSpinner, H2, ScrollView, Text, YStack } from '@vorn/ui';
+import { H2, ScrollView, YStack } from '@vorn/ui';
+import { PrimaryButton } from '@vorn/app/scoring/components/PrimaryButton';
 
-import { ErrorPage } from '@vorn/app/components/ErrorPage';
 import { FooterLayout } from '@vorn/app/components/FooterLayout';
 import { SearchBar } from '@vorn/app/components/SearchBar';
 import { SelectOptions } from '@vorn/app/components/SelectOptions';
 import { sort, type Option, type SortValue } from '@vorn/app/components/sort';
 import { useRefetchOnFocus } from '@vorn/app/core/hooks/focus';
+import { LoadGate } from '@vorn/app/scoring/components/LoadGate';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useAppSelector } from '@vorn/app/core/store/hooks';
 import type { ItemScoreEntry } from '@vorn/app/core/store/types';
@@ -57,9 +58,8 @@ export function UpdateScoreScreen() {
 
   const openItem = useCallback((itemId: string) => router.push(`/round/${roundId}/${itemId}`), [router, roundId]);
 
-  if (member.loading || (count === 0 && load.loading)) return <FullscreenSpinner size="small" color={vornStyles.baseColor} bg={vornStyles.screenBgColor} />;
-  if (count === 0 && load.error) {
-    return <ErrorPage error="Failed to load items. Please try again." onBack={() => router.back()} retry={() => void load.refetch().catch(() => undefined)} />;
+  if (member.loading || (count === 0 && (load.loading || load.error))) {
+    return <LoadGate loading={member.loading || (count === 0 && load.loading)} error={load.error} retry={load.refetch} />;
   }
 
   return (
@@ -81,11 +81,7 @@ export function UpdateScoreScreen() {
         </YStack>
       </ScrollView>
       <FooterLayout>
-        <Button height={56} br={10} bg="#2B973D" onPress={() => router.push(`/review-final-score/${roundId}`)}>
-          <Text color="#FFF" fontSize={18} fontWeight="600">
-            Update
-          </Text>
-        </Button>
+        <PrimaryButton title="Update" bg="#2B973D" onPress={() => router.push(`/review-final-score/${roundId}`)} />
       </FooterLayout>
     </YStack>
   );

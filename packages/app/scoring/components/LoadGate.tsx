@@ -1,0 +1,23 @@
+import { useRouter } from 'expo-router';
+import { FullscreenSpinner } from '@vorn/ui';
+
+import { ErrorPage } from '@vorn/app/components/ErrorPage';
+import { vornStyles } from '@vorn/app/core/vornStyles';
+
+type LoadGateProps = {
+  loading: boolean;
+  error?: unknown;
+  retry: () => Promise<unknown>;
+  /** The spinner on the brand colour (the normal flow) instead of the screen colour. */
+  onBrand?: boolean;
+};
+
+/** A small spinner while loading and the load error with Retry and Go Back; nothing once loaded. */
+export function LoadGate({ loading, error, retry, onBrand = false }: LoadGateProps) {
+  const router = useRouter();
+  if (loading) {
+    return <FullscreenSpinner size="small" color={onBrand ? '#FFF' : vornStyles.baseColor} bg={onBrand ? vornStyles.baseColor : vornStyles.screenBgColor} />;
+  }
+  if (!error) return null;
+  return <ErrorPage error="Failed to load items. Please try again." onBack={() => router.back()} retry={() => void retry().catch(() => undefined)} />;
+}
