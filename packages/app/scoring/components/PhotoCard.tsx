@@ -62,8 +62,8 @@ function ImageCarousel({ images = [], stepIdx, onSelect }: { images?: string[]; 
         <Pressable
           key={`${index}-${address}`}
           testID={`segment-${index}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: index === stepIdx }}
+          role="button"
+          aria-selected={index === stepIdx}
           onPress={() => onSelect(index, address)}
           style={{ flex: 1, height: 24, justifyContent: 'center' }}
         >

@@ -91,6 +91,7 @@ export const PickFavoriteScreen = memo(function PickFavoriteScreen() {
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: vornStyles.screenBgColor }}>
       <FlatList
+        style={{ flex: 1 }}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -63,6 +63,7 @@ export function PickTopScreen() {
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: vornStyles.screenBgColor }}>
       <FlatList
+        style={{ flex: 1 }}
         data={items}
         keyExtractor={keyOf}
         renderItem={({ item }) => (

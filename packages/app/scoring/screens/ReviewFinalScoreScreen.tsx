@@ -94,6 +94,7 @@ export function ReviewFinalScoreScreen({ roundId: givenRoundId }: { roundId?: st
   return (
     <YStack flex={1} bg={vornStyles.screenBgColor}>
       <FlatList
+        style={{ flex: 1 }}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderRow}

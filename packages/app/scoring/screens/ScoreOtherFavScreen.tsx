@@ -73,6 +73,7 @@ function SliderStep({ mode, screenName, build, header, sortOptions, showLike, li
   return (
     <YStack flex={1} bg={vornStyles.screenBgColor}>
       <FlatList
+        style={{ flex: 1 }}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
