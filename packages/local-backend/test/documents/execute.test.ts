@@ -466,6 +466,8 @@ describe('scores, results and divisions', () => {
     });
 
   it('a later round’s score of the same item overwrites the member’s row and marks the participant scored', async () => {
+    // Scores are taken only for an item of the round.
+    await h.db.exec(`INSERT INTO round_items (round_id, item_id) VALUES ('${ID.round1}', '${ID.chair}'), ('${ID.round2}', '${ID.chair}')`);
     await submit(ID.round1, ID.bramInRound1, 40);
     const r = await submit(ID.round2, ID.bramInRound2, 90);
     expect(r.data).toEqual({
