@@ -93,7 +93,8 @@ describe('score rows', () => {
   beforeEach(async () => {
     await h.db.exec(`
       INSERT INTO vorn_user (id, estate_id, user_id, name, role, status, is_active) VALUES ('${catInA}', '${ids.estateA}', '${ids.cat}', 'Cat', 'BENEFICIARY', 'active', true);
-      INSERT INTO round (id, estate_id, name) VALUES ('${roundA}', '${ids.estateA}', 'A1'), ('${roundB}', '${ids.estateB}', 'B1');
+      INSERT INTO round (id, estate_id, name, round_step) VALUES ('${roundA}', '${ids.estateA}', 'A1', 'live'), ('${roundB}', '${ids.estateB}', 'B1', 'live');
+      INSERT INTO round_items (round_id, item_id) VALUES ('${roundA}', '${ids.lampA}');
       INSERT INTO round_beneficiary (id, round_id, vorn_user_id) VALUES ('${benInRoundA}', '${roundA}', '${ids.benInA}'), ('${catInRoundB}', '${roundB}', '${ids.catInB}');
     `);
   });
@@ -116,7 +117,7 @@ describe('score rows', () => {
   });
 
   it('refuses moving an existing score to another household’s round through the upsert', async () => {
-    await ben(score({ item_id: ids.lampA, vorn_user_id: ids.benInA, round_id: roundA, score: 10 }));
+    await ben(score({ item_id: ids.lampA, vorn_user_id: ids.benInA, round_id: roundA, round_beneficiary_id: benInRoundA, score: 10 }));
     const r = await ben(score({ item_id: ids.lampA, vorn_user_id: ids.benInA, round_id: roundB, score: 99 }));
     expect(r.errors?.[0]?.extensions.code).toBe('permission-error');
     expect(await stored('SELECT round_id, score FROM round_items_score')).toEqual([{ round_id: roundA, score: 10 }]);
