@@ -66,8 +66,10 @@ async function expectVisible(page: Page, value: string | RegExp, timeout = 30_00
   await text(page, value).waitFor({ state: 'visible', timeout });
 }
 
+// The refused request, and the session renewal that a refusal may start (a renewal racing another page of
+// the same account can be answered 401, after which the app signs in again).
 function forgiveRefusedRequest(status: number) {
-  const kept = pageErrors.filter((line) => !line.includes(`status of ${status}`));
+  const kept = pageErrors.filter((line) => !line.includes(`status of ${status}`) && !line.includes('status of 401'));
   pageErrors.splice(0, pageErrors.length, ...kept);
 }
 
