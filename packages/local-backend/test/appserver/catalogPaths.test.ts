@@ -2,25 +2,14 @@ import { detectionsSettled } from '../../src/appserver/paths/catalog';
 import { setObjectDetector, type ObjectDetector } from '../../src/detection';
 import { drawPhoto } from '../../src/detection/pictures';
 import { HOUSEHOLD } from '../../src/seeds/household';
-import { startTestBackend, type TestBackend } from '../support/backend';
+import { startTestBackend } from '../support/backend';
+import { householdBackendPerFile } from '../support/household';
 
 const { estate, owner, admin, beneficiary } = HOUSEHOLD;
 
 jest.setTimeout(30_000);
 
-let t: TestBackend;
-const tokens: Record<'owner' | 'admin' | 'beneficiary', string> = { owner: '', admin: '', beneficiary: '' };
-
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.backend.seed('household');
-  tokens.owner = (await t.signIn(owner.phone)).accessToken;
-  tokens.admin = (await t.signIn(admin.phone)).accessToken;
-  tokens.beneficiary = (await t.signIn(beneficiary.phone)).accessToken;
-});
+const { t, tokens } = householdBackendPerFile();
 
 // Two objects on the first photo, one on the second, on plain backgrounds.
 const twoObjects = () =>

@@ -1,6 +1,7 @@
 import { HOUSEHOLD } from '../../src/seeds/household';
 import { solidPng } from '../../src/seeds/png';
-import { startTestBackend, type TestBackend } from '../support/backend';
+import { startTestBackend } from '../support/backend';
+import { householdBackendPerFile } from '../support/household';
 
 const { estate, owner, admin, beneficiary, invited } = HOUSEHOLD;
 const linkFor = (id: string) => `http://localhost:8081/invitation?invitation=${id}`;
@@ -8,20 +9,7 @@ const linkFor = (id: string) => `http://localhost:8081/invitation?invitation=${i
 // Each file starts real servers on an in-memory database.
 jest.setTimeout(30_000);
 
-let t: TestBackend;
-const tokens: Record<'owner' | 'admin' | 'beneficiary', string> = { owner: '', admin: '', beneficiary: '' };
-
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.backend.seed('household');
-  tokens.owner = (await t.signIn(owner.phone)).accessToken;
-  tokens.admin = (await t.signIn(admin.phone)).accessToken;
-  tokens.beneficiary = (await t.signIn(beneficiary.phone)).accessToken;
-  t.backend.ctx.outbox.clear();
-});
+const { t, tokens } = householdBackendPerFile();
 
 /** Everything a refused request must leave as it was. */
 async function snapshot() {

@@ -1,25 +1,13 @@
 import { HOUSEHOLD } from '../../src/seeds/household';
 import { solidPng } from '../../src/seeds/png';
-import { startTestBackend, type TestBackend } from '../support/backend';
+import { householdBackendPerFile } from '../support/household';
 
 const { owner, admin, beneficiary } = HOUSEHOLD;
 const item = HOUSEHOLD.items[0];
 
 jest.setTimeout(30_000);
 
-let t: TestBackend;
-const tokens: Record<'owner' | 'admin' | 'beneficiary', string> = { owner: '', admin: '', beneficiary: '' };
-
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.backend.seed('household');
-  tokens.owner = (await t.signIn(owner.phone)).accessToken;
-  tokens.admin = (await t.signIn(admin.phone)).accessToken;
-  tokens.beneficiary = (await t.signIn(beneficiary.phone)).accessToken;
-});
+const { t, tokens } = householdBackendPerFile();
 
 // The first bytes of a WebM file, as a browser's recorder writes it.
 const webm = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(64, 1)]);

@@ -1,24 +1,11 @@
 import { HOUSEHOLD } from '../../src/seeds/household';
-import { startTestBackend, type TestBackend } from '../support/backend';
+import { householdBackendPerFile } from '../support/household';
 
 const { estate, owner, admin, beneficiary, items } = HOUSEHOLD;
 
 jest.setTimeout(60_000);
 
-let t: TestBackend;
-const tokens: Record<'owner' | 'admin' | 'beneficiary', string> = { owner: '', admin: '', beneficiary: '' };
-
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.backend.seed('household');
-  tokens.owner = (await t.signIn(owner.phone)).accessToken;
-  tokens.admin = (await t.signIn(admin.phone)).accessToken;
-  tokens.beneficiary = (await t.signIn(beneficiary.phone)).accessToken;
-  t.backend.ctx.outbox.clear();
-});
+const { t, tokens } = householdBackendPerFile();
 
 const pdf = (size = 64) => Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(Math.max(0, size - 9), 0x20)]);
 

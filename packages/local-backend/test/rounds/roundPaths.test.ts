@@ -1,27 +1,15 @@
 import { HOUSEHOLD } from '../../src/seeds/household';
 import { ROUNDS } from '../../src/seeds/rounds';
-import { startTestBackend, type TestBackend } from '../support/backend';
+import { seedAndSignIn, householdBackendPerFile } from '../support/household';
 
 // Each file starts real servers on an in-memory database.
 jest.setTimeout(30_000);
 
-const { owner, admin, beneficiary, invited, items } = HOUSEHOLD;
+const { admin, beneficiary, invited, items } = HOUSEHOLD;
 const { round, roundItems } = ROUNDS;
 
-let t: TestBackend;
-const tokens = { owner: '', admin: '', beneficiary: '' };
-
-beforeAll(async () => {
-  t = await startTestBackend({ roundClockMs: 0 });
-});
-afterAll(() => t.close());
-
-async function seed(name: string) {
-  await t.backend.seed(name);
-  tokens.owner = (await t.signIn(owner.phone)).accessToken;
-  tokens.admin = (await t.signIn(admin.phone)).accessToken;
-  tokens.beneficiary = (await t.signIn(beneficiary.phone)).accessToken;
-}
+const { t, tokens } = householdBackendPerFile({ roundClockMs: 0 }, '');
+const seed = (name: string) => seedAndSignIn(t, name, tokens);
 
 const bid = (member: string, price: number) => ({ beneficiary_id: member, beneficiary_name: 'x', bid_price: price });
 const request = (list: { item_id: string; beneficiaries: unknown[] }[], roundId: string = round.id) => ({
