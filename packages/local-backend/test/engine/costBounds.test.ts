@@ -3,22 +3,13 @@ import { catalogueEntries } from '../../../app/core/graphql/catalogue';
 import { MAX_QUERY_DEPTH, RULES } from '../../src/graphql/execute';
 import { NESTED_LIST_LIMIT } from '../../src/graphql/compile';
 import { schemaForRole } from '../../src/graphql/schema';
-import { ids, seedHouseholds, startEngine, type Harness } from './harness';
+import { engineForFile, ids } from './harness';
 
 // What one request may cost: how deep it nests, how many rows a nested list brings, how large the reply is.
 jest.setTimeout(60_000);
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startEngine();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.db.exec('TRUNCATE users, estate RESTART IDENTITY CASCADE');
-  await seedHouseholds(h.db);
-});
+const { h, ann } = engineForFile();
 
-const ann = (q: string, v?: Record<string, unknown>) => h.as(ids.ann)(q, v);
 
 /** items { estate { estate_items { … id } } }: `levels` relationships, so levels + 2 deep. */
 function nested(levels: number): string {

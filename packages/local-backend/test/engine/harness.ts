@@ -126,3 +126,39 @@ export async function seedHouseholds(db: Database): Promise<void> {
       ('${ids.clockB}', '${ids.estateB}', 'Clock', 'cataloged', NULL, 40, 3);
   `);
 }
+
+/** Empties the accounts and households (and all that hangs off them) and seeds the two households again. */
+export async function resetHouseholds(db: Database): Promise<void> {
+  await db.exec('TRUNCATE users, estate RESTART IDENTITY CASCADE');
+  await seedHouseholds(db);
+}
+
+type Caller = (query: string, variables?: Record<string, unknown>) => Promise<Reply>;
+
+/**
+ * One engine for the test file, started before its first test, and the seeded people as callers.
+ * With `reset`, each test starts from the two seeded households.
+ */
+export function engineForFile({ reset = true }: { reset?: boolean } = {}) {
+  let started: Harness | undefined;
+  beforeAll(async () => {
+    started = await startEngine();
+  });
+  afterAll(() => started?.close());
+  if (reset) beforeEach(() => resetHouseholds(started!.db));
+  const h = new Proxy({} as Harness, {
+    get(_target, key) {
+      if (!started) throw new Error('the engine starts before the first test');
+      return started[key as keyof Harness];
+    },
+  });
+  const caller = (userId: string): Caller => (query, variables) => h.as(userId)(query, variables);
+  return {
+    h,
+    ann: caller(ids.ann),
+    ben: caller(ids.ben),
+    cat: caller(ids.cat),
+    dan: caller(ids.dan),
+    stored: async (sql: string) => (await h.db.query(sql)).rows,
+  };
+}

@@ -1,23 +1,11 @@
-import { ids, seedHouseholds, startEngine, type Harness } from './harness';
+import { engineForFile, ids } from './harness';
 
 // What a role cannot read it cannot find out by filtering, ordering or counting; what an
 // administrator writes never enrols another account; a score belongs to a round of its own household.
 jest.setTimeout(60_000);
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startEngine();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.db.exec('TRUNCATE users, estate RESTART IDENTITY CASCADE');
-  await seedHouseholds(h.db);
-});
+const { h, ann, ben, cat, stored } = engineForFile();
 
-const ann = (q: string, v?: Record<string, unknown>) => h.as(ids.ann)(q, v);
-const ben = (q: string, v?: Record<string, unknown>) => h.as(ids.ben)(q, v);
-const cat = (q: string, v?: Record<string, unknown>) => h.as(ids.cat)(q, v);
-const stored = async (sql: string) => (await h.db.query(sql)).rows;
 
 describe('columns another account may not read', () => {
   // Ben shares a household with Ann: he sees her name, never her phone, e-mail or metadata.

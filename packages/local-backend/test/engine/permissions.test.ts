@@ -1,23 +1,10 @@
-import { ids, seedHouseholds, startEngine, type Harness } from './harness';
+import { engineForFile, ids } from './harness';
 
 // Starting an embedded database takes seconds on a busy machine.
 jest.setTimeout(60_000);
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startEngine();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.db.exec('TRUNCATE users, estate RESTART IDENTITY CASCADE');
-  await seedHouseholds(h.db);
-});
+const { h, ann, ben, cat, dan, stored } = engineForFile();
 
-const ann = (q: string, v?: Record<string, unknown>) => h.as(ids.ann)(q, v);
-const ben = (q: string, v?: Record<string, unknown>) => h.as(ids.ben)(q, v);
-const cat = (q: string, v?: Record<string, unknown>) => h.as(ids.cat)(q, v);
-const dan = (q: string, v?: Record<string, unknown>) => h.as(ids.dan)(q, v);
-const stored = async (sql: string) => (await h.db.query(sql)).rows;
 
 describe('households are closed to non-members', () => {
   it('a member of A reads only A, whatever the filter asks for', async () => {

@@ -1,4 +1,4 @@
-import { ids, seedHouseholds, startEngine, type Harness } from './harness';
+import { ids, resetHouseholds, startEngine, type Harness } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -21,8 +21,7 @@ const SUBMIT = `mutation ($objects: [round_items_score_insert_input!]!, $id: uui
 }`;
 
 async function setUp(step: string) {
-  await h.db.exec('TRUNCATE users, estate RESTART IDENTITY CASCADE');
-  await seedHouseholds(h.db);
+  await resetHouseholds(h.db);
   await h.db.exec(`
     INSERT INTO round (id, estate_id, name, status, round_step) VALUES ('${ROUND}', '${ids.estateA}', 'Spring', 'scheduled', '${step}');
     INSERT INTO round_items (round_id, item_id) VALUES ('${ROUND}', '${ids.lampA}');
