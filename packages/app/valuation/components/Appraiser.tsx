@@ -1,9 +1,11 @@
 import { defaultAvatarUrl } from '@vorn/app/core/constants';
 import { formatCardDate } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { Text, XStack } from '@vorn/ui';
+import { Button, Text, XStack } from '@vorn/ui';
 import { Image } from 'expo-image';
-import { Calendar } from 'lucide-react-native';
+import { Calendar, ExternalLink } from 'lucide-react-native';
+
+import { openWebPage } from '../browser';
 
 type Person = { displayName?: string | null; avatarUrl?: string | null } | null | undefined;
 
@@ -29,5 +31,22 @@ export function PriceDate({ date }: { date?: string | null }) {
         {formatCardDate(date, true)}
       </Text>
     </XStack>
+  );
+}
+
+/** Opens the file attached to a price record. */
+export function ViewAttachmentButton({ url }: { url: string }) {
+  return (
+    <Button
+      height={44}
+      bg="#FFF"
+      borderWidth={1}
+      borderColor={vornStyles.baseColor}
+      color={vornStyles.baseColor}
+      icon={<ExternalLink size={18} color={vornStyles.baseColor} />}
+      onPress={() => void openWebPage(url)}
+    >
+      View Attachment
+    </Button>
   );
 }

@@ -1,14 +1,14 @@
 import { TextReadMore } from '@vorn/app/components/TextReadMore';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Button, Separator, Spinner, Text, XStack, YStack } from '@vorn/ui';
-import { ChevronDown, ExternalLink, Trash2 } from 'lucide-react-native';
+import { ChevronDown, Trash2 } from 'lucide-react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { openWebPage } from '../browser';
 import { getPrice } from '@vorn/app/inventory/format';
 import { asListings, formatDollars, requestNotes } from '../rules';
-import { PriceAuthor, PriceDate } from './Appraiser';
+import { PriceAuthor, PriceDate, ViewAttachmentButton } from './Appraiser';
 import { EbayLogo } from './EbayLogo';
 import { PricingHistoryItemCard } from '@vorn/app/inventory/components/ItemCardWithDelete';
 
@@ -83,19 +83,7 @@ export function History({ price, ebayReferences, onDelete, deleting }: HistoryPr
               ))}
             </YStack>
           ) : null}
-          {price.attachment ? (
-            <Button
-              height={44}
-              bg="#FFF"
-              borderWidth={1}
-              borderColor={vornStyles.baseColor}
-              color={vornStyles.baseColor}
-              icon={<ExternalLink size={18} color={vornStyles.baseColor} />}
-              onPress={() => void openWebPage(price.attachment)}
-            >
-              View Attachment
-            </Button>
-          ) : null}
+          {price.attachment ? <ViewAttachmentButton url={price.attachment} /> : null}
           <Button
             height={48}
             bg="#FFF"

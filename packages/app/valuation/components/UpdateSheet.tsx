@@ -10,12 +10,11 @@ import { guidance } from '@vorn/app/core/services/guidance';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { Button, Separator, Spinner, Text, XStack, YStack } from '@vorn/ui';
-import { Check, ExternalLink, X } from 'lucide-react-native';
+import { Check, X } from 'lucide-react-native';
 import { useCallback, useState } from 'react';
 
-import { openWebPage } from '../browser';
 import { formatDollars, requestNotes } from '../rules';
-import { PriceAuthor, PriceDate } from './Appraiser';
+import { PriceAuthor, PriceDate, ViewAttachmentButton } from './Appraiser';
 
 type SheetProps = { itemId: string; open: boolean; setOpen: (open: boolean) => void };
 
@@ -124,19 +123,7 @@ export function UpdateSheet({ itemId, open, setOpen }: SheetProps) {
           </XStack>
           <Separator borderColor={vornStyles.borderColor} />
           <TextReadMore maxWords={18}>{requestNotes(request)}</TextReadMore>
-          {valuation.attachment ? (
-            <Button
-              height={44}
-              bg="#FFF"
-              borderWidth={1}
-              borderColor={vornStyles.baseColor}
-              color={vornStyles.baseColor}
-              icon={<ExternalLink size={18} color={vornStyles.baseColor} />}
-              onPress={() => void openWebPage(valuation.attachment)}
-            >
-              View Attachment
-            </Button>
-          ) : null}
+          {valuation.attachment ? <ViewAttachmentButton url={valuation.attachment} /> : null}
         </YStack>
       ) : null}
     </SheetLayoutWithModal>
