@@ -3,9 +3,11 @@
 //   E2E_BACKEND_PORT / E2E_WEB_PORT  fixed ports (default: free ones picked now, baked into the build)
 //   E2E_SKIP_BUILD=1                 reuse apps/expo/dist-e2e from the last run (and its ports)
 //   CHROMIUM_PATH                    the browser (default: chromium on PATH)
+//   E2E_SHARDS=N                     split the suites over N lanes run side by side, each with its own
+//                                    backend and served copy of the build (default 1)
 //   extra arguments go to jest, e.g. `npm run e2e -- smoke`
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,7 +24,7 @@ const host = '127.0.0.1';
 const metroTmp = path.join(root, 'node_modules/.cache/vorn-e2e-tmp');
 
 const children = new Set();
-let staticServer;
+const staticServers = [];
 
 function log(message) {
   process.stdout.write(`[e2e] ${message}\n`);
@@ -155,13 +157,76 @@ function startBackend(port) {
 function stopAll() {
   for (const child of children) child.kill('SIGTERM');
   children.clear();
-  staticServer?.close();
+  for (const server of staticServers.splice(0)) server.close();
 }
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     stopAll();
     process.exit(130);
+  });
+}
+
+/**
+ * A copy of the build for another lane: the same bundle with the ports of that lane's backend and web server
+ * (the build inlines both addresses).
+ */
+async function copyBuild(config, lane) {
+  const backendPort = await freePort();
+  let webPort = await freePort();
+  while (webPort === backendPort) webPort = await freePort();
+  const dir = `${distDir}-lane-${lane}`;
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(distDir, dir, { recursive: true });
+  const ports = { [config.backendPort]: backendPort, [config.webPort]: webPort };
+  const pattern = new RegExp(`${host.replaceAll('.', '\\.')}:(${config.backendPort}|${config.webPort})\\b`, 'g');
+  const rewrite = (folder) => {
+    for (const name of readdirSync(folder)) {
+      const file = path.join(folder, name);
+      if (statSync(file).isDirectory()) rewrite(file);
+      else if (/\.(js|html|json|map)$/.test(name)) {
+        const text = readFileSync(file, 'utf8');
+        const changed = text.replace(pattern, (_, port) => `${host}:${ports[port]}`);
+        if (changed !== text) writeFileSync(file, changed);
+      }
+    }
+  };
+  rewrite(dir);
+  return { backendPort, webPort, dir };
+}
+
+/** One lane: its backend, its web server and one jest process for its share of the suites. */
+async function runLane(lane, lanes, chromium) {
+  const hasBackend = await startBackend(lane.backendPort);
+  const server = await startStaticServer({ dir: lane.dir, host, port: lane.webPort });
+  staticServers.push(server);
+  log(`serving ${path.relative(root, lane.dir)} on http://${host}:${lane.webPort}`);
+  const args = [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', path.join(root, 'e2e/jest.config.js')];
+  if (lanes > 1) args.push(`--shard=${lane.index}/${lanes}`);
+  args.push(...process.argv.slice(2));
+  // Async on purpose: the static servers live in this process and must keep answering.
+  const jest = spawn(process.execPath, args, {
+    cwd: root,
+    // Lanes side by side print each lane's whole report when it ends, so reports don't interleave.
+    stdio: lanes > 1 ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_APP_URL: `http://${host}:${lane.webPort}`,
+      E2E_BACKEND_URL: `http://${host}:${lane.backendPort}`,
+      E2E_BACKEND: hasBackend ? '1' : '0',
+    },
+  });
+  children.add(jest);
+  let output = '';
+  jest.stdout?.on('data', (chunk) => (output += chunk));
+  jest.stderr?.on('data', (chunk) => (output += chunk));
+  return new Promise((resolve) => {
+    jest.on('exit', (code, signal) => {
+      children.delete(jest);
+      if (lanes > 1) process.stdout.write(`\n[e2e] lane ${lane.index} of ${lanes}:\n${output}`);
+      resolve(code ?? (signal ? 1 : 0));
+    });
   });
 }
 
@@ -172,38 +237,12 @@ async function main() {
   const config = await ports();
   if (!(process.env.E2E_SKIP_BUILD === '1' && config.built)) build(config);
 
-  const hasBackend = await startBackend(config.backendPort);
-  staticServer = await startStaticServer({ dir: distDir, host, port: config.webPort });
-  log(`serving ${path.relative(root, distDir)} on http://${host}:${config.webPort}`);
-
-  // Async on purpose: the static server lives in this process and must keep answering.
-  const jest = spawn(
-    process.execPath,
-    [
-      path.join(root, 'node_modules/jest/bin/jest.js'),
-      '-c',
-      path.join(root, 'e2e/jest.config.js'),
-      ...process.argv.slice(2),
-    ],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CHROMIUM_PATH: chromium,
-        E2E_APP_URL: `http://${host}:${config.webPort}`,
-        E2E_BACKEND_URL: `http://${host}:${config.backendPort}`,
-        E2E_BACKEND: hasBackend ? '1' : '0',
-      },
-    },
-  );
-  children.add(jest);
-  return new Promise((resolve) => {
-    jest.on('exit', (code, signal) => {
-      children.delete(jest);
-      resolve(code ?? (signal ? 1 : 0));
-    });
-  });
+  const lanes = Math.max(1, Math.floor(Number(process.env.E2E_SHARDS) || 1));
+  const plan = [{ ...config, dir: distDir, index: 1 }];
+  for (let index = 2; index <= lanes; index += 1) plan.push({ ...(await copyBuild(config, index)), index });
+  if (lanes > 1) log(`running the suites in ${lanes} lanes side by side`);
+  const codes = await Promise.all(plan.map((lane) => runLane(lane, lanes, chromium)));
+  return codes.find((code) => code !== 0) ?? 0;
 }
 
 main()
