@@ -22,6 +22,8 @@ const buildInfoFile = path.join(distDir, 'e2e-build.json');
 const backendMain = path.join(root, 'packages/local-backend/src/main.ts');
 const host = '127.0.0.1';
 const metroTmp = path.join(root, 'node_modules/.cache/vorn-e2e-tmp');
+// Out of the tree that lint, prettier and git look at.
+const laneBuilds = path.join(root, 'node_modules/.cache/vorn-e2e-lanes');
 
 const children = new Set();
 const staticServers = [];
@@ -175,7 +177,7 @@ async function copyBuild(config, lane) {
   const backendPort = await freePort();
   let webPort = await freePort();
   while (webPort === backendPort) webPort = await freePort();
-  const dir = `${distDir}-lane-${lane}`;
+  const dir = path.join(laneBuilds, `lane-${lane}`);
   rmSync(dir, { recursive: true, force: true });
   cpSync(distDir, dir, { recursive: true });
   const ports = { [config.backendPort]: backendPort, [config.webPort]: webPort };
