@@ -204,7 +204,8 @@ async function runLane(lane, lanes, chromium) {
   staticServers.push(server);
   log(`serving ${path.relative(root, lane.dir)} on http://${host}:${lane.webPort}`);
   const args = [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', path.join(root, 'e2e/jest.config.js')];
-  if (lanes > 1) args.push(`--shard=${lane.index}/${lanes}`);
+  // A lane may get no suite of a narrow filter; that lane has nothing to fail.
+  if (lanes > 1) args.push(`--shard=${lane.index}/${lanes}`, '--passWithNoTests');
   args.push(...process.argv.slice(2));
   // Async on purpose: the static servers live in this process and must keep answering.
   const jest = spawn(process.execPath, args, {
