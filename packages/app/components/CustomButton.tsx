@@ -1,5 +1,4 @@
-import { X } from 'lucide-react-native';
-import { Button, Text, type ButtonProps } from '@vorn/ui';
+import { Button, type ButtonProps } from '@vorn/ui';
 
 export type CustomButtonProps = ButtonProps & { isLoading?: unknown };
 
@@ -16,15 +15,5 @@ export function CustomButton({ isLoading: _ignored, ...props }: CustomButtonProp
       jc="center"
       {...props}
     />
-  );
-}
-
-export function RejectButton(props: CustomButtonProps) {
-  return (
-    <CustomButton icon={<X size={20} color="#CF1717" />} fontWeight="500" flex={1} {...props}>
-      <Text color="#CF1717" fontSize={14} fontWeight="500" ml={-4}>
-        Reject
-      </Text>
-    </CustomButton>
   );
 }

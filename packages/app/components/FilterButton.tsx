@@ -1,5 +1,5 @@
 import { Filter } from 'lucide-react-native';
-import { Text, XStack, YStack, type XStackProps } from '@vorn/ui';
+import { Text, XStack, type XStackProps } from '@vorn/ui';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { AlertCount } from './AlertCount';
 
@@ -50,34 +50,6 @@ export function FilterButton({ count, ...props }: FilterButtonProps) {
             textStyle={{ color: vornStyles.baseColor }}
           />
         ) : null
-      }
-    />
-  );
-}
-
-export function InventoryFilterButton(props: FrameProps) {
-  return (
-    <FilterFrame
-      {...props}
-      bubble={
-        <YStack
-          pos="absolute"
-          t={-6}
-          r={-6}
-          zi={1}
-          width={18}
-          height={18}
-          br={18}
-          borderWidth={2}
-          borderColor="#B2CACE"
-          bg="#E6EEEF"
-          ai="center"
-          jc="center"
-        >
-          <Text fontSize={12} fontWeight="600" color={vornStyles.baseColor}>
-            3
-          </Text>
-        </YStack>
       }
     />
   );

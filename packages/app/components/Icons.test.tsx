@@ -1,6 +1,6 @@
 import { render, screen } from '@vorn/app/test/render';
 import type { ComponentType } from 'react';
-import { Gift, LikeFill, LikeIcon, LiveIcon, PauseFill, PlayFill, PointerIcon, RedCircleFill, RedRectFill, StarIcon } from './Icons';
+import { Gift, LikeFill, LikeIcon, LiveIcon, RedCircleFill, RedRectFill, StarIcon } from './Icons';
 
 type AnyIcon = ComponentType<Record<string, unknown>>;
 
@@ -13,8 +13,6 @@ describe('icon set', () => {
     ['LikeIcon', LikeIcon as AnyIcon, 24],
     ['LikeFill', LikeFill as AnyIcon, 24],
     ['StarIcon', StarIcon as AnyIcon, 24],
-    ['PlayFill', PlayFill as AnyIcon, 24],
-    ['PauseFill', PauseFill as AnyIcon, 24],
     ['LiveIcon', LiveIcon as AnyIcon, 14],
     ['RedCircleFill', RedCircleFill as AnyIcon, 14],
     ['RedRectFill', RedRectFill as AnyIcon, 14],
@@ -23,25 +21,9 @@ describe('icon set', () => {
     expect(svgProps('icon')).toMatchObject({ width: size, height: size });
   });
 
-  it('PointerIcon stays 16 by 18 whatever size it is given', () => {
-    render(<PointerIcon size={40} testID="icon" />);
-    expect(svgProps('icon')).toMatchObject({ width: 16, height: 18 });
-  });
-
   it('fixed illustrations ignore every property', () => {
     render(<Gift {...({ size: 10, testID: 'gift' } as object)} />);
     expect(screen.queryByTestId('gift')).toBeNull();
   });
 
-  it('PlayFill takes a colour for its outline only; PauseFill ignores it', () => {
-    // react-native-svg hands colours to the native side as ARGB integers
-    const argb = (hex: string) => String(0xff000000 + parseInt(hex.slice(1), 16));
-    const { unmount } = render(<PlayFill color="#123456" />);
-    const play = JSON.stringify(screen.toJSON());
-    expect(play).toContain(`"stroke":{"type":0,"payload":${argb('#123456')}}`);
-    expect(play).toContain(`"fill":{"type":0,"payload":${argb('#075362')}}`);
-    unmount();
-    render(<PauseFill color="#654321" />);
-    expect(JSON.stringify(screen.toJSON())).not.toContain(argb('#654321'));
-  });
 });

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react-native-svg';
 
 type SizedProps = Omit<SvgProps, 'color'> & { size?: number };
-type ColorProps = SizedProps & { color?: string };
 
 const HEART = 'M12 20.3s-7.8-4.6-9.2-9.5C1.9 7.6 3.9 4.5 7.2 4.5c2 0 3.5 1.1 4.8 2.9 1.3-1.8 2.8-2.9 4.8-2.9 3.3 0 5.3 3.1 4.4 6.3-1.4 4.9-9.2 9.5-9.2 9.5z';
 const STAR =
@@ -61,43 +60,6 @@ function RedRect({ size = 14, ...props }: SizedProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 25 24" fill="none" {...props}>
       <Rect x={0.5} width={24} height={24} rx={4} fill="#CF1717" />
-    </Svg>
-  );
-}
-
-function Icon({ size = 24, color, ...props }: ColorProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 28 28" fill="none" {...props}>
-      <Path
-        d="M8.5 5.6c0-1.3 1.4-2.1 2.5-1.4l12 7.6c1 .7 1 2.2 0 2.9l-12 7.6c-1.1.7-2.5-.1-2.5-1.4V5.6z"
-        fill="#075362"
-        stroke={color ?? 'black'}
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-function PauseIcon({ size = 24, color: _ignored, ...props }: ColorProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 17 16" fill="none" {...props}>
-      <Rect x={3} y={2} width={3.5} height={12} rx={1} fill="#075362" stroke="#075362" strokeWidth={1.04342} strokeLinecap="round" strokeLinejoin="round" />
-      <Rect x={10.5} y={2} width={3.5} height={12} rx={1} fill="#075362" stroke="#075362" strokeWidth={1.04342} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-function Pointer({ size: _ignored, ...props }: SizedProps) {
-  return (
-    <Svg fill="none" {...props} width={16} height={18} viewBox="0 0 16 18">
-      <Path
-        d="M6 6.5c0-.8.7-1.5 1.5-1.5S9 5.7 9 6.5v3.2l3.6.9c1 .3 1.6 1.2 1.5 2.2l-.5 3.4c-.1.9-.9 1.6-1.8 1.6H7.4c-.6 0-1.1-.3-1.5-.8L3.3 13.6c-.5-.6-.4-1.5.2-2 .6-.4 1.4-.4 1.9.1l.6.6V6.5z"
-        fill="#075362"
-        stroke="#075362"
-        strokeWidth={0.2}
-      />
-      <Path d="M4.6 4.4a4 4 0 0 1 5.8 0l-.6.6a3.2 3.2 0 0 0-4.6 0l-.6-.6z" fill="#075362" stroke="#075362" strokeWidth={0.1} />
-      <Path d="M3.2 3a6 6 0 0 1 8.6 0l-.6.6a5.2 5.2 0 0 0-7.4 0L3.2 3z" fill="#075362" stroke="#075362" strokeWidth={0.1} />
     </Svg>
   );
 }
@@ -185,9 +147,6 @@ export const StarFill = memo(IconStarFill);
 export const LiveIcon = memo(Live);
 export const RedCircleFill = memo(RedCircle);
 export const RedRectFill = memo(RedRect);
-export const PlayFill = memo(Icon);
-export const PauseFill = memo(PauseIcon);
-export const PointerIcon = memo(Pointer);
 // fixed illustrations: their size and colours never change
 const fixed = (Drawing: () => React.JSX.Element, name: string) => {
   const Fixed = (_props: object) => <Drawing />;

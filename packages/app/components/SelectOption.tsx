@@ -1,9 +1,6 @@
-import { BarChart2, Check, ChevronDown, ChevronUp } from 'lucide-react-native';
-import { useState } from 'react';
+import { Check, ChevronDown, ChevronUp } from 'lucide-react-native';
 import {
   Adapt,
-  Button,
-  Dialog,
   FieldError,
   LinearGradient,
   Select,
@@ -14,7 +11,6 @@ import {
   YStack,
   type SelectProps,
 } from '@vorn/ui';
-import { vornStyles } from '@vorn/app/core/vornStyles';
 import { nativeSelectFor } from './selectNative';
 import type { Option } from './sort';
 
@@ -161,75 +157,6 @@ export function SelectOption({
       </Shake>
       <FieldError message={error} />
     </Theme>
-  );
-}
-
-export type SortSelectOptionProps = Omit<SelectOptionProps, 'snapPoints' | 'required' | 'error'>;
-
-export function SortSelectOption({ options = [], value, onChange, isLoading = false, native = true, ...props }: SortSelectOptionProps) {
-  const chosenName = options.find((o) => o.value === value)?.name;
-  return (
-    <Select value={value ?? ''} onValueChange={(v) => onChange?.(v)} native={native} {...props}>
-      <Select.Trigger
-        disabled={isLoading}
-        height={54}
-        minWidth={327}
-        als="stretch"
-        borderWidth={2}
-        borderColor={vornStyles.borderColor}
-        icon={
-          <YStack style={{ transform: [{ rotate: '-90deg' }, { scaleY: -1 }] }}>
-            <BarChart2 size={20} color={vornStyles.baseColor} />
-          </YStack>
-        }
-        iconAfter={<ChevronDown size={20} color="#A0A2A3" />}
-      >
-        <Text fontSize={14} fontWeight="600" color={vornStyles.baseColor}>
-          {chosenName ?? value}
-        </Text>
-      </Select.Trigger>
-      <Adapt when="sm" platform="touch">
-        <Sheet modal dismissOnOverlayPress dismissOnSnapToBottom snapPoints={[35, 65]} zIndex={100000} moveOnKeyboardChange transition="quick">
-          <Sheet.Frame>
-            <Sheet.ScrollView>
-              <Adapt.Contents />
-            </Sheet.ScrollView>
-          </Sheet.Frame>
-          <Sheet.Overlay bg="rgba(0,0,0,0.5)" />
-        </Sheet>
-      </Adapt>
-      <Select.Content>
-        <Select.Viewport zIndex={200000}>
-          {options.map((option, i) => (
-            <Select.Item key={option.value} index={i} value={option.value} height={56} disabled={isLoading}>
-              <Select.ItemText>{option.name}</Select.ItemText>
-            </Select.Item>
-          ))}
-        </Select.Viewport>
-      </Select.Content>
-    </Select>
-  );
-}
-
-/** A sample dialog kept beside the select; no screen shows it. */
-export function DialogInstance() {
-  const [open, setOpen] = useState(false);
-  return (
-    <Dialog modal open={open} onOpenChange={setOpen}>
-      <Dialog.Trigger asChild>
-        <Button>Show dialog</Button>
-      </Dialog.Trigger>
-      <Dialog.Portal>
-        <Dialog.Overlay key="overlay" opacity={0.5} />
-        <Dialog.Content key="content" gap="$4">
-          <Dialog.Title>Dialog</Dialog.Title>
-          <Dialog.Description>A sample dialog.</Dialog.Description>
-          <Dialog.Close asChild>
-            <Button>Close</Button>
-          </Dialog.Close>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { H3, Sheet, Text, XStack, YStack, type ScrollViewProps, type SheetProps } from '@vorn/ui';
+import { Sheet, Text, XStack, YStack, type ScrollViewProps, type SheetProps } from '@vorn/ui';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { CrossButton } from './CrossButton';
 import { SheetHeader, SheetSeparator } from './SheetHeader';
@@ -110,50 +110,6 @@ export function CustomSheetLayout({
         <Sheet.ScrollView bg="#FFF" showsVerticalScrollIndicator={false} automaticallyAdjustKeyboardInsets {...scrollStyle}>
           <YStack>{children}</YStack>
           <YStack height="70%" />
-        </Sheet.ScrollView>
-      </Sheet.Frame>
-    </Sheet>
-  );
-}
-
-export type SheetLayoutWithoutSeparatorProps = {
-  snapPoints?: number[] | null;
-  title?: string;
-  children?: ReactNode;
-  open: boolean;
-  setOpen: (open: boolean) => void;
-  onCrossButtonPress?: () => void;
-};
-
-export function SheetLayoutWithoutSeparator({
-  snapPoints,
-  title,
-  children,
-  open,
-  setOpen,
-  onCrossButtonPress,
-}: SheetLayoutWithoutSeparatorProps) {
-  const onClose = onCrossButtonPress ?? (() => setOpen(false));
-  return (
-    <Sheet
-      {...kitSheetSettings}
-      moveOnKeyboardChange
-      open={open}
-      onOpenChange={setOpen}
-      snapPointsMode="constant"
-      snapPoints={snapPoints ?? [420, 256]}
-    >
-      <SheetOverlay />
-      <Sheet.Frame bg="#FFF" br={16}>
-        <XStack width="100%" px={24} py={10} ai="center" jc="space-between" bg="#FFF">
-          <H3 fontFamily="$heading" fontSize={20} fontWeight="600">
-            {title}
-          </H3>
-          <CrossButton onPress={onClose} />
-        </XStack>
-        <Sheet.ScrollView bg="#FFF" showsVerticalScrollIndicator={false}>
-          <YStack>{children}</YStack>
-          <YStack height="50%" />
         </Sheet.ScrollView>
       </Sheet.Frame>
     </Sheet>

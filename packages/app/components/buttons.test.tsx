@@ -1,12 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Text } from '@vorn/ui';
 import { render, screen } from '@vorn/app/test/render';
 import { AlertCount } from './AlertCount';
 import BackButton from './BackButton';
 import { ButtonEdit } from './ButtonEdit';
 import { ContinueButton } from './ContinueButton';
 import { CrossButton } from './CrossButton';
-import { RejectButton } from './CustomButton';
 import { FilterButton } from './FilterButton';
 import { RoundedIcon } from './RoundedIcon';
 import SpinnerButton from './SpinnerButton';
@@ -76,12 +74,6 @@ describe('caller props win over presets', () => {
     const target = screen.getByLabelText('Close');
     expect(StyleSheet.flatten(target.props.style)).toMatchObject({ width: 32, height: 32 });
     expect(JSON.stringify(screen.toJSON())).toContain('"width":28');
-  });
-
-  it('RejectButton shows only "Reject" whatever children it is given', () => {
-    render(<RejectButton><Text>Delete</Text></RejectButton>);
-    expect(screen.getByText('Reject')).toBeTruthy();
-    expect(screen.queryByText('Delete')).toBeNull();
   });
 
   it('ButtonEdit while loading takes no presses; with view it shows "View" alone', async () => {

@@ -4,8 +4,6 @@ import {
   ITEM_SCORE_SORT_OPTIONS,
   sort,
   SORT_OPTIONS,
-  sortByItemName,
-  sortByItemScore,
   type SortValue,
 } from './sort';
 
@@ -58,18 +56,5 @@ describe('sort functions', () => {
     const before = ids(rows);
     expect(ids(sort[value](rows))).toEqual(expected);
     expect(ids(rows)).toEqual(before);
-  });
-
-  it('sortByItemName returns nothing for a value that is not a name sort', () => {
-    expect(sortByItemName(names, 'score-high')).toBeUndefined();
-    expect(ids(sortByItemName(names, 'name-z-a'))?.[0]).toBe('elan');
-  });
-
-  it.each([
-    ['score-high', ['b', 'd', 'c', 'a', 'e']],
-    ['score-low', ['e', 'a', 'c', 'b', 'd']],
-    ['name-a-z', undefined],
-  ])('sortByItemScore with %s follows the option it names', (value, expected) => {
-    expect(ids(sortByItemScore(scores, value, ITEM_SCORE_SORT_OPTIONS))).toEqual(expected);
   });
 });

@@ -58,16 +58,3 @@ export const sort: Record<SortValue, <T extends Sortable>(list: readonly T[]) =>
   'favorite-high': sortFavHigh,
   'favorite-low': sortFavLow,
 };
-
-export function sortByItemName<T extends Sortable>(list: readonly T[], value: string): T[] | undefined {
-  if (value === 'name-z-a') return sortNameDesc(list);
-  if (value === 'name-a-z') return sortNameAsc(list);
-  return undefined;
-}
-
-/** The first option is "Highest first", the second "Lowest first". */
-export function sortByItemScore<T extends Sortable>(list: readonly T[], value: string, options: Option[]): T[] | undefined {
-  if (value === options[0]?.value) return scoreSortDesc(list);
-  if (value === options[1]?.value) return scoreSortAsc(list);
-  return undefined;
-}

@@ -19,7 +19,6 @@ function load() {
 const {
   defaultAvatarUrl,
   EMAIL_REGEX,
-  PHONE_REGEX,
   ROLE,
   CLIENT_ROLE,
   VideoTutorials,
@@ -96,19 +95,6 @@ describe('EMAIL_REGEX', () => {
   });
 });
 
-describe('PHONE_REGEX', () => {
-  it.each([
-    ['+12025550123', true],
-    ['+123456789012345', true],
-    ['+1202555012', false],
-    ['+1234567890123456', false],
-    ['12025550123', false],
-    ['+1 202 555 0123', false],
-  ])('%j → %p', (phone, valid) => {
-    expect(PHONE_REGEX.test(phone)).toBe(valid);
-  });
-});
-
 describe('roles', () => {
   it('has four keys but stores only three values', () => {
     expect(Object.keys(ROLE)).toHaveLength(4);
@@ -144,17 +130,6 @@ describe('shared values', () => {
       'Other',
     ]);
     expect(rest.ITEM_TYPE_OPTIONS.every((o) => o.name === o.value)).toBe(true);
-    expect(rest.APPRAISE_STATUS).toEqual([
-      { value: 'requested', name: 'Requested' },
-      { value: 'in_progress', name: 'In Progress' },
-      { value: 'closed', name: 'Closed' },
-      { value: 'completed', name: 'Completed' },
-    ]);
-    expect(rest.SELL_STATUS).toEqual([
-      { value: 'Not Started', name: 'Not Started' },
-      { value: 'Pending', name: 'Pending' },
-      { value: 'Completed', name: 'Completed' },
-    ]);
   });
 
   it('holds the numbers and the placeholder', () => {

@@ -1,4 +1,4 @@
-import { AVATAR_HOST, CLOUDFRONT_URL, IDENTICON_URL } from '@vorn/app/core/config';
+import { AVATAR_HOST, CLOUDFRONT_URL } from '@vorn/app/core/config';
 
 /** Values stored in a membership's `role` and `allowed_roles`; EXECUTER and ADMIN are one stored value. */
 export const ROLE = {
@@ -35,15 +35,6 @@ export const ITEM_TYPE_OPTIONS: readonly ConstantOption[] = [
   'Other',
 ].map(same);
 
-export const APPRAISE_STATUS: readonly ConstantOption[] = [
-  { value: 'requested', name: 'Requested' },
-  { value: 'in_progress', name: 'In Progress' },
-  { value: 'closed', name: 'Closed' },
-  { value: 'completed', name: 'Completed' },
-];
-
-export const SELL_STATUS: readonly ConstantOption[] = ['Not Started', 'Pending', 'Completed'].map(same);
-
 /** Polling period of list and count queries, in ms. */
 export const QUERY_POLL_INTERVAL = 60000;
 
@@ -52,8 +43,6 @@ export const MIN_ITEM_LIMIT = 10;
 
 // Both the ASCII apostrophe (o'brien@…) and the typographic one are accepted in the local part.
 export const EMAIL_REGEX = /^[a-zA-Z0-9.!#$%&'\u2019*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
-
-export const PHONE_REGEX = /^\+\d{11,15}$/;
 
 export const blurhash = 'UGQ9}~offQof~qj[fQj[IUfQfQfQayfQfQfQ';
 
@@ -90,8 +79,6 @@ export function defaultAvatarUrl(name: string = '', index: number = 0, emptyName
   const query = `name=${formEncode(name || emptyName)}&size=256`;
   return `${mediaOrigin(AVATAR_HOST)}/api.jpg?${query}&background=${pair.background}&color=${pair.color}`;
 }
-
-export const DEFAULT_AVATAR = IDENTICON_URL;
 
 export const cloudfrontUrl = mediaOrigin(CLOUDFRONT_URL);
 

@@ -1,7 +1,6 @@
 import { formatDistanceToNowStrict } from 'date-fns';
 
 import {
-  capitalizedSentence,
   commaSeparatedNum,
   day_diff,
   firstCharUpperCase,
@@ -13,7 +12,6 @@ import {
   getInvitationLink,
   getItemName,
   isRoundEnded,
-  randomAlphabeticalString,
   shortenText,
   timezone,
   wordSingularOrPlural,
@@ -82,10 +80,6 @@ describe('shortenText and getItemName', () => {
     ['éclair', 'Éclair'],
   ])('firstCharUpperCase(%j) → %j', (text, expected) => {
     expect(firstCharUpperCase(text)).toBe(expected);
-  });
-
-  it('capitalizedSentence upper-cases the first character only', () => {
-    expect(capitalizedSentence('old chair by the door')).toBe('Old chair by the door');
   });
 });
 
@@ -221,11 +215,5 @@ describe('relative-time words', () => {
     expect(formatDistanceToNowStrict(new Date(NOW.getTime() - ago), formatDistanceToNowStrictOptions)).toBe(
       text,
     );
-  });
-});
-
-describe('randomAlphabeticalString', () => {
-  it.each([undefined, 0, 3, 20])('gives %p lower-case letters', (length) => {
-    expect(randomAlphabeticalString(length)).toMatch(new RegExp(`^[a-z]{${length ?? 8}}$`));
   });
 });

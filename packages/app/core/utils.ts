@@ -51,10 +51,6 @@ export function firstCharUpperCase(text?: string | null): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-export function capitalizedSentence(text: string): string {
-  return firstCharUpperCase(text);
-}
-
 export function getItemName(item?: { name?: string | null } | null, maxLength: number = 40): string {
   return shortenText(firstCharUpperCase(item?.name), maxLength);
 }
@@ -142,10 +138,4 @@ export function commaSeparatedNum(value: number | string): string {
 /** Full days from `time` to now; negative for the future, NaN for a missing or unreadable time. */
 export function day_diff(time?: string | null): number {
   return differenceInDays(new Date(), new Date(toTime(time)));
-}
-
-export function randomAlphabeticalString(length: number = 8): string {
-  let text = '';
-  for (let i = 0; i < length; i += 1) text += String.fromCharCode(97 + Math.floor(Math.random() * 26));
-  return text;
 }

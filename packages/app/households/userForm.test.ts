@@ -1,3 +1,5 @@
+import { formatPhone, typedPhone, type PhoneValue } from '@vorn/app/core/phone';
+import type { CountryCode } from 'libphonenumber-js';
 import { toArrayText } from '@vorn/app/core/arrayText';
 import { checkEditedUser, checkNewUser, memberRole } from '@vorn/app/households/userForm';
 
@@ -110,4 +112,19 @@ it.each([
 ])('places the reserved number %p in the field country %p: %p', (phone, region, ok) => {
   const result = checkNewUser({ name: 'Bo', phone, email: '' }, account, [], region as 'US' | 'GB');
   expect(result.ok).toBe(ok);
+});
+
+it.each([
+  ['+44 7911 123456', 'Phone number must be in the US'],
+  ['+49 1512 3456789', 'Phone number must be in the US'],
+  ['+1 416 979 1234', 'Phone number must be in the US'],
+])('a valid foreign number %p typed whole into the US field is refused with %p', (text, message) => {
+  const field = typedPhone({ country: 'US', national: '' } as PhoneValue, text);
+  const checked = checkNewUser(
+    { name: 'Bo', phone: formatPhone(field), email: '' },
+    {},
+    [],
+    field.country as CountryCode,
+  );
+  expect(checked).toEqual({ ok: false, errors: { name: '', phone: message, email: '' } });
 });

@@ -1,6 +1,6 @@
 import { EMAIL_REGEX, ROLE } from '@vorn/app/core/constants';
 import type { CountryCode } from 'libphonenumber-js';
-import { readPhone, toE164 } from '@vorn/app/households/phone';
+import { readPhone, toE164 } from '@vorn/app/core/phone';
 
 
 export type UserFormValues = { name: string; phone: string; email: string };

@@ -1,6 +1,6 @@
 import type { ItemScoreEntry } from '@vorn/app/core/store/types';
 import { scoreSortDesc } from '@vorn/app/components/sort';
-import { fromArrayText } from '@vorn/app/households/arrayText';
+import { fromArrayText } from '@vorn/app/core/arrayText';
 
 export type ScoreMap = Record<string, ItemScoreEntry>;
 

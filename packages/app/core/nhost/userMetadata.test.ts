@@ -1,4 +1,4 @@
-import { mergeUserMetadata, readUserMetadata, refreshAfterMetadataWrite, withAllowedEstate } from './userMetadata';
+import { readUserMetadata, withAllowedEstate } from './userMetadata';
 
 describe('withAllowedEstate', () => {
   it.each([
@@ -12,30 +12,8 @@ describe('withAllowedEstate', () => {
   });
 });
 
-describe('mergeUserMetadata', () => {
-  it('changes only the given keys', () => {
-    const stored = { estate_id: 'e1', allowed_estates: ['e1'], is_onboarded: false, timezone: 'America/New_York' };
-    expect(mergeUserMetadata(stored, { is_onboarded: true })).toEqual({ ...stored, is_onboarded: true });
-  });
-
-  it('stores a key given as null as null', () => {
-    expect(mergeUserMetadata({ estate_id: 'e1' }, { estate_id: null })).toEqual({ estate_id: null });
-  });
-});
-
 describe('readUserMetadata', () => {
   it.each([null, undefined, 'text', 3, ['e1']])('reads %p as no metadata', (value) => {
     expect(readUserMetadata(value)).toEqual({});
-  });
-});
-
-describe('refreshAfterMetadataWrite', () => {
-  it('refreshes the session before it resets the cache', async () => {
-    const order: string[] = [];
-    await refreshAfterMetadataWrite(
-      { refreshSession: async () => order.push('refresh') },
-      { resetCache: { resetStore: async () => order.push('reset') } },
-    );
-    expect(order).toEqual(['refresh', 'reset']);
   });
 });

@@ -22,23 +22,3 @@ export function withAllowedEstate(allowed: readonly string[] | undefined | null,
   const list = Array.isArray(allowed) ? [...allowed] : [];
   return list.includes(estateId) ? list : [...list, estateId];
 }
-
-/** What the backend's jsonb append does: each given key replaces the stored one, the rest stay. */
-export function mergeUserMetadata(stored: UserMetadata, patch: UserMetadata): UserMetadata {
-  return { ...stored, ...patch };
-}
-
-type Refresher = { refreshSession: () => Promise<unknown> };
-type CacheOwner = { resetStore: () => Promise<unknown> };
-
-/**
- * Screens read the metadata from the session, so a write holds only after a refresh;
- * writers that change the current household also drop the previous household's cache.
- */
-export async function refreshAfterMetadataWrite(
-  auth: Refresher,
-  options: { resetCache?: CacheOwner | null } = {},
-): Promise<void> {
-  await auth.refreshSession();
-  if (options.resetCache) await options.resetCache.resetStore();
-}

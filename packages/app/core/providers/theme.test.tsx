@@ -4,7 +4,7 @@ import { useTheme } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Appearance } from 'react-native';
 
-import { PREFERRED_THEME_KEY, UniversalThemeProvider, useRootTheme, useThemeSetting } from './theme';
+import { PREFERRED_THEME_KEY, UniversalThemeProvider, useThemeSetting } from './theme';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -40,7 +40,7 @@ describe('UniversalThemeProvider', () => {
     });
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
     function Probe() {
-      const [name] = useRootTheme();
+      const { current: name } = useThemeSetting();
       const navigation = useTheme();
       return <>{`${name} ${navigation.dark ? 'dark' : 'light'}-navigation`}</>;
     }

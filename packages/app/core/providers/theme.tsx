@@ -71,8 +71,3 @@ export function useThemeSetting() {
     toggle: () => setting.onChangeTheme('light'),
   };
 }
-
-export function useRootTheme(): [ThemeName, (name: ThemeName) => void] {
-  const setting = useThemeSetting();
-  return [setting.current, setting.set];
-}

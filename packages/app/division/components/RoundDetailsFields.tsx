@@ -1,4 +1,4 @@
-import { FormField } from '@vorn/app/households/components/FormField';
+import { LabelledInput as FormField } from '@vorn/app/components/LabelledInput';
 import { sevenDaysAfter } from '@vorn/app/division/rules';
 import { YStack } from '@vorn/ui';
 import { useCallback, useEffect, useState } from 'react';

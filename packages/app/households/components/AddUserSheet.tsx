@@ -10,12 +10,18 @@ import { vornStyles } from '@vorn/app/core/vornStyles';
 import { getContactList, searchContacts, type ContactOption } from '@vorn/app/households/contacts';
 import { deviceContacts } from '@vorn/app/households/deviceContacts';
 import { LabelledInput } from '@vorn/app/components/LabelledInput';
-import { PhoneField, type PhoneValue } from '@vorn/app/households/components/PhoneField';
+import { PhoneField } from '@vorn/app/components/PhoneField';
 import { RoleBox } from '@vorn/app/households/components/RoleBoxes';
 import { useInviteUser } from '@vorn/app/households/hooks/useInviteUser';
 import { useMembers } from '@vorn/app/households/hooks/useMembers';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
-import { callingCodeOf, getPhoneDetails, inputNumber, phoneInputNumber } from '@vorn/app/households/phone';
+import {
+  callingCodeOf,
+  getPhoneDetails,
+  inputNumber,
+  phoneInputNumber,
+  type PhoneValue,
+} from '@vorn/app/core/phone';
 import { checkNewUser, NO_ERRORS, type UserFormValues } from '@vorn/app/households/userForm';
 import { Text, YStack } from '@vorn/ui';
 import type { CountryCode } from 'libphonenumber-js';
@@ -148,7 +154,7 @@ export function AddUserSheet({ refetch, open, setOpen }: AddUserSheetProps) {
           </Text>
           <PhoneField
             value={phoneField}
-            error={errors.phone}
+            error={!!errors.phone}
             onChange={(formatted, next) => {
               setPhoneField(next);
               setField('phone', formatted);

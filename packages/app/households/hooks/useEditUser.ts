@@ -8,7 +8,7 @@ import { getInvitationLink } from '@vorn/app/core/utils';
 import type { MemberRow } from '@vorn/app/households/hooks/useMembers';
 import { hasBody, inviterRecord } from '@vorn/app/households/hooks/useInviteUser';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
-import { toE164 } from '@vorn/app/households/phone';
+import { toE164 } from '@vorn/app/core/phone';
 import { fromArrayText, toArrayText } from '@vorn/app/core/arrayText';
 import { normaliseEmail } from '@vorn/app/households/userForm';
 import { useCallback, useState } from 'react';

@@ -1,12 +1,13 @@
+import { PhoneField } from '@vorn/app/components/PhoneField';
+import type { PhoneValue } from '@vorn/app/core/phone';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import type { SmsSteps } from '@vorn/app/onboarding/hooks/useSmsSteps';
 import { isShownOnPhoneStep } from '@vorn/app/onboarding/rules';
 import { ScrollView, Text, YStack } from '@vorn/ui';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { ContinueWithGoogleButton } from './ContinueWithGoogleButton';
 import { PhoneErrorText } from './PhoneErrorText';
-import { PhoneField } from './PhoneField';
 
 type PhoneParams = { phone?: string; cc?: string };
 
@@ -57,18 +58,22 @@ export function PhoneStepField({
   updateParams,
   steps: { errorText, setErrorText },
 }: PhoneStepFieldProps) {
+  // Held here as typed; the route parameters keep a copy for a return to this step.
+  const [phone, setPhone] = useState<PhoneValue>({
+    country: params.cc || 'US',
+    national: params.phone ?? '',
+  });
   return (
     <>
       <PhoneField
-        cc={params.cc}
-        phone={params.phone}
+        value={phone}
         error={isShownOnPhoneStep(errorText)}
-        onChangeText={(phone) => {
+        autoFocus
+        onChange={(phoneCC, next) => {
           if (errorText) setErrorText('');
-          updateParams({ phone });
+          setPhone(next);
+          updateParams({ phone: next.national, phoneCC, cc: next.country });
         }}
-        onChangeFormattedText={(phoneCC) => updateParams({ phoneCC })}
-        onChangeCountry={(cc) => updateParams({ cc })}
       />
       <PhoneErrorText errorText={errorText} />
     </>

@@ -1,10 +1,7 @@
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { AccountCreationType } from '@vorn/app/core/AccountCreationType';
 import { trackEvent } from '@vorn/app/core/analytics/EventContextProvider';
-import { ROLE } from '@vorn/app/core/constants';
-import { refreshSession } from '@vorn/app/core/nhost/client';
 import { useAuthenticationStatus } from '@vorn/app/core/nhost/hooks';
-import { makeServerRequest } from '@vorn/app/core/serverRequest';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { pushMessaging } from '@vorn/app/core/services/pushMessaging';
 import { timezone } from '@vorn/app/core/utils';
@@ -12,32 +9,19 @@ import { vornStyles } from '@vorn/app/core/vornStyles';
 import { CodeStep } from '@vorn/app/onboarding/components/CodeStep';
 import { LabelledInput } from '@vorn/app/components/LabelledInput';
 import { getPushToken, unixSeconds } from '@vorn/app/onboarding/hooks/postSignOnActions';
+import { useJoinInvitedEstate } from '@vorn/app/onboarding/hooks/useJoinInvitedEstate';
 import type { SmsVerifyResult } from '@vorn/app/onboarding/hooks/useSmsSignIn';
 import { useSmsSteps } from '@vorn/app/onboarding/hooks/useSmsSteps';
 import { useStepParams } from '@vorn/app/onboarding/hooks/useStepParams';
+import { useVerifyInvitation } from '@vorn/app/onboarding/hooks/useVerifyInvitation';
 import { isOn } from '@vorn/app/onboarding/params';
-import {
-  invitationMetadata,
-  isShownOnPhoneStep,
-  withPlus,
-  type InvitationDetails,
-} from '@vorn/app/onboarding/rules';
+import { invitationMetadata, isShownOnPhoneStep, withPlus } from '@vorn/app/onboarding/rules';
 import { FullscreenSpinner, ScrollView, Text, useToastController, YStack } from '@vorn/ui';
-import { randomUUID } from 'expo-crypto';
 import { Stack, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 type InvitationParams = { invitation?: string; needsOtp?: string };
-
-const emptyRecord = (): InvitationDetails => ({
-  name: '',
-  phone: '',
-  email: '',
-  role: ROLE.BENEFICIARY,
-  estate_id: randomUUID(),
-  user_id: '',
-});
 
 const logFailure = (what: string, error: unknown) =>
   console.log(what, error instanceof Error ? error.message : error);
@@ -48,54 +32,14 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
   const toast = useToastController();
   const { params, updateParams } = useStepParams<InvitationParams>();
   const invitation = params.invitation ?? '';
-  const [record, setRecord] = useState<InvitationDetails>(emptyRecord);
-  const [invited, setInvited] = useState({ phone: false, email: false });
-  const [verified, setVerified] = useState(false);
-  const [verifying, setVerifying] = useState(false);
+  const { record, setRecord, invited, verified, verifying } = useVerifyInvitation(invitation);
+  const joinInvitedEstate = useJoinInvitedEstate();
   const [nameError, setNameError] = useState('');
   // From an accepted code until Home opens: the used code must not be sent again.
   const [finishing, setFinishing] = useState(false);
   const finishingRef = useRef(false);
   const steps = useSmsSteps({ withFullStop: true });
   const { sms, errorText, setErrorText, code } = steps;
-
-  useEffect(() => {
-    let current = true;
-    const invalid = () => {
-      toast.show('Invalid invitation link', { message: 'Please try creating an account.' });
-      router.push('/onboarding');
-    };
-    if (!invitation) {
-      invalid();
-      return;
-    }
-    const verify = async () => {
-      setVerifying(true);
-      try {
-        const reply = await makeServerRequest<{ result?: InvitationDetails }>('/verify_invitation', {
-          invited_id: invitation,
-        });
-        if (!current) return;
-        if (!reply?.result) {
-          invalid();
-          return;
-        }
-        const result = { ...emptyRecord(), ...reply.result };
-        setRecord(result);
-        setInvited({ phone: !!result.phone, email: !!result.email });
-        setVerified(true);
-      } catch (error) {
-        logFailure('Failed to verify the invitation', error);
-        if (current) toast.show('Failed to load data.', { message: 'Please try again.' });
-      } finally {
-        if (current) setVerifying(false);
-      }
-    };
-    void verify();
-    return () => {
-      current = false;
-    };
-  }, [invitation, router, toast]);
 
   const handlePhoneInput = async () => {
     // A name of spaces alone would become a blank display name on the new account.
@@ -139,40 +83,6 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
     }
   };
 
-  // Sent only once the code has proven the phone, and signed by the new session.
-  const afterSignIn = async (result: SmsVerifyResult, accessToken: string) => {
-    const phone = withPlus(record.phone);
-    if (record.user_id) {
-      try {
-        await makeServerRequest(
-          '/update_invited_metadata',
-          {
-            user_id: record.user_id,
-            phone,
-            estate_id: record.estate_id,
-            estate_role: record.role,
-            notification_token: await getPushToken(),
-            timezone,
-          },
-          accessToken,
-        );
-        // The existing account's record changed on the server: bring it to this device.
-        await refreshSession();
-      } catch (error) {
-        logFailure('Failed to update the invited account', error);
-      }
-    }
-    try {
-      await makeServerRequest(
-        '/notify_joined_estate',
-        { user_id: result.user?.id ?? '', phone, estate_id: record.estate_id },
-        accessToken,
-      );
-    } catch (error) {
-      logFailure('Failed to notify the household', error);
-    }
-  };
-
   const sendCode = async () => {
     if (finishingRef.current) return;
     setErrorText('');
@@ -183,7 +93,7 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
         finishingRef.current = true;
         setFinishing(true);
         // The membership is bound by the joined notice: Home opens once it is.
-        await afterSignIn(result, result.accessToken);
+        await joinInvitedEstate(record, result, result.accessToken);
         router.push('/');
         integration(result);
         return;
@@ -199,13 +109,22 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
 
   if (isOn(params.needsOtp)) {
     return (
-      <CodeStep params={params} updateParams={updateParams} steps={steps} sendCode={sendCode} busy={finishing} />
+      <CodeStep
+        params={params}
+        updateParams={updateParams}
+        steps={steps}
+        sendCode={sendCode}
+        busy={finishing}
+      />
     );
   }
 
   return (
     <YStack flex={1} bg={vornStyles.screenBgColor}>
-      <ScrollView flex={1} contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: 120 }}>
+      <ScrollView
+        flex={1}
+        contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: 120 }}
+      >
         <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
           Welcome, let’s quickly set up your account
         </Text>
@@ -277,9 +196,7 @@ export function InvitationGate() {
       {isLoading || (isAuthenticated && !signingIn) ? (
         <FullscreenSpinner size="small" color={vornStyles.baseColor} />
       ) : (
-        <InvitationScreen
-          onSigningIn={() => setSigningIn(true)}
-        />
+        <InvitationScreen onSigningIn={() => setSigningIn(true)} />
       )}
     </>
   );

@@ -14,21 +14,9 @@ jest.mock('@apollo/client/react', () => ({
 jest.mock('@vorn/app/core/nhost/client', () => ({ refreshSession: jest.fn(async () => null) }));
 jest.mock('@vorn/app/core/membership/VornUserProvider', () => ({ useVornUser: () => ({ loading: false }) }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'new-estate-id' }));
-// The kit's select is a sheet on phones; a row of buttons stands in for it.
-jest.mock('@vorn/app/components/SelectOption', () => {
-  const { Button, XStack } = jest.requireActual('@vorn/ui');
-  return {
-    SelectOption: ({ options, onChange }: { options: { name: string; value: string }[]; onChange: (v: string) => void }) => (
-      <XStack>
-        {options.map((option) => (
-          <Button key={option.value} onPress={() => onChange(option.value)}>
-            {`Role ${option.name}`}
-          </Button>
-        ))}
-      </XStack>
-    ),
-  };
-});
+jest.mock('@vorn/app/components/SelectOption', () =>
+  jest.requireActual('@vorn/app/onboarding/testing/roleButtons'),
+);
 
 const mockResetStore = jest.fn(async () => []);
 const createEstate = jest.fn();

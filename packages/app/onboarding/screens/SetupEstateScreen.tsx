@@ -1,19 +1,14 @@
-import { useApolloClient, useMutation } from '@apollo/client/react';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
-import { UPDATE_USER_METADATA } from '@vorn/app/core/graphql/mutations';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
-import { refreshSession } from '@vorn/app/core/nhost/client';
 import { useSignOut, useUserData, type VornUserRecord } from '@vorn/app/core/nhost/hooks';
-import { timezone } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { SignupSteps } from '@vorn/app/onboarding/components/SignupSteps';
-import { initialSetupMetadata } from '@vorn/app/onboarding/rules';
+import { useInitialiseAccount } from '@vorn/app/onboarding/hooks/useInitialiseAccount';
 import { EstateFormFields } from '@vorn/app/households/components/EstateFormFields';
 import { useCreateEstate } from '@vorn/app/households/hooks/useCreateEstate';
 import { FullscreenSpinner, ScrollView, Text, useToastController, YStack } from '@vorn/ui';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
 type GateDecision = 'onboarded' | 'initialise' | 'form';
 
@@ -26,12 +21,11 @@ const decide = (user: VornUserRecord): GateDecision => {
 export function SetupEstateScreen() {
   const router = useRouter();
   const toast = useToastController();
-  const client = useApolloClient();
   const signOut = useSignOut();
   const user = useUserData();
   const [decision, setDecision] = useState<GateDecision | null>(null);
   const [ready, setReady] = useState(false);
-  const [updateMetadata] = useMutation(UPDATE_USER_METADATA);
+  const initialiseAccount = useInitialiseAccount();
 
   // The account data is looked at once per visit; later refreshes do not decide again.
   if (decision === null && user) setDecision(decide(user));
@@ -46,11 +40,7 @@ export function SetupEstateScreen() {
     initialising.current = true;
     const initializeAuthUser = async () => {
       try {
-        const metadata = initialSetupMetadata(user.metadata, { email: user.email, timezone, platform: Platform.OS });
-        const result = await updateMetadata({ variables: { id: user.id, metadata } });
-        if (result.error) throw result.error;
-        await refreshSession();
-        await client.resetStore();
+        await initialiseAccount(user);
         setReady(true);
       } catch (error) {
         toast.show('Failed to setup user. Please try again.', { type: 'error' });
@@ -60,7 +50,7 @@ export function SetupEstateScreen() {
       }
     };
     void initializeAuthUser();
-  }, [decision, user, updateMetadata, client, toast, signOut, router]);
+  }, [decision, user, initialiseAccount, toast, signOut, router]);
 
   if (decision === 'form' || ready) return <SetupEstateAfterUserInitScreen />;
   return <FullscreenSpinner size="small" color={vornStyles.baseColor} />;
@@ -75,13 +65,20 @@ export function SetupEstateAfterUserInitScreen() {
 
   return (
     <YStack flex={1} bg={vornStyles.screenBgColor}>
-      <ScrollView flex={1} contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: 160 }}>
+      <ScrollView
+        flex={1}
+        contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: 160 }}
+      >
         <YStack gap={20}>
           <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
             Let’s quickly set up your first household.
           </Text>
           <EstateFormFields form={form} />
-          <ContinueButton bg={vornStyles.baseColor} isLoading={form.submitting} onPress={form.handleSubmitEstate}>
+          <ContinueButton
+            bg={vornStyles.baseColor}
+            isLoading={form.submitting}
+            onPress={form.handleSubmitEstate}
+          >
             Continue
           </ContinueButton>
         </YStack>

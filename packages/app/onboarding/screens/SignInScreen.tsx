@@ -1,10 +1,10 @@
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { useAuthenticationStatus, useUserData } from '@vorn/app/core/nhost/hooks';
 import { readUserMetadata } from '@vorn/app/core/nhost/userMetadata';
-import { getErrorStatus, makeServerRequest } from '@vorn/app/core/serverRequest';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { CodeStep } from '@vorn/app/onboarding/components/CodeStep';
 import { PhoneStepField, SignOnForm } from '@vorn/app/onboarding/components/SignOnForm';
+import { useCheckAccountPhone } from '@vorn/app/onboarding/hooks/useCheckAccountPhone';
 import { useCodeSignOn } from '@vorn/app/onboarding/hooks/useCodeSignOn';
 import { useGoogleSignOn } from '@vorn/app/onboarding/hooks/useGoogleSignOn';
 import { useScreenName } from '@vorn/app/onboarding/hooks/useScreenName';
@@ -26,6 +26,7 @@ export function SignInScreen() {
   const steps = useSmsSteps();
   const { sms, setErrorText } = steps;
   const [busy, setBusy] = useState(false);
+  const checkAccountPhone = useCheckAccountPhone();
   const [codeRequested, setCodeRequested] = useState(false);
   const navigated = useRef(false);
   const { isAuthenticated } = useAuthenticationStatus();
@@ -54,15 +55,11 @@ export function SignInScreen() {
     }
     setBusy(true);
     try {
-      try {
-        await makeServerRequest('/check_phone', { phone: phoneCC });
-      } catch (error) {
-        if (getErrorStatus(error) === 400) {
-          setErrorText(USER_NOT_FOUND);
-        } else {
-          setErrorText('');
+      const account = await checkAccountPhone(phoneCC);
+      if (account !== 'known') {
+        setErrorText(account === 'unknown' ? USER_NOT_FOUND : '');
+        if (account === 'failed')
           toast.show('Something went wrong', { message: 'Please try again', type: 'error' });
-        }
         return;
       }
       try {

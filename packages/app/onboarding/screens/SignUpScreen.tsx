@@ -2,7 +2,6 @@ import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { AccountCreationType, type AccountCreationTypeValue } from '@vorn/app/core/AccountCreationType';
 import { trackEvent } from '@vorn/app/core/analytics/EventContextProvider';
 import { EMAIL_REGEX } from '@vorn/app/core/constants';
-import { makeServerRequest } from '@vorn/app/core/serverRequest';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { pushMessaging } from '@vorn/app/core/services/pushMessaging';
 import { timezone } from '@vorn/app/core/utils';
@@ -11,13 +10,14 @@ import { CodeStep } from '@vorn/app/onboarding/components/CodeStep';
 import { PhoneStepField, SignOnForm } from '@vorn/app/onboarding/components/SignOnForm';
 import { SignupSteps } from '@vorn/app/onboarding/components/SignupSteps';
 import { unixSeconds, type SignedInUser } from '@vorn/app/onboarding/hooks/postSignOnActions';
+import { useCheckSignUpDetails, type CheckAnswer } from '@vorn/app/onboarding/hooks/useCheckSignUpDetails';
 import { useCodeSignOn } from '@vorn/app/onboarding/hooks/useCodeSignOn';
 import { useGoogleSignOn } from '@vorn/app/onboarding/hooks/useGoogleSignOn';
 import { useScreenName } from '@vorn/app/onboarding/hooks/useScreenName';
 import { useSmsSteps } from '@vorn/app/onboarding/hooks/useSmsSteps';
 import { useStepParams } from '@vorn/app/onboarding/hooks/useStepParams';
 import { isOn } from '@vorn/app/onboarding/params';
-import { checkRefusal, landingPath, signUpMetadata } from '@vorn/app/onboarding/rules';
+import { landingPath, signUpMetadata } from '@vorn/app/onboarding/rules';
 import { readUserMetadata } from '@vorn/app/core/nhost/userMetadata';
 import { Input, Text, useToastController } from '@vorn/ui';
 import { useRouter } from 'expo-router';
@@ -43,6 +43,7 @@ export function SignUpScreen() {
   const { sms, setErrorText: setPhoneError } = steps;
   const [emailError, setEmailError] = useState('');
   const [busy, setBusy] = useState(false);
+  const { checkPhone, checkEmail } = useCheckSignUpDetails();
   // The values of the last code request: unchanged ones are not checked with the server again.
   const accepted = useRef({ phone: '', email: '' });
   useScreenName('sign-up');
@@ -68,22 +69,19 @@ export function SignUpScreen() {
 
   /** One app-server check; false when it stopped the press. */
   const check = async (
-    path: string,
-    body: Record<string, string>,
-    onRefused: (kind: 'taken' | 'malformed') => void,
-    onOther: () => void,
+    answer: Promise<CheckAnswer>,
+    setError: (text: string) => void,
+    messages: { taken: string; malformed: string },
   ) => {
     setBusy(true);
     try {
-      await makeServerRequest(path, body);
-      return true;
-    } catch (error) {
-      const kind = checkRefusal(error);
-      if (kind !== 'other') {
-        onRefused(kind);
-      } else {
-        onOther();
+      const kind = await answer;
+      if (kind === 'free') return true;
+      if (kind === 'failed') {
+        setError('');
         toast.show('Something went wrong', { message: 'Please try again', type: 'error' });
+      } else {
+        setError(messages[kind]);
       }
       return false;
     } finally {
@@ -107,21 +105,17 @@ export function SignUpScreen() {
       return;
     }
     if (phoneCC !== accepted.current.phone) {
-      const free = await check(
-        '/signup/check_phone',
-        { phone: phoneCC },
-        (kind) => setPhoneError(kind === 'taken' ? 'Phone number already exists.' : 'Invalid phone number'),
-        () => setPhoneError(''),
-      );
+      const free = await check(checkPhone(phoneCC), setPhoneError, {
+        taken: 'Phone number already exists.',
+        malformed: 'Invalid phone number',
+      });
       if (!free) return;
     }
     if (email !== accepted.current.email) {
-      const free = await check(
-        '/check_email',
-        { email },
-        (kind) => setEmailError(kind === 'taken' ? 'Email already exists.' : 'Invalid email'),
-        () => setEmailError(''),
-      );
+      const free = await check(checkEmail(email), setEmailError, {
+        taken: 'Email already exists.',
+        malformed: 'Invalid email',
+      });
       if (!free) return;
     }
     try {

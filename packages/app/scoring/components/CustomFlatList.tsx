@@ -4,7 +4,7 @@ import { XStack, YStack } from '@vorn/ui';
 
 import { BackButton } from '@vorn/app/components/BackButton';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { Help } from '@vorn/app/households/components/Help';
+import { Help } from '@vorn/app/components/Help';
 
 import { useNativeScrollDriver } from './nativeDriver';
 

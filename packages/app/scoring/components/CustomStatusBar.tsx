@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '@vorn/app/components/BackButton';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { Help } from '@vorn/app/households/components/Help';
+import { Help } from '@vorn/app/components/Help';
 
 import { statusBarSpace } from './statusBarSpace';
 

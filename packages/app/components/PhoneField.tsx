@@ -1,51 +1,40 @@
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { countryByCode, searchCountries, withCallingCode, type Country } from '@vorn/app/onboarding/phone';
+import {
+  countryByCode,
+  formatPhone,
+  searchCountries,
+  typedPhone,
+  type Country,
+  type PhoneValue,
+} from '@vorn/app/core/phone';
 import { Input, ScrollView, Text, XStack, YStack } from '@vorn/ui';
 import { ChevronDown } from 'lucide-react-native';
 import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 export type PhoneFieldProps = {
-  /** Initial country, two letters; "US" when absent. */
-  cc?: string;
-  /** Initial national number. */
-  phone?: string;
+  value: PhoneValue;
   error?: boolean;
   disabled?: boolean;
-  onChangeText: (phone: string) => void;
-  onChangeFormattedText: (phoneCC: string) => void;
-  onChangeCountry: (cc: string) => void;
+  autoFocus?: boolean;
+  /** Called with the whole number (plus sign, calling code, national number) and the field's value. */
+  onChange: (formatted: string, value: PhoneValue) => void;
 };
 
-/** A phone number with its country: a picker of calling codes, then the national number. */
-export function PhoneField({
-  cc,
-  phone,
-  error,
-  disabled,
-  onChangeText,
-  onChangeFormattedText,
-  onChangeCountry,
-}: PhoneFieldProps) {
-  const [country, setCountry] = useState<Country>(() => countryByCode(cc ?? 'US'));
-  const [number, setNumber] = useState(phone ?? '');
+/** A phone number with its country: a searchable picker of calling codes, then the national number. */
+export function PhoneField({ value, error, disabled, autoFocus, onChange }: PhoneFieldProps) {
+  const country = countryByCode(value.country);
   const [picking, setPicking] = useState(false);
   const [search, setSearch] = useState('');
   const { width } = useWindowDimensions();
   const matches = useMemo(() => (picking ? searchCountries(search) : []), [picking, search]);
 
-  const changeNumber = (text: string) => {
-    setNumber(text);
-    onChangeText(text);
-    onChangeFormattedText(withCallingCode(text, country.code));
-  };
+  const change = (next: PhoneValue) => onChange(formatPhone(next), next);
 
   const pick = (next: Country) => {
-    setCountry(next);
     setPicking(false);
     setSearch('');
-    onChangeCountry(next.code);
-    onChangeFormattedText(withCallingCode(number, next.code));
+    change({ ...value, country: next.code });
   };
 
   return (
@@ -82,13 +71,13 @@ export function PhoneField({
           color={vornStyles.black}
           aria-label="Phone number"
           placeholder="Phone number"
-          placeholderTextColor={'#A0A2A3' as never}
-          value={number}
-          onChangeText={changeNumber}
+          placeholderTextColor={vornStyles.placeholderColor as never}
+          value={value.national}
+          onChangeText={(text: string) => change(typedPhone(value, text))}
           keyboardType="phone-pad"
           autoComplete="tel-national"
           textContentType="telephoneNumber"
-          autoFocus
+          autoFocus={autoFocus}
           disabled={disabled}
         />
       </XStack>
