@@ -1,45 +1,20 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { clearOutbox, fault, outbox, readSmsCode, seed } from './lib/backend';
-import { closeBrowser, launchBrowser, newPage, pageErrors } from './lib/browser';
+import { closeBrowser, launchBrowser, pageErrors } from './lib/browser';
 import { appUrl, BACKEND_URL, describeWithBackend } from './lib/env';
+import { postJson, SESSION_KEY, signedInPage as signedInPageAt, signInByApi } from './lib/session';
 
 // Fixed people of the `household` seed.
 const OWNER = { id: '10000000-0000-4000-8000-000000000001', phone: '+15555550100', name: 'Olivia Owner', email: 'olivia.owner@example.com' };
 const ADMIN = { phone: '+15555550101' };
 const BENEFICIARY = { id: '10000000-0000-4000-8000-000000000003', phone: '+15555550102' };
-const SESSION_KEY = 'vorn.session';
+const VIEWPORT = { width: 390, height: 844 };
 
-type Session = { accessToken: string; refreshToken: string; user: { id: string } };
-
-async function post(path: string, body: unknown, token?: string) {
-  const response = await fetch(`${BACKEND_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`POST ${path} → ${response.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
-
-async function signInByApi(phone: string): Promise<Session> {
-  await post('/v1/auth/signin/passwordless/sms', { phoneNumber: phone });
-  const { session } = await post('/v1/auth/signin/passwordless/sms/otp', { phoneNumber: phone, otp: await readSmsCode(phone) });
-  return session;
-}
-
-/** Signs in by SMS code through the backend and hands the session to the page's storage. */
-async function signedInPage(context: BrowserContext, phone: string, path = '/'): Promise<{ page: Page; session: Session }> {
-  for (const open of context.pages()) await open.close();
-  const session = await signInByApi(phone);
-  const page = await newPage(context);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(appUrl('/sign-in'));
-  await page.evaluate(`window.localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(session))})`);
-  await page.goto(appUrl(path));
-  return { page, session };
-}
+const post = (path: string, body: unknown, token?: string) =>
+  postJson(path, body, token ? { Authorization: `Bearer ${token}` } : {});
+const signedInPage = (context: BrowserContext, phone: string, path = '/') =>
+  signedInPageAt(context, phone, path, { viewport: VIEWPORT });
 
 // Access tokens of the test's own sign-ins, one per phone and test: the backend limits how many codes a phone may ask for.
 const tokens = new Map<string, string>();

@@ -1,35 +1,12 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
-import { readSmsCode, seed } from './lib/backend';
-import { closeBrowser, launchBrowser, newPage } from './lib/browser';
-import { appUrl, BACKEND_URL, describeWithBackend } from './lib/env';
+import { seed } from './lib/backend';
+import { closeBrowser, launchBrowser } from './lib/browser';
+import { appUrl, describeWithBackend } from './lib/env';
+import { signedInPage } from './lib/session';
 
 // The owner of the `household` seed.
 const OWNER_PHONE = '+15555550100';
-const SESSION_KEY = 'vorn.session';
-
-async function post(path: string, body: unknown) {
-  const response = await fetch(`${BACKEND_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`POST ${path} → ${response.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
-
-async function signedInPage(context: BrowserContext, phone: string): Promise<Page> {
-  await post('/v1/auth/signin/passwordless/sms', { phoneNumber: phone });
-  const code = await readSmsCode(phone);
-  const { session } = await post('/v1/auth/signin/passwordless/sms/otp', { phoneNumber: phone, otp: code });
-  const page = await newPage(context);
-  await page.goto(appUrl('/sign-in'));
-  await page.evaluate(`window.localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(session))})`);
-  await page.goto(appUrl('/'));
-  return page;
-}
-
 jest.setTimeout(180_000);
 
 let context: BrowserContext;
@@ -45,7 +22,7 @@ afterAll(async () => {
 describeWithBackend('kit sheets on the web build', () => {
   it('a modal panel slides up with its title and closes from its X and from the backdrop', async () => {
     await seed('household');
-    const page = await signedInPage(context, OWNER_PHONE);
+    const { page } = await signedInPage(context, OWNER_PHONE);
     const title = page.getByText('Switch Household', { exact: true }).first();
 
     await page.getByText('Switch', { exact: true }).first().click({ timeout: 60_000 });
@@ -61,7 +38,7 @@ describeWithBackend('kit sheets on the web build', () => {
 
   it('a bottom sheet with snap points opens with its title and closes from its X', async () => {
     await seed('household');
-    const page = await signedInPage(context, OWNER_PHONE);
+    const { page } = await signedInPage(context, OWNER_PHONE);
     await page.goto(appUrl('/estates'));
     const title = page.getByText('Household Details', { exact: true }).first();
 

@@ -1,12 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { clearOutbox, fault, outbox, readSmsCode, seed } from './lib/backend';
-import { closeBrowser, launchBrowser, newPage, pageErrors } from './lib/browser';
+import { clearOutbox, fault, outbox, seed } from './lib/backend';
+import { closeBrowser, launchBrowser, pageErrors } from './lib/browser';
 import { appUrl, BACKEND_URL, describeWithBackend } from './lib/env';
+import { postJson, signedInPage as signedInPageAt } from './lib/session';
 
 // Fixed rows of the `valuation` seed (the household scenario, renamed Lake House, with more items).
 const OWNER = { phone: '+15555550100', email: 'olivia.owner@example.com', id: '10000000-0000-4000-8000-000000000001' };
@@ -15,21 +16,8 @@ const TABLE = '60000000-0000-4000-8000-000000000001';
 const BRASS_LAMP = '60000000-0000-4000-8000-000000000002';
 const MARKUP_LAMP = '61000000-0000-4000-8000-000000000001';
 const TABLE_REQUEST = '70000000-0000-4000-8000-000000000001';
-const SESSION_KEY = 'vorn.session';
-const ITEM_SCREEN_BUILT = ['inventory/[id].tsx', 'inventory/[id]/index.tsx'].some((file) =>
-  existsSync(path.join(__dirname, '../apps/expo/app', file)),
-);
 
-async function post(route: string, body: unknown, headers: Record<string, string> = {}) {
-  const response = await fetch(`${BACKEND_URL}${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`POST ${route} → ${response.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
+const post = postJson;
 
 let ownerToken = '';
 /** Reads the household's rows as the owner signed in last. */
@@ -39,21 +27,10 @@ async function sql<T = any>(query: string, variables: Record<string, unknown> = 
   return reply.data as T;
 }
 
-async function session(phone: string) {
-  await post('/v1/auth/signin/passwordless/sms', { phoneNumber: phone });
-  const code = await readSmsCode(phone);
-  return (await post('/v1/auth/signin/passwordless/sms/otp', { phoneNumber: phone, otp: code })).session;
-}
-
 async function signedInPage(context: BrowserContext, phone: string, route = '/'): Promise<{ page: Page; token: string }> {
-  for (const open of context.pages()) await open.close();
-  const signedIn = await session(phone);
-  if (phone === OWNER.phone) ownerToken = signedIn.accessToken;
-  const page = await newPage(context);
-  await page.goto(appUrl('/sign-in'));
-  await page.evaluate(`window.localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(signedIn))})`);
-  await page.goto(appUrl(route));
-  return { page, token: signedIn.accessToken };
+  const signedIn = await signedInPageAt(context, phone, route);
+  if (phone === OWNER.phone) ownerToken = signedIn.token;
+  return signedIn;
 }
 
 const text = (page: Page, value: string | RegExp) => page.getByText(value, { exact: typeof value === 'string' }).first();
@@ -196,7 +173,7 @@ describeWithBackend('valuation', () => {
     await page.close();
   });
 
-  (ITEM_SCREEN_BUILT ? it : it.skip)('shows the pricing card, its history and the appraiser’s valuation on the item screen', async () => {
+  it('shows the pricing card, its history and the appraiser’s valuation on the item screen', async () => {
     await seed('valuation');
     const { page } = await signedInPage(browser, OWNER.phone, `/inventory/${TABLE}`);
     await expectVisible(page, 'CURRENT VALUE');
