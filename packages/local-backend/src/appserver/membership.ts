@@ -58,6 +58,17 @@ export async function requireAdmin(db: Queryable, userId: string, estateId: stri
   return membership;
 }
 
+/**
+ * The account's current household, refused with 403 unless the account is its owner or an admin. Upload forms
+ * name no item, so the right asked for is that of the current household.
+ */
+export async function requireCurrentHouseholdAdmin(db: Queryable, caller: UserRow): Promise<string> {
+  const estateId = typeof caller.metadata?.estate_id === 'string' ? caller.metadata.estate_id : '';
+  if (!estateId) throw new HttpError(403, 'Choose a household first');
+  await requireAdmin(db, caller.id, estateId);
+  return estateId;
+}
+
 export async function estateName(db: Queryable, estateId: string): Promise<string> {
   const { rows } = await db.query<{ name: string }>('SELECT name FROM estate WHERE id = $1', [estateId]);
   return rows[0]?.name ?? '';

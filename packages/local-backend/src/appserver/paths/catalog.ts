@@ -5,7 +5,7 @@ import { publicFileUrl, storeFile } from '../../storage/files';
 import { familyOf, sniffContentType } from '../../storage/sniff';
 import type { BackendContext } from '../context';
 import { HttpError, isUuid } from '../http';
-import { activeMembership, estateName, insertNotice, requireAdmin } from '../membership';
+import { activeMembership, estateName, insertNotice, requireAdmin, requireCurrentHouseholdAdmin } from '../membership';
 import type { AppServerPaths } from '../router';
 
 interface BatchPhoto {
@@ -24,11 +24,6 @@ export async function detectionsSettled(ctx: BackendContext, inventoryId?: strin
   if (!jobs) return;
   if (inventoryId) await jobs.get(inventoryId);
   else await Promise.all(jobs.values());
-}
-
-function currentEstateId(metadata: Record<string, unknown> | null): string {
-  const id = metadata?.estate_id;
-  return typeof id === 'string' ? id : '';
 }
 
 async function insertDetections(db: Queryable, estateId: string, inventoryId: string, createdBy: string, photo: BatchPhoto, boxes: { x: number; y: number; w: number; h: number }[]) {
@@ -71,9 +66,7 @@ export const catalogPaths: AppServerPaths = {
       if (processing !== 'auto' && processing !== 'manual') throw new HttpError(400, 'processing_type must be auto or manual');
       const inBackground = query.get('process_in_bg') === 'true';
       // The batch goes to the current household, and only its owner or an admin may add one.
-      const estateId = currentEstateId(caller!.metadata);
-      if (!estateId) throw new HttpError(403, 'Choose a household first');
-      await requireAdmin(ctx.db, caller!.id, estateId);
+      const estateId = await requireCurrentHouseholdAdmin(ctx.db, caller!);
 
       const uploads = parts.filter((part) => part.name === 'images');
       if (uploads.length === 0) throw new HttpError(400, 'No images in the form');

@@ -1,6 +1,6 @@
 import { publicFileUrl, storeFile } from '../../storage/files';
 import { HttpError, isUuid } from '../http';
-import { activeMembership, ADMIN_ROLES, insertNotice, requireAdmin } from '../membership';
+import { activeMembership, ADMIN_ROLES, insertNotice, requireCurrentHouseholdAdmin } from '../membership';
 import type { AppServerPaths } from '../router';
 
 const NOTICE_TEXT: Record<string, { title: string; verb: string; adminOnly: boolean }> = {
@@ -14,10 +14,7 @@ export const itemPaths: AppServerPaths = {
     auth: true,
     body: 'multipart',
     async handle(ctx, { caller, parts }) {
-      // The form names no item, so the right is that of the current household.
-      const estateId = typeof caller!.metadata?.estate_id === 'string' ? caller!.metadata.estate_id : '';
-      if (!estateId) throw new HttpError(403, 'Choose a household first');
-      await requireAdmin(ctx.db, caller!.id, estateId);
+      const estateId = await requireCurrentHouseholdAdmin(ctx.db, caller!);
       const files = parts.filter((part) => part.name === 'file');
       if (files.length !== 1) throw new HttpError(400, 'Send one part named "file"');
       const file = files[0]!;

@@ -1,6 +1,6 @@
 import { deleteFile, fileIdFromUrl, findFile, publicFileUrl, storeFile } from '../../storage/files';
 import { HttpError } from '../http';
-import { activeMembership, ADMIN_ROLES, requireAdmin } from '../membership';
+import { activeMembership, ADMIN_ROLES, requireCurrentHouseholdAdmin } from '../membership';
 import type { AppServerPaths } from '../router';
 
 export const mediaPaths: AppServerPaths = {
@@ -8,10 +8,7 @@ export const mediaPaths: AppServerPaths = {
     auth: true,
     body: 'multipart',
     async handle(ctx, { caller, parts }) {
-      // The form names no item, so the right is that of the current household.
-      const estateId = typeof caller!.metadata?.estate_id === 'string' ? caller!.metadata.estate_id : '';
-      if (!estateId) throw new HttpError(403, 'Choose a household first');
-      await requireAdmin(ctx.db, caller!.id, estateId);
+      const estateId = await requireCurrentHouseholdAdmin(ctx.db, caller!);
       const images = parts.filter((part) => part.name === 'images');
       if (images.length === 0) throw new HttpError(400, 'No images in the form');
       const stored = [];
