@@ -1,10 +1,7 @@
-import { useState } from 'react';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
-import { useAccessToken, useRefreshSession } from '@vorn/app/core/nhost/hooks';
 import { uuidV4 } from '@vorn/app/core/utils';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import type { VoiceClip } from './PlayVoice';
-import { reportVoiceSaveFailure, uploadVoiceClip } from './uploadVoiceClip';
+import { useSaveVoiceClip } from './useSaveVoiceClip';
 import { useVoiceRecorder } from './useVoiceRecorder';
 import { VoiceRecording } from './VoiceRecording';
 
@@ -23,35 +20,12 @@ export type CaptureVoiceClipSheetProps = {
  * with the tag. Only the X closes it.
  */
 export function CaptureVoiceClipSheet({ open, setOpen, onClipAdded }: CaptureVoiceClipSheetProps) {
-  const token = useAccessToken();
-  const refreshSession = useRefreshSession();
-  const toasts = useToasts();
   const recorder = useVoiceRecorder({ onDeniedBeforeAsking: () => setOpen(false) });
-  const [isLoading, setIsLoading] = useState(false);
-
-  const saveRecording = async () => {
-    if (isLoading) return;
-    setIsLoading(true);
-    try {
-      const take = await recorder.takeForSave();
-      if (!take) return;
-      const url = await uploadVoiceClip(take, token);
-      if (url) {
-        onClipAdded({ id: uuidV4(), record_url: url, record_time: take.seconds, title: recorder.name });
-        setOpen(false);
-      } else {
-        // an empty answer stored nothing; say so rather than closing as if it had worked
-        toasts.error('Failed to save voice clip', 'Please try again.');
-        return;
-      }
-      await recorder.resetAll();
-    } catch (error) {
-      reportVoiceSaveFailure(error, toasts, refreshSession, true);
-      // the take and its name stay, so Save can be pressed again
-    } finally {
-      setIsLoading(false);
-    }
-  };
+  const { isLoading, saveRecording } = useSaveVoiceClip(recorder, {
+    keep: (url, take) => onClipAdded({ id: uuidV4(), record_url: url, record_time: take.seconds, title: recorder.name }),
+    afterSaved: () => setOpen(false),
+    permissionToast: true,
+  });
 
   const onCloseSheet = () => {
     recorder.stopPlaying();

@@ -4,14 +4,13 @@ import { Text, YStack } from '@vorn/ui';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
 import { PlayVoice, type ClipViewer, type VoiceClip } from '@vorn/app/components/voice/PlayVoice';
 import { RecordVoice } from '@vorn/app/components/voice/RecordVoice';
-import { reportVoiceSaveFailure, uploadVoiceClip } from '@vorn/app/components/voice/uploadVoiceClip';
+import { useSaveVoiceClip } from '@vorn/app/components/voice/useSaveVoiceClip';
 import { useVoiceRecorder } from '@vorn/app/components/voice/useVoiceRecorder';
 import { VoiceRecording } from '@vorn/app/components/voice/VoiceRecording';
 import { INSERT_RECORDING } from '@vorn/app/core/graphql/mutations';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
-import { useAccessToken, useRefreshSession, type VornUserRecord } from '@vorn/app/core/nhost/hooks';
+import { useAccessToken, type VornUserRecord } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { notifyUsers } from '@vorn/app/inventory/notify';
 
 type SignedInUser = Pick<VornUserRecord, 'id' | 'displayName' | 'avatarUrl' | 'metadata'> | null;
@@ -28,51 +27,32 @@ export type VoiceInputProps = {
 /** Records, names and stores one clip of the item. Only the X closes it. */
 export function VoiceInput({ user, item, refetch, open, setOpen }: VoiceInputProps) {
   const token = useAccessToken();
-  const refreshSession = useRefreshSession();
   const vornUser = useVornUser();
-  const toasts = useToasts();
   const recorder = useVoiceRecorder();
-  const [isLoading, setIsLoading] = useState(false);
   const [insertRecording] = useMutation(INSERT_RECORDING);
-
-  useEffect(() => {
-    guidance.screen('Inventory - Voice clip');
-  }, []);
-
-  const saveRecording = async () => {
-    if (isLoading) return;
-    setIsLoading(true);
-    let stored = false;
-    try {
-      const take = await recorder.takeForSave();
-      if (!take) return;
-      const url = await uploadVoiceClip(take, token);
-      if (!url) {
-        toasts.error('Failed to save voice clip', 'Please try again.');
-        return;
-      }
-      const estateId = user?.metadata?.estate_id ?? '';
+  const estateId = user?.metadata?.estate_id ?? '';
+  const { isLoading, saveRecording } = useSaveVoiceClip(recorder, {
+    keep: async (url, take) => {
       await insertRecording({
         variables: {
           objects: [{ estate_id: estateId, item_id: item.id, record_time: take.seconds, record_url: url, created_by: user?.id, title: recorder.name }],
         },
       });
-      stored = true;
-      // once stored, the clip is saved whatever the reload does: a second Save would store it twice
+    },
+    afterSaved: async () => {
       await refetch().catch(() => undefined);
-      await recorder.resetAll();
       setOpen(false);
       void notifyUsers(
         'voice',
         { item_name: item.name ?? '', item_id: item.id, name: user?.displayName ?? '', estate_id: estateId, estate_name: vornUser.estate?.name ?? '' },
         token,
       );
-    } catch (error) {
-      if (!stored) reportVoiceSaveFailure(error, toasts, refreshSession);
-    } finally {
-      setIsLoading(false);
-    }
-  };
+    },
+  });
+
+  useEffect(() => {
+    guidance.screen('Inventory - Voice clip');
+  }, []);
 
   const onCloseSheet = () => {
     recorder.stopPlaying();
