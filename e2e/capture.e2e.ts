@@ -89,6 +89,12 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 
+// A page never outlives its test: a session renewal it still has under way would meet the next test's seed,
+// which empties the refresh tokens, and be refused.
+afterEach(async () => {
+  for (const open of browser.pages()) await open.close();
+});
+
 afterAll(async () => {
   await closeBrowser(browser);
   rmSync(fixtureDir, { recursive: true, force: true });
@@ -181,6 +187,17 @@ describeWithBackend('photo capture and cataloguing', () => {
     expect(Math.abs(after.y - before.y - 25)).toBeLessThan(2);
     await page.getByLabel('Name').fill('Green vase');
     await page.getByLabel('Description').fill('From the hall');
+    // A voice clip from the fake microphone, kept with the tag until it is saved.
+    await text(page, 'Record Voice').click();
+    await expectVisible(page, 'Voice Clip');
+    await page.getByLabel('Start recording').click();
+    await page.getByLabel('Stop recording').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    await page.getByLabel('Stop recording').click();
+    await page.getByPlaceholder('Enter a name for your voice clip here').fill('How the vase came');
+    await button(page, 'Save').click();
+    await page.getByPlaceholder('Enter a name for your voice clip here').waitFor({ state: 'hidden' });
+    await expectVisible(page, 'How the vase came');
     await button(page, 'Save').click();
     await page.getByTestId('tag-row-2').getByText('Green vase').waitFor();
 
@@ -188,10 +205,15 @@ describeWithBackend('photo capture and cataloguing', () => {
     await expectVisible(page, 'Success!');
     await expectVisible(page, 'Great work! Your items have been cataloged.');
     await waitForPath(page, /^\/inventory\?catalog=true/, 10_000);
+    // The catalog tab of the inventory lists the items just catalogued.
+    await page.getByRole('tab', { name: /^Catalog \(\d+\)$/, selected: true }).waitFor({ state: 'visible', timeout: 20_000 });
+    for (const name of ['Red toolbox', 'Green vase']) {
+      await page.getByLabel(name, { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
+    }
 
     const stored = await graphql(
       session.accessToken,
-      `query($inv: uuid!) { items(where: {inventory_id: {_eq: $inv}}, order_by: {item_no: asc}) { name details status image_urls image_item_metadata } }`,
+      `query($inv: uuid!) { items(where: {inventory_id: {_eq: $inv}}, order_by: {item_no: asc}) { name details status image_urls image_item_metadata items_recordings { title record_url record_time } } }`,
       { inv: inventoryId },
     );
     const named = stored.items.filter((item: { name: string | null }) => item.name);
@@ -199,6 +221,9 @@ describeWithBackend('photo capture and cataloguing', () => {
     const vase = named.find((item: { name: string }) => item.name === 'Green vase');
     expect(vase).toMatchObject({ details: 'From the hall', status: 'cataloged' });
     expect(vase.image_item_metadata.coordinates).toMatchObject({ w: 0, h: 0 });
+    expect(vase.items_recordings).toEqual([expect.objectContaining({ title: 'How the vase came' })]);
+    expect(vase.items_recordings[0].record_time).toBeGreaterThan(0);
+    expect(vase.items_recordings[0].record_url).toMatch(/^http/);
 
     // The other members were told.
     const admin = await signIn(ADMIN.phone);

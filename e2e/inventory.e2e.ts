@@ -66,10 +66,9 @@ async function expectVisible(page: Page, value: string | RegExp, timeout = 30_00
   await text(page, value).waitFor({ state: 'visible', timeout });
 }
 
-// The refused request, and the session renewal that a refusal may start (a renewal racing another page of
-// the same account can be answered 401, after which the app signs in again).
+// The browser logs the refused request itself.
 function forgiveRefusedRequest(status: number) {
-  const kept = pageErrors.filter((line) => !line.includes(`status of ${status}`) && !line.includes('status of 401'));
+  const kept = pageErrors.filter((line) => !line.includes(`status of ${status}`));
   pageErrors.splice(0, pageErrors.length, ...kept);
 }
 
@@ -85,6 +84,12 @@ let browser: BrowserContext;
 
 beforeAll(async () => {
   browser = await launchBrowser();
+});
+
+// A page never outlives its test: a session renewal it still has under way would meet the next test's seed,
+// which empties the refresh tokens, and be refused.
+afterEach(async () => {
+  for (const open of browser.pages()) await open.close();
 });
 
 afterAll(async () => {
