@@ -85,6 +85,10 @@ async function handleRoundClock(req: IncomingMessage, res: ServerResponse, route
       const at = typeof body.now === 'string' ? Date.parse(body.now) : NaN;
       if (Number.isNaN(at)) throw new HttpError(400, 'now must be an ISO 8601 time');
       rounds.setOffset(rounds.offsetMs() + at - rounds.now());
+      // The time it was set to: reading the clock again may already be a millisecond on.
+      const reply = { offsetMs: rounds.offsetMs(), now: new Date(at).toISOString() };
+      sendJson(res, 200, { ...reply, moved: await rounds.run() });
+      return;
     } else if (body.offsetMs !== undefined || body.advanceMs !== undefined) {
       const value = Number(body.offsetMs ?? body.advanceMs);
       if (!Number.isFinite(value)) throw new HttpError(400, 'offsetMs and advanceMs must be numbers');
