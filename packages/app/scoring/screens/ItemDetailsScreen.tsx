@@ -4,7 +4,7 @@ import { Button, Text, XStack, YStack } from '@vorn/ui';
 import { LikeFill, LikeIcon } from '@vorn/app/components/Icons';
 import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { RoundItemView } from '@vorn/app/scoring/components/RoundItemView';
+import { ItemScreen } from '@vorn/app/inventory/screens/ItemScreen';
 import { selectEntry, writeEntryField } from '@vorn/app/scoring/store';
 import { lastSegment } from '@vorn/app/scoring/screens/RoundItemScreen';
 
@@ -37,7 +37,7 @@ export function ItemDetailsScreen() {
   const itemId = lastSegment(usePathname());
   return (
     <YStack flex={1} bg={vornStyles.screenBgColor}>
-      <RoundItemView itemId={itemId} bottomSpace={140} />
+      <ItemScreen />
       <YStack pos="absolute" b={0} l={0} r={0} bg="#FFF" px={24} pt={16} pb={28}>
         <FavoriteFooter itemId={itemId} />
       </YStack>

@@ -14,8 +14,8 @@ import { LoadGate } from '@vorn/app/scoring/components/LoadGate';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useAppSelector } from '@vorn/app/core/store/hooks';
 import type { ItemScoreEntry } from '@vorn/app/core/store/types';
-import { firstCharUpperCase } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
+import { CardItemName } from '@vorn/app/inventory/components/CardItemName';
 import { ItemThumb } from '@vorn/app/scoring/components/ItemThumb';
 import { SaveScoreSheet } from '@vorn/app/scoring/components/SaveScoreSheet';
 import { useRoundScores } from '@vorn/app/scoring/hooks/useRoundScores';
@@ -31,9 +31,7 @@ const ReviewRow = memo(function ReviewRow({ item }: { item: ItemScoreEntry }) {
   return (
     <XStack height={REVIEW_ROW.height} bg="#FFF" borderWidth={2} borderColor={vornStyles.borderColor} br={12} px={14} ai="center" gap={12}>
       <ItemThumb itemId={item.id} uri={item.image_url} />
-      <Text flex={1} fontSize={16} fontWeight="500" numberOfLines={1}>
-        {firstCharUpperCase(item.name)}
-      </Text>
+      <CardItemName flex={1} name={item.name} />
       <XStack ai="flex-end">
         <Text fontFamily="$heading" fontSize={24} fontWeight="500">
           {item.score ?? 0}

@@ -4,7 +4,7 @@ import { PrimaryButton } from '@vorn/app/scoring/components/PrimaryButton';
 
 import { FooterLayout } from '@vorn/app/components/FooterLayout';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { RoundItemView } from '@vorn/app/scoring/components/RoundItemView';
+import { ItemScreen } from '@vorn/app/inventory/screens/ItemScreen';
 import { ScoreSlider } from '@vorn/app/scoring/components/ScoreSlider';
 import { useScreenName } from '@vorn/app/scoring/hooks/useScreenName';
 
@@ -18,7 +18,8 @@ export function RoundItemScreen() {
   useScreenName('Division - item view details');
   return (
     <YStack flex={1} bg={vornStyles.screenBgColor}>
-      <RoundItemView itemId={itemId} bottomSpace={280} />
+      {/* Read-only here: the item screen edits only on the inventory's own routes. */}
+      <ItemScreen />
       <FooterLayout gap={16}>
         <Text ta="center" fontWeight="600">
           How much do you like this item?
