@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearAccountDrafts, draftKey, getDraftedData, removeDraft, saveDraft } from '@vorn/app/scoring/drafts';
+import { draftKey, getDraftedData, removeDraft, saveDraft } from '@vorn/app/scoring/drafts';
 
 const entries = [{ item_id: 'a', score: 75, liked: 1 as const }];
 const ann = { userId: 'u-ann', memberId: 'm-ann' };
@@ -48,16 +48,5 @@ describe('score drafts on the device', () => {
     await removeDraft('r1', ann);
     await expect(getDraftedData('r1', ann)).resolves.toBeNull();
     await expect(getDraftedData('r2', ann)).resolves.toMatchObject({ entries });
-  });
-
-  it('an account’s drafts are cleared without touching another account’s or other keys', async () => {
-    const ben = { userId: 'u-ben', memberId: 'm-ben' };
-    await AsyncStorage.setItem('@preferred_theme', 'light');
-    await saveDraft('r1', ann, entries);
-    await saveDraft('r1', ben, entries);
-    await clearAccountDrafts(ann.userId);
-    await expect(getDraftedData('r1', ann)).resolves.toBeNull();
-    await expect(getDraftedData('r1', ben)).resolves.toMatchObject({ entries });
-    await expect(AsyncStorage.getItem('@preferred_theme')).resolves.toBe('light');
   });
 });

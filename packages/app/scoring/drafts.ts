@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { z } from 'zod';
 
+import { accountDataKey } from '@vorn/app/core/deviceData';
 import type { ScoreValues, StoredDraft } from '@vorn/app/scoring/rules';
 
 // A draft is one account's, of one membership and one round: the key names all three (under the
@@ -8,8 +9,7 @@ import type { ScoreValues, StoredDraft } from '@vorn/app/scoring/rules';
 // again, so a draft written by another person on this device is never read as one's own.
 export type DraftOwner = { userId: string; memberId: string };
 
-const accountPrefix = (userId: string) => `vorn.account.${userId}.`;
-export const draftKey = ({ userId, memberId }: DraftOwner, roundId: string) => `${accountPrefix(userId)}score-draft.${memberId}.${roundId}`;
+export const draftKey = ({ userId, memberId }: DraftOwner, roundId: string) => accountDataKey(userId, 'score-draft', memberId, roundId);
 const ready = (owner: DraftOwner, roundId: string) => !!(owner.userId && owner.memberId && roundId);
 
 const draftSchema = z.object({
@@ -55,12 +55,4 @@ export async function saveDraft(roundId: string, owner: DraftOwner, entries: Sco
 export async function removeDraft(roundId: string, owner: DraftOwner): Promise<void> {
   if (!ready(owner, roundId)) return;
   await AsyncStorage.removeItem(draftKey(owner, roundId));
-}
-
-/** Forgets the account's drafts (sign-out clears the account's whole part of the store too). */
-export async function clearAccountDrafts(userId: string): Promise<void> {
-  if (!userId) return;
-  const keys = await AsyncStorage.getAllKeys();
-  const drafts = keys.filter((key) => key.startsWith(`${accountPrefix(userId)}score-draft.`));
-  if (drafts.length > 0) await AsyncStorage.multiRemove(drafts);
 }

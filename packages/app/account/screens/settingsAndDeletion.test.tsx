@@ -2,6 +2,7 @@ import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { createAuthManager } from '@vorn/app/core/nhost/authManager';
 import { render, screen, waitFor } from '@vorn/app/test/render';
 import { fakeNhost, makeSession } from '@vorn/app/test/session';
+import { getDraftedData, saveDraft } from '@vorn/app/scoring/drafts';
 import { Observable, of, throwError } from 'rxjs';
 
 import { EditProfileScreen } from './EditProfileScreen';
@@ -86,6 +87,7 @@ describe('notification settings', () => {
 });
 
 describe('account deletion', () => {
+  const DRAFT_OWNER = { userId: 'u1', memberId: 'm1' };
   const WARNING = "Are you sure you want to delete your account? This process can't be undone. You will lose all your data.";
 
   it.each([
@@ -94,6 +96,7 @@ describe('account deletion', () => {
   ])('from %s deletes the account, signs out and opens the welcome screen', async (_label, ui, announced) => {
     mockPush.mockClear();
     const { calls, apolloClient, auth } = setup(() => of({ data: { deleteUser: { __typename: 'users', id: 'u1' } } }));
+    await saveDraft('r1', DRAFT_OWNER, [{ item_id: 'i1', score: 40, liked: 0 }]);
     const { user } = render(ui, { apolloClient, auth });
     await user.press(screen.getByText('Delete account'));
     expect(await screen.findByText(WARNING)).toBeTruthy();
@@ -102,6 +105,8 @@ describe('account deletion', () => {
     expect(calls).toEqual([{ operationName: 'deleteUser', variables: { id: 'u1' } }]);
     expect(auth.getSnapshot().session).toBeNull();
     expect(screen.queryByText('Account deleted successfully') !== null).toBe(announced);
+    // The deleted account's score drafts do not outlive it on the device.
+    await expect(getDraftedData('r1', DRAFT_OWNER)).resolves.toBeNull();
   });
 
   it('keeps the warning open and the account signed in when the deletion fails', async () => {
