@@ -27,8 +27,17 @@ try {
   rmSync(dir, { recursive: true, force: true });
 }
 process.stdout.write(`Scoring, a round of ${figures.items} items\n`);
+// The goals each figure is read against.
+const goalOf = (name) => {
+  if (name.includes('ratio')) return { limit: 1.3, text: 'goal ≤ 1.3' };
+  if (!name.startsWith('first rows')) return { limit: 3, text: 'goal ≤ 3 rows' };
+  return undefined;
+};
 for (const [name, value] of Object.entries(figures)) {
   if (name === 'items') continue;
-  process.stdout.write(`  ${name.padEnd(62)} ${value}${name.includes('rows') && !name.includes('first') ? ' rows' : ''}\n`);
+  const goal = goalOf(name);
+  const unit = goal && !name.includes('ratio') ? ' rows' : '';
+  const verdict = goal ? `  (${goal.text}: ${Number(value) <= goal.limit ? 'met' : 'NOT met'})` : '';
+  process.stdout.write(`  ${name.padEnd(62)} ${value}${unit}${verdict}\n`);
 }
 process.exit(result.status === 0 ? 0 : 1);
