@@ -1,8 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { readSmsCode, seed } from './lib/backend';
-import { closeBrowser, launchBrowser, newPage, pageErrors } from './lib/browser';
+import { seed } from './lib/backend';
+import { closeBrowser, launchBrowser, pageErrors } from './lib/browser';
 import { appUrl, BACKEND_URL, describeWithBackend } from './lib/env';
+import { dragAcross, eventually, expectVisible, post, pressButton, shot, shownScore, signedInPage as openSignedIn, slideTo, visible } from './lib/app';
 
 // Fixed ids of the `scoring` seed: a live round of Maple House's three items, Adam and Bella taking part.
 const ROUND = '80000000-0000-4000-8000-000000000021';
@@ -13,31 +14,13 @@ const ITEMS = {
 };
 const BELLA = { phone: '+15555550102', userId: '10000000-0000-4000-8000-000000000003', memberId: '30000000-0000-4000-8000-000000000003' };
 const ADAM = { phone: '+15555550101', userId: '10000000-0000-4000-8000-000000000002', memberId: '30000000-0000-4000-8000-000000000002' };
-const SESSION_KEY = 'vorn.session';
 const draftKey = (who: typeof BELLA) => `vorn.account.${who.userId}.score-draft.${who.memberId}.${ROUND}`;
-
-async function post(path: string, body: unknown, token?: string) {
-  const response = await fetch(`${BACKEND_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`POST ${path} → ${response.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
 
 let tokens: Record<string, string> = {};
 
 async function signedInPage(context: BrowserContext, who: typeof BELLA): Promise<Page> {
-  for (const open of context.pages()) await open.close();
-  await post('/v1/auth/signin/passwordless/sms', { phoneNumber: who.phone });
-  const code = await readSmsCode(who.phone);
-  const { session } = await post('/v1/auth/signin/passwordless/sms/otp', { phoneNumber: who.phone, otp: code });
-  tokens[who.phone] = session.accessToken;
-  const page = await newPage(context);
-  await page.goto(appUrl('/sign-in'));
-  await page.evaluate(`window.localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(session))})`);
+  const { page, token } = await openSignedIn(context, who.phone);
+  tokens[who.phone] = token;
   return page;
 }
 
@@ -53,43 +36,6 @@ async function storedScores(who: typeof BELLA) {
   );
   const byItem = Object.fromEntries(reply.data.round_items_score.map((row: { item_id: string; score: number; liked: number }) => [row.item_id, [row.score, row.liked]]));
   return { byItem, scored: reply.data.round_beneficiary[0]?.is_scored ?? null };
-}
-
-const text = (page: Page, value: string | RegExp) => page.getByText(value, { exact: typeof value === 'string' }).filter({ visible: true }).first();
-const expectVisible = (page: Page, value: string | RegExp, timeout = 20_000) => text(page, value).waitFor({ state: 'visible', timeout });
-// Screens under the one shown stay mounted (hidden); only the visible control counts.
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"] >> visible=true`).first();
-const shownScore = async (page: Page, itemId: string) => Number(await visible(page, `score-${itemId}`).innerText());
-
-/** Drags the item's slider thumb to about the given score and lets go; gives the score shown after. */
-async function slideTo(page: Page, itemId: string, score: number): Promise<number> {
-  const slider = visible(page, `slider-${itemId}`);
-  await slider.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(300);
-  const box = (await slider.boundingBox())!;
-  const thumb = (await slider.getByRole('slider').first().boundingBox())!;
-  await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
-  await page.mouse.down();
-  const target = box.x + (box.width * score) / 100;
-  await page.mouse.move(target, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  return shownScore(page, itemId);
-}
-
-/** Waits until the value read is the one expected (the screen updates a moment after an action). */
-async function eventually<T>(read: () => Promise<T>, expected: T, timeout = 10_000): Promise<void> {
-  const until = Date.now() + timeout;
-  let last: T | undefined;
-  while (Date.now() < until) {
-    last = await read().catch(() => undefined);
-    if (last === expected) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  expect(last).toBe(expected);
-}
-
-async function pressButton(page: Page, name: string) {
-  await text(page, name).click();
 }
 
 jest.setTimeout(300_000);
@@ -129,6 +75,7 @@ describeWithBackend('scoring', () => {
     // Both segments are named id, so the router writes the item into both.
     await page.waitForURL(`**/round/*/${ITEMS.vase}`);
     await expectVisible(page, 'How much do you like this item?');
+    await shot(page, 'round-item');
     const vaseScore = await slideTo(page, ITEMS.vase, 40);
     expect(vaseScore).toBeGreaterThan(20);
     await pressButton(page, 'Save');
@@ -138,10 +85,11 @@ describeWithBackend('scoring', () => {
     await pressButton(page, 'Next');
     await page.waitForURL(`**/review-final-score/${ROUND}`);
     await expectVisible(page, 'Review Scores');
+    await shot(page, 'review');
     await pressButton(page, 'Save scores');
     await expectVisible(page, 'Do you want to submit your scores already?');
     await pressButton(page, 'Save draft');
-    // (Its toast, "Items saved to draft", is checked in the unit tests: here the rounds screen replaces the page.)
+    await expectVisible(page, 'Items saved to draft');
     await page.waitForURL('**/divide');
 
     const draft = JSON.parse((await page.evaluate(`window.localStorage.getItem(${JSON.stringify(draftKey(BELLA))})`)) as string);
@@ -189,8 +137,10 @@ describeWithBackend('scoring', () => {
     await pressButton(page, 'Looks good');
     await expectVisible(page, 'Please select at least one favorite');
 
-    // The table has three photos: its segment bar steps through them.
+    // The table has three photos: a swipe steps one photo on, the segment bar goes to any.
     const card = visible(page, `photo-card-${ITEMS.table}`);
+    await dragAcross(page, card, -0.6);
+    await eventually(() => card.getByTestId('segment-1').getAttribute('aria-selected'), 'true');
     await card.getByTestId('segment-2').click();
     await eventually(() => card.getByTestId('segment-2').getAttribute('aria-selected'), 'true');
     expect(await card.getByTestId('segment-0').getAttribute('aria-selected')).toBe('false');
@@ -202,6 +152,7 @@ describeWithBackend('scoring', () => {
     await page.waitForURL(`**/score/*/${ITEMS.vase}`);
     await pressButton(page, 'Add to favorites');
     await expectVisible(page, 'Remove from favorites');
+    await shot(page, 'item-details');
     await pressButton(page, 'Remove from favorites');
     await expectVisible(page, 'Add to favorites');
     await page.goBack();

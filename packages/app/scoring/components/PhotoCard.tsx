@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { ChevronRight } from 'lucide-react-native';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Button, LinearGradient, Text, XStack, YStack } from '@vorn/ui';
 
 import { LikeFill, LikeIcon, StarFill, StarIcon } from '@vorn/app/components/Icons';
@@ -11,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
 import type { ItemScoreEntry } from '@vorn/app/core/store/types';
 import { firstCharUpperCase } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
+import { PhotoSwipe } from '@vorn/app/scoring/components/PhotoSwipe';
 import { useFollowedValue } from '@vorn/app/scoring/hooks/useFollowedValue';
 import { selectEntry, writeEntryField } from '@vorn/app/scoring/store';
 
@@ -111,22 +111,10 @@ function PhotoCard({ item, imageHeight, onDetails, toggle }: PhotoCardProps) {
   // Counted once, when the card is made.
   const [count] = useState(() => item.image_urls?.length ?? 0);
   const step = (index: number) => setStepIdx((current) => (index === current ? current : index));
-
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-10, 10])
-        .onStart((event) => {
-          const target = swipeTarget(event.translationX, stepIdx, count);
-          if (target !== null) step(target);
-        }),
-    [stepIdx, count],
-  );
+  const onSwipe = useCallback((dx: number) => setStepIdx((current) => swipeTarget(dx, current, count) ?? current), [count]);
 
   return (
-    <GestureDetector gesture={swipe}>
+    <PhotoSwipe onSwipe={onSwipe}>
       <YStack width="100%" height={imageHeight} testID={`photo-card-${item.id}`}>
         <ImageGradient item={item} stepIdx={stepIdx} imageHeight={imageHeight} />
         <YStack pos="absolute" b={0} l={16} r={16} height={100} jc="flex-start" gap={8}>
@@ -145,7 +133,7 @@ function PhotoCard({ item, imageHeight, onDetails, toggle }: PhotoCardProps) {
           {count > 1 ? <ImageCarousel images={item.image_urls ?? []} stepIdx={stepIdx} onSelect={(index) => step(index)} /> : null}
         </YStack>
       </YStack>
-    </GestureDetector>
+    </PhotoSwipe>
   );
 }
 
