@@ -71,6 +71,20 @@ function build({ name, project, out, settings = {} }) {
   if (result.status !== 0) throw new Error(`the ${name} build failed`);
 }
 
+/** Raw and gzip size of the given script paths of a build. */
+function scriptBytes(out, sources) {
+  let raw = 0;
+  let gzip = 0;
+  for (const src of new Set(sources)) {
+    const file = path.join(out, src);
+    if (!existsSync(file)) continue;
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: new Set(sources).size };
+}
+
 /** The scripts index.html loads before anything else; lazy chunks are not initial. */
 function initialJs(out) {
   const html = readFileSync(path.join(out, 'index.html'), 'utf8');
@@ -152,7 +166,16 @@ async function timeToText(executablePath, url, expected) {
     await page.goto(url);
     await page.waitForFunction(() => window.__firstTextAt !== null, null, { timeout: 30_000 });
     const at = await page.evaluate(() => window.__firstTextAt);
-    return { at, fetched: { ...fetched } };
+    // The scripts the page asked for before its text: what the first screen really waited for.
+    const scripts = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= until && /\.js(\?|$)/.test(new URL(e.name).pathname))
+          .map((e) => new URL(e.name).pathname),
+      at,
+    );
+    return { at, fetched: { ...fetched }, scripts };
   } finally {
     await context.close();
     rmSync(userDataDir, { recursive: true, force: true });
@@ -198,9 +221,10 @@ async function measureAll(executablePath, targets) {
       for (const state of states) {
         if (state.failure) continue;
         try {
-          const { at, fetched } = await timeToText(executablePath, state.url, state.target.firstText);
+          const { at, fetched, scripts } = await timeToText(executablePath, state.url, state.target.firstText);
           state.times.push(at);
           state.loads.push(fetched);
+          state.scripts ??= scripts;
         } catch (error) {
           state.failure = `"${state.target.firstText}" never shown within 30 s (${String(error.message ?? error).split('\n')[0]})`;
         }
@@ -209,9 +233,10 @@ async function measureAll(executablePath, targets) {
   } finally {
     for (const state of states) state.server.close();
   }
-  return states.map(({ target, times, loads: fetchedLoads, failure }) => ({
+  return states.map(({ target, times, loads: fetchedLoads, scripts, failure }) => ({
     ...target,
     ...initialJs(target.out),
+    beforeText: scriptBytes(target.out, scripts ?? []),
     lazy: lazyJs(target.out),
     fetched: fetchedLoads[0] ?? { scripts: 0, fonts: 0, images: 0, other: 0 },
     times,
@@ -263,23 +288,26 @@ async function main() {
     `machine: ${os.cpus().length} cores, load average ${one.toFixed(1)} / ${five.toFixed(1)} / ${fifteen.toFixed(1)} (1 / 5 / 15 min)\n`,
   );
   process.stdout.write(
-    `${pad('build', 10)}${pad('js raw', 14)}${pad('js gzip', 14)}${pad('first text', 14)}\n`,
+    `${pad('build', 10)}${pad('page js gzip', 15)}${pad('js before text raw', 20)}${pad('gzip', 12)}${pad('first text', 14)}\n`,
   );
   for (const row of rows) {
     const time = row.failure ? row.failure : `${row.median.toFixed(0)} ms`;
-    process.stdout.write(`${pad(row.name, 10)}${pad(kb(row.raw), 14)}${pad(kb(row.gzip), 14)}${time}\n`);
+    process.stdout.write(
+      `${pad(row.name, 10)}${pad(kb(row.gzip), 15)}${pad(`${kb(row.beforeText.raw)} (${row.beforeText.files} files)`, 20)}${pad(kb(row.beforeText.gzip), 12)}${time}\n`,
+    );
   }
   const [app, base] = rows;
   const ratio = (a, b) =>
     Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a';
   process.stdout.write(
-    `${pad('app/base', 10)}${pad(ratio(app.raw, base.raw), 14)}${pad(ratio(app.gzip, base.gzip), 14)}${ratio(app.median, base.median)}\n`,
+    `${pad('app/base', 10)}${pad(ratio(app.gzip, base.gzip), 15)}${pad(ratio(app.beforeText.raw, base.beforeText.raw), 20)}${pad(ratio(app.beforeText.gzip, base.beforeText.gzip), 12)}${ratio(app.median, base.median)}\n`,
   );
   const met = (value, goal) => (Number.isFinite(value) ? (value <= goal ? 'met' : 'NOT met') : 'n/a');
   process.stdout.write(
-    `goals: initial JS gzip ≤ 2.00× (${met(app.gzip / base.gzip, 2)}), first text ≤ 1.50× (${met(app.median / base.median, 1.5)})\n`,
+    `goals: initial JS (every script fetched before the text) gzip ≤ 2.00× (${met(app.beforeText.gzip / base.beforeText.gzip, 2)}), first text ≤ 1.50× (${met(app.median / base.median, 1.5)})\n`,
   );
   process.stdout.write('\nCounted apart from the initial JavaScript (app build):\n');
+  process.stdout.write('  ("page js" is what index.html itself loads; the goal counts the lazily loaded files the first screen waited for too)\n');
   process.stdout.write(`  lazily loaded scripts in the build: ${app.lazy.files} files, ${kb(app.lazy.raw)} raw, ${kb(app.lazy.gzip)} gzip\n`);
   process.stdout.write(
     `  fetched by the first load until its text: scripts ${kb(app.fetched.scripts)}, fonts ${kb(app.fetched.fonts)}, images ${kb(app.fetched.images)}, other ${kb(app.fetched.other)}\n`,

@@ -1,4 +1,6 @@
 // Expo's default config already understands npm workspaces.
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const { withSharedModuleGroups } = require('./metro/withSharedModuleGroups');
+
+module.exports = withSharedModuleGroups(getDefaultConfig(__dirname));

@@ -1,11 +1,1 @@
-import { NotFoundScreen } from '@vorn/app/core/screens/NotFoundScreen';
-import { Stack } from 'expo-router';
-
-export default function NotFoundRoute() {
-  return (
-    <>
-      <Stack.Screen options={{ headerShown: false, title: 'Page not found' }} />
-      <NotFoundScreen />
-    </>
-  );
-}
+export { NotFoundRoute as default } from '@vorn/app/core/screens/NotFoundRoute';
