@@ -57,7 +57,7 @@ describe('planSharedModules', () => {
     const result = planSharedModules({
       chunks,
       shared: [...shared, 'lost'],
-      depsOf: (p) => extra[p] ?? depsOf(p),
+      depsOf: (p: string) => extra[p] ?? depsOf(p),
     });
     expect(result.eager).toContain(orphan);
     expect(groupOf(result, orphan)).toBeUndefined();

@@ -1,5 +1,5 @@
 import { useRouter, type Href } from 'expo-router';
-import { ChevronLeft } from 'lucide-react-native';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { Text, XStack, type TextProps, type XStackProps } from '@vorn/ui';
 
 export type BackButtonProps = Omit<XStackProps, 'children'> & {

@@ -1,4 +1,4 @@
-import { Pencil } from 'lucide-react-native';
+import Pencil from 'lucide-react-native/icons/pencil';
 import { Text, XStack, type XStackProps } from '@vorn/ui';
 
 const BRAND = '#075362';

@@ -1,4 +1,4 @@
-import { Check } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
 import { Checkbox, Label, XStack, type CheckboxProps } from '@vorn/ui';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import type { Option } from './sort';

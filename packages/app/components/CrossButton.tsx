@@ -1,4 +1,4 @@
-import { X } from 'lucide-react-native';
+import X from 'lucide-react-native/icons/x';
 import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 export type CrossButtonProps = Omit<TouchableOpacityProps, 'children'> & {

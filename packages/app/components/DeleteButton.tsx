@@ -1,4 +1,4 @@
-import { Trash2 } from 'lucide-react-native';
+import Trash2 from 'lucide-react-native/icons/trash';
 import { Spinner, type ButtonProps } from '@vorn/ui';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { OutlinedButton, type OutlinedButtonProps } from './OutlinedButton';

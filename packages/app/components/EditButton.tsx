@@ -1,4 +1,4 @@
-import { Pencil } from 'lucide-react-native';
+import Pencil from 'lucide-react-native/icons/pencil';
 import { Button, type ButtonProps } from '@vorn/ui';
 
 const BRAND = '#075362';

@@ -1,4 +1,4 @@
-import { Frown } from 'lucide-react-native';
+import Frown from 'lucide-react-native/icons/face-slightly-frowning';
 import { Text, YStack, type YStackProps } from '@vorn/ui';
 
 export function EmptyState({ children: _ignored, ...props }: YStackProps) {

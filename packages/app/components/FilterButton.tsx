@@ -1,4 +1,4 @@
-import { Filter } from 'lucide-react-native';
+import Filter from 'lucide-react-native/icons/funnel';
 import { Text, XStack, type XStackProps } from '@vorn/ui';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { AlertCount } from './AlertCount';

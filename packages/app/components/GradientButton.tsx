@@ -1,4 +1,4 @@
-import { Cloud } from 'lucide-react-native';
+import Cloud from 'lucide-react-native/icons/cloud';
 import { LinearGradient, Text, XStack, YStack, type LinearGradientProps, type TextProps, type XStackProps } from '@vorn/ui';
 
 export type GradientButtonProps = Omit<XStackProps, 'children'> & {

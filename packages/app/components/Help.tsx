@@ -1,7 +1,8 @@
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { HelpSheet } from '@vorn/app/components/HelpSheet';
 import { Text, XStack, type TextProps, type XStackProps } from '@vorn/ui';
-import { HelpCircle, type LucideProps } from 'lucide-react-native';
+import type { LucideProps } from 'lucide-react-native';
+import HelpCircle from 'lucide-react-native/icons/circle-question-mark';
 import { useState } from 'react';
 
 export type HelpProps = XStackProps & {

@@ -3,7 +3,8 @@ import { vornStyles } from '@vorn/app/core/vornStyles';
 import { SupportCard } from '@vorn/app/components/SupportCard';
 import { openBookingPage, openSupportMail } from '@vorn/app/core/support';
 import { Text, YStack } from '@vorn/ui';
-import { Mail, Phone } from 'lucide-react-native';
+import Mail from 'lucide-react-native/icons/mail';
+import Phone from 'lucide-react-native/icons/phone';
 
 type HelpSheetProps = { open: boolean; setOpen: (open: boolean) => void };
 

@@ -1,4 +1,4 @@
-import { Button, type ButtonProps } from '@vorn/ui';
+import { Button, type ButtonProps } from '@vorn/ui/start';
 import { SpinnerPresence } from './buttonSpinner';
 
 export type OutlinedButtonProps = ButtonProps & { isLoading?: boolean };

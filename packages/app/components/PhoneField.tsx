@@ -8,7 +8,7 @@ import {
   type PhoneValue,
 } from '@vorn/app/core/phone';
 import { Input, ScrollView, Text, XStack, YStack } from '@vorn/ui';
-import { ChevronDown } from 'lucide-react-native';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 

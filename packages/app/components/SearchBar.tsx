@@ -1,4 +1,4 @@
-import { Search } from 'lucide-react-native';
+import Search from 'lucide-react-native/icons/search';
 import { useState } from 'react';
 import { Input, XStack, YStack, type InputProps, type XStackProps } from '@vorn/ui';
 import { vornStyles } from '@vorn/app/core/vornStyles';

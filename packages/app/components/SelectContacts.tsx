@@ -1,4 +1,5 @@
-import { ChevronRight, X } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import X from 'lucide-react-native/icons/x';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StatusBar, TouchableOpacity, TouchableWithoutFeedback } from 'react-native';
 import { Text, XStack, YStack, ModalPanel, type ModalPanelProps } from '@vorn/ui';

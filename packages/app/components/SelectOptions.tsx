@@ -1,4 +1,6 @@
-import { BarChart2, Check, ChevronDown } from 'lucide-react-native';
+import BarChart2 from 'lucide-react-native/icons/chart-no-axes-column';
+import Check from 'lucide-react-native/icons/check';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import {

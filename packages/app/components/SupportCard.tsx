@@ -1,6 +1,6 @@
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Text, XStack, YStack, type XStackProps } from '@vorn/ui';
-import { ChevronRight } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import type { ReactNode } from 'react';
 
 type SupportCardProps = XStackProps & { icon: ReactNode; title: string; text?: string };

@@ -1,4 +1,5 @@
-import { AlertCircle, TriangleAlert } from 'lucide-react-native';
+import AlertCircle from 'lucide-react-native/icons/circle-exclamation-point';
+import TriangleAlert from 'lucide-react-native/icons/triangle-exclamation-point';
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Text, XStack, YStack, type TextProps, type YStackProps } from '@vorn/ui';
 import { vornStyles } from '@vorn/app/core/vornStyles';

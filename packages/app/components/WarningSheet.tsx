@@ -1,4 +1,4 @@
-import { TriangleAlert } from 'lucide-react-native';
+import TriangleAlert from 'lucide-react-native/icons/triangle-exclamation-point';
 import { Button, Text, XStack, YStack, type ButtonProps } from '@vorn/ui';
 import { SheetLayoutWithModal } from './SheetLayoutWithModal';
 

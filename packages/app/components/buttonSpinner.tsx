@@ -1,4 +1,4 @@
-import { AnimatePresence, Spinner, type SpinnerProps } from '@vorn/ui';
+import { AnimatePresence, Spinner, type SpinnerProps } from '@vorn/ui/start';
 
 /** The loading spinner that stands beside a button's label. */
 export function ButtonSpinner(props: SpinnerProps) {

@@ -2,7 +2,7 @@ import { createAnimations } from '@tamagui/animations-react-native';
 import { media, mediaQueryDefaultActive, shorthands, themes, tokens as stockTokens } from '@tamagui/config/v3';
 import { createInterFont } from '@tamagui/font-inter';
 import { Easing } from 'react-native';
-import { createTamagui, createTokens } from 'tamagui';
+import { createTamagui, createTokens } from '@tamagui/core';
 
 // The root layout registers Inter Medium as "Inter" and Inter Bold as "InterBold".
 const interFaces = {

@@ -1,4 +1,5 @@
 import { screenHeaderOptions } from '@vorn/app/components/headerOptions';
+import { RequireData } from '@vorn/app/core/providers/DataLayer';
 import { OnboardFAQScreen } from '@vorn/app/onboarding/screens/OnboardFAQScreen';
 import { Stack } from 'expo-router';
 
@@ -6,7 +7,9 @@ export default function OnboardFAQRoute() {
   return (
     <>
       <Stack.Screen options={screenHeaderOptions({ help: true })} />
-      <OnboardFAQScreen />
+      <RequireData>
+        <OnboardFAQScreen />
+      </RequireData>
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Text, XStack, type XStackProps } from '@vorn/ui';
-import { ChevronRight } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import type { ComponentType } from 'react';
 
 export type CardIcon = ComponentType<{ size?: number; color?: string }>;

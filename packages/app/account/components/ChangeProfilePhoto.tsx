@@ -9,7 +9,7 @@ import { vornStyles } from '@vorn/app/core/vornStyles';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { Button, Spinner, XStack } from '@vorn/ui';
 import * as ImagePicker from 'expo-image-picker';
-import { Camera } from 'lucide-react-native';
+import Camera from 'lucide-react-native/icons/camera';
 import { useState } from 'react';
 
 export function ChangeProfilePhoto() {

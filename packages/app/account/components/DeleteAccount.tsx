@@ -2,7 +2,7 @@ import { useDeleteAccount } from '@vorn/app/account/hooks/useDeleteAccount';
 import { WarningSheet } from '@vorn/app/components/WarningSheet';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Button, Spinner, Text } from '@vorn/ui';
-import { Trash2 } from 'lucide-react-native';
+import Trash2 from 'lucide-react-native/icons/trash';
 
 const WARNING = "Are you sure you want to delete your account? This process can't be undone. You will lose all your data.";
 

@@ -2,7 +2,9 @@ import { createSwitchWriter } from '@vorn/app/account/switchWriter';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { Switch, Text, XStack, YStack, type XStackProps, type YStackProps } from '@vorn/ui';
-import { Mail, MessageSquare, Smartphone } from 'lucide-react-native';
+import Mail from 'lucide-react-native/icons/mail';
+import MessageSquare from 'lucide-react-native/icons/message-square';
+import Smartphone from 'lucide-react-native/icons/smartphone';
 import { useMemo, useState, type ComponentType } from 'react';
 
 export const SETTING_COLUMNS = [

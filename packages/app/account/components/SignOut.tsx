@@ -5,7 +5,7 @@ import { Text, XStack, type XStackProps } from '@vorn/ui';
 
 import { menuRowFrame } from './Card';
 import { useRouter } from 'expo-router';
-import { LogOut } from 'lucide-react-native';
+import LogOut from 'lucide-react-native/icons/log-out';
 
 export function SignOut(props: Omit<XStackProps, 'children'>) {
   const signOut = useSignOut();

@@ -10,7 +10,11 @@ import { vornStyles } from '@vorn/app/core/vornStyles';
 import { useKeptValue } from '@vorn/app/households/hooks/useKeptValue';
 import { ScrollView, Text, XStack, YStack } from '@vorn/ui';
 import { useRouter, type Href } from 'expo-router';
-import { Archive, Bell, Download, House, User } from 'lucide-react-native';
+import Archive from 'lucide-react-native/icons/archive';
+import Bell from 'lucide-react-native/icons/bell';
+import Download from 'lucide-react-native/icons/download';
+import House from 'lucide-react-native/icons/house';
+import User from 'lucide-react-native/icons/user';
 import { useCallback } from 'react';
 
 type MenuRow = { title: string; icon: CardIcon; route: Href; adminOnly?: boolean };

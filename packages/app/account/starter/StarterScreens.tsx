@@ -18,7 +18,12 @@ import {
   useMedia,
 } from '@vorn/ui';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { Book, Cog, Info, LogOut, Shield, Upload } from 'lucide-react-native';
+import Book from 'lucide-react-native/icons/book';
+import Cog from 'lucide-react-native/icons/cog';
+import Info from 'lucide-react-native/icons/info';
+import LogOut from 'lucide-react-native/icons/log-out';
+import Shield from 'lucide-react-native/icons/shield';
+import Upload from 'lucide-react-native/icons/upload';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SchemaForm } from './SchemaForm';

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Camera, Trash2 } from 'lucide-react-native';
+import Camera from 'lucide-react-native/icons/camera';
+import Trash2 from 'lucide-react-native/icons/trash';
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Spinner, Text, XStack, YStack } from '@vorn/ui';

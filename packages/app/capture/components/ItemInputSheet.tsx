@@ -1,5 +1,7 @@
 import { useMutation } from '@apollo/client/react';
-import { Info, MousePointerClick, Trash2 } from 'lucide-react-native';
+import Info from 'lucide-react-native/icons/info';
+import MousePointerClick from 'lucide-react-native/icons/mouse-pointer-click';
+import Trash2 from 'lucide-react-native/icons/trash';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Keyboard, Pressable, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';

@@ -1,4 +1,6 @@
-import { ChevronRight, Pencil, ScanLine } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Pencil from 'lucide-react-native/icons/pencil';
+import ScanLine from 'lucide-react-native/icons/scan-line';
 import type { ReactElement } from 'react';
 import { Text, XStack, YStack } from '@vorn/ui';
 

@@ -1,5 +1,7 @@
 import { useFocusEffect } from 'expo-router';
-import { Info, Plus, Trash2 } from 'lucide-react-native';
+import Info from 'lucide-react-native/icons/info';
+import Plus from 'lucide-react-native/icons/plus';
+import Trash2 from 'lucide-react-native/icons/trash';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, useWindowDimensions } from 'react-native';
 import { Button, FullscreenSpinner, ScrollView, XStack, YStack } from '@vorn/ui';

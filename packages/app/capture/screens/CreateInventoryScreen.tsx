@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { Camera, ChevronLeft, Plus } from 'lucide-react-native';
+import Camera from 'lucide-react-native/icons/camera';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useEffect, type ReactElement } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,7 +1,10 @@
 import { useMutation } from '@apollo/client/react';
 import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import { Image } from 'expo-image';
-import { Mic, Pause, Play, Trash2 } from 'lucide-react-native';
+import Mic from 'lucide-react-native/icons/mic';
+import Pause from 'lucide-react-native/icons/pause';
+import Play from 'lucide-react-native/icons/play';
+import Trash2 from 'lucide-react-native/icons/trash';
 import { useEffect, useState } from 'react';
 import { Button, Spinner, Text, XStack, YStack, type YStackProps } from '@vorn/ui';
 import { OutlinedButton } from '@vorn/app/components/OutlinedButton';

@@ -1,4 +1,4 @@
-import { Mic } from 'lucide-react-native';
+import Mic from 'lucide-react-native/icons/mic';
 import { LinearGradient, Text, YStack, type YStackProps } from '@vorn/ui';
 import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
 import { VoiceLove } from '@vorn/app/components/Icons';

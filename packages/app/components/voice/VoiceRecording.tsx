@@ -1,4 +1,7 @@
-import { Mic, Pause, Play, RotateCcw } from 'lucide-react-native';
+import Mic from 'lucide-react-native/icons/mic';
+import Pause from 'lucide-react-native/icons/pause';
+import Play from 'lucide-react-native/icons/play';
+import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import { Button, Input, Text, XStack, YStack } from '@vorn/ui';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { DynamicTips } from '@vorn/app/components/Tips';

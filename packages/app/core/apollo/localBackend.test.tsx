@@ -5,7 +5,7 @@ import path from 'node:path';
 import { gql } from '@apollo/client';
 import type { NhostClient } from '@nhost/nhost-js';
 import { MemoryStorage, type Session } from '@nhost/nhost-js/session';
-import { Notifications, UnreadCountProvider } from '@vorn/app/core/layout/TabLayout';
+import { Notifications, UnreadCountProvider } from '@vorn/app/core/layout/SignedInTabs';
 import { createAuthManager, type AuthManager } from '@vorn/app/core/nhost/authManager';
 import { createNhostBackendClient, resolveServiceUrls } from '@vorn/app/core/nhost/createNhostClient';
 import { startLocalBackend, type LocalBackend } from '@vorn/app/test/localBackend';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { YStack } from '@vorn/ui';
+import { YStack } from '@vorn/ui/start';
 
 // A phone app: on a wide browser window it keeps a phone's width, centred, instead of stretching.
 export const APP_COLUMN_MAX_WIDTH = 480;

@@ -1,16 +1,15 @@
 import { MailReturn } from '@vorn/app/account/components/MailReturn';
-import { ApolloClientProvider } from '@vorn/app/core/apollo/ApolloClientProvider';
-import { apolloClient } from '@vorn/app/core/apollo/client';
 import { AppColumn } from '@vorn/app/core/layout/AppColumn';
 import { handleIncomingUrl, routePatternsOf } from '@vorn/app/core/linking';
 // The router's own tree of route files; the only place that knows which addresses exist.
 import { store } from 'expo-router/build/global-state/router-store';
 import { auth } from '@vorn/app/core/nhost/client';
 import { NhostProvider } from '@vorn/app/core/nhost/NhostProvider';
+import { DataLayer } from '@vorn/app/core/providers/DataLayer';
 import { Provider } from '@vorn/app/core/providers/Provider';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { loraFonts } from '@vorn/font-lora';
-import { interFonts } from '@vorn/ui';
+import { interFonts } from '@vorn/ui/start';
 import { router, SplashScreen, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
@@ -81,7 +80,7 @@ export function HomeLayout() {
   return (
     <View style={{ flex: 1 }} onLayout={() => SplashScreen.hideAsync().catch(() => undefined)}>
       <NhostProvider auth={auth}>
-        <ApolloClientProvider client={apolloClient}>
+        <DataLayer>
           <Provider>
             <StatusBar style="light" />
             <MailReturn />
@@ -92,7 +91,7 @@ export function HomeLayout() {
               </Stack>
             </AppColumn>
           </Provider>
-        </ApolloClientProvider>
+        </DataLayer>
       </NhostProvider>
     </View>
   );

@@ -9,7 +9,8 @@ import { fakeNhost, makeSession } from '@vorn/app/test/session';
 import { router } from 'expo-router';
 
 import { tabBarMetrics, unreadCountOf } from './tabBar';
-import { BellTab, Notifications, TabLayout, UnreadCountProvider } from './TabLayout';
+import { BellTab, Notifications, UnreadCountProvider } from './SignedInTabs';
+import { TabLayout } from './TabLayout';
 
 const Bell = () => (
   <UnreadCountProvider>

@@ -2,27 +2,12 @@ import { useQuery } from '@apollo/client/react';
 import { fromArrayText } from '@vorn/app/core/arrayText';
 import { GET_VORN_USERS } from '@vorn/app/core/graphql/queries';
 import { useAuthenticationStatus, useRefreshSession, useUserData } from '@vorn/app/core/nhost/hooks';
-import { createContext, useContext, useEffect, useEffectEvent, useMemo, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, type ReactNode } from 'react';
 
-export type MembershipEstate = {
-  name: string;
-  sell_request_count: number | null;
-  appraise_request_count: number | null;
-  created_by: string | null;
-};
+import { EMPTY_ROW, VornUserContext, type MembershipEstate, type VornUserValue } from './vornUserContext';
 
-export type VornUserValue = {
-  id: string;
-  role: string;
-  allowed_roles: string[];
-  name: string;
-  email: string;
-  estate_id: string;
-  estate: MembershipEstate | null;
-  refetch: () => Promise<unknown>;
-  loading: boolean;
-  error: Error | null | undefined;
-};
+export { useVornUser } from './vornUserContext';
+export type { MembershipEstate, VornUserValue } from './vornUserContext';
 
 type MembershipRow = {
   id?: string | null;
@@ -33,8 +18,6 @@ type MembershipRow = {
   estate_id?: string | null;
   estate?: Partial<MembershipEstate> | null;
 };
-
-const EMPTY_ROW = { id: '', role: '', allowed_roles: [] as string[], name: '', email: '', estate_id: '', estate: null };
 
 export function membershipFromRow(row: MembershipRow | undefined | null) {
   if (!row) return EMPTY_ROW;
@@ -56,16 +39,8 @@ export function membershipFromRow(row: MembershipRow | undefined | null) {
   };
 }
 
-const OUTSIDE_VALUE: VornUserValue = {
-  ...EMPTY_ROW,
-  refetch: () => Promise.resolve({ data: undefined }),
-  loading: false,
-  error: undefined,
-};
-
-const VornUserContext = createContext<VornUserValue>(OUTSIDE_VALUE);
-
-export function VornUserProvider({ children }: { children: ReactNode }) {
+/** The signed-in person's membership row, read live, as the membership context offers it. */
+function useMembershipValue(): VornUserValue {
   const { isAuthenticated, isLoading: authLoading, error: authError } = useAuthenticationStatus();
   const user = useUserData();
   const refreshSession = useRefreshSession();
@@ -110,9 +85,18 @@ export function VornUserProvider({ children }: { children: ReactNode }) {
     [rows, runAgain, authLoading, skip, query.loading, query.data, query.error, authError],
   );
 
+  return value;
+}
+
+export function VornUserProvider({ children }: { children: ReactNode }) {
+  const value = useMembershipValue();
   return <VornUserContext.Provider value={value}>{children}</VornUserContext.Provider>;
 }
 
-export function useVornUser(): VornUserValue {
-  return useContext(VornUserContext);
+/** Reports the membership to a provider drawn before this module had loaded (the frame's data layer). */
+export function MembershipSource({ onValue }: { onValue: (value: VornUserValue) => void }) {
+  const value = useMembershipValue();
+  useLayoutEffect(() => onValue(value), [onValue, value]);
+  return null;
 }
+

@@ -1,4 +1,4 @@
-import { CustomToast, ToastProvider as KitToastProvider, ToastViewport as KitToastViewport } from '@vorn/ui';
+import { CustomToast, ToastProvider as KitToastProvider, ToastViewport as KitToastViewport } from '@vorn/ui/start';
 import type { ComponentProps, ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

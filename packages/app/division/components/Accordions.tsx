@@ -3,7 +3,8 @@ import { firstCharUpperCase, getFormattedDate, wordSingularOrPlural } from '@vor
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Text, XStack, YStack, type XStackProps } from '@vorn/ui';
 import { Image } from 'expo-image';
-import { CalendarDays, ChevronDown } from 'lucide-react-native';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { AMBER, GREEN } from './RoundCards';

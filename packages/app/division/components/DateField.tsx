@@ -2,7 +2,7 @@ import { InputLabel } from '@vorn/app/components/InputLabel';
 import { getFormattedDate } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Text, XStack, YStack } from '@vorn/ui';
-import { CalendarDays } from 'lucide-react-native';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { DateTimePickerModal } from './DateTimePickerModal';

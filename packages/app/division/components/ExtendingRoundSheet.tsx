@@ -12,7 +12,7 @@ import { useDeleteRound, useDivideRound } from '@vorn/app/division/hooks/useDivi
 import { buildDivideRequest, notScored, type RoundItemScores } from '@vorn/app/division/publish';
 import { getRoundValues } from '@vorn/app/division/rules';
 import { Button, Spinner, Text, XStack, YStack } from '@vorn/ui';
-import { TriangleAlert } from 'lucide-react-native';
+import TriangleAlert from 'lucide-react-native/icons/triangle-exclamation-point';
 import { useMemo, useState } from 'react';
 import { Pressable } from 'react-native';
 import { SheetUserCard } from './Accordions';

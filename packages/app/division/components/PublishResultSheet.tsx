@@ -6,7 +6,7 @@ import { useDeleteRound, useDivideRound } from '@vorn/app/division/hooks/useDivi
 import { buildDivideRequest, type RoundItemScores } from '@vorn/app/division/publish';
 import { getRoundValues, type RoundRow } from '@vorn/app/division/rules';
 import { Button, Spinner, Text, XStack, YStack } from '@vorn/ui';
-import { CircleCheck } from 'lucide-react-native';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { useMemo, useState } from 'react';
 import { DeleteRoundButton } from './DeleteRoundButton';
 import { GREEN, SheetRoundCard } from './RoundCards';

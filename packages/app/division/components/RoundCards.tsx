@@ -12,7 +12,8 @@ import {
   type RoundValues,
 } from '@vorn/app/division/rules';
 import { Text, XStack, YStack, type TextProps, type XStackProps } from '@vorn/ui';
-import { Box, CalendarDays } from 'lucide-react-native';
+import Box from 'lucide-react-native/icons/box';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import { useState, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { ExtendingRoundSheet } from './ExtendingRoundSheet';

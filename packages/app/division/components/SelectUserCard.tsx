@@ -6,7 +6,7 @@ import { vornStyles } from '@vorn/app/core/vornStyles';
 import type { MemberRow } from '@vorn/app/households/hooks/useMembers';
 import { Text, XStack, YStack } from '@vorn/ui';
 import { Image } from 'expo-image';
-import { Check } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
 import { Pressable } from 'react-native';
 
 export function SelectUserCard({

@@ -16,7 +16,7 @@ import { SelectUserCard } from '@vorn/app/division/components/SelectUserCard';
 import { computeRoundState } from '@vorn/app/division/rules';
 import { Button, FullscreenSpinner, ScrollView, Text, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Plus } from 'lucide-react-native';
+import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl } from 'react-native';
 import { refetchActive } from '@vorn/app/households/hooks/refetchActive';

@@ -23,7 +23,7 @@ import { AdminTabs, BeneficiaryTabs, ToggleView } from '@vorn/app/division/compo
 import { completeRoute, listOfTab, roundListVariables, searchRounds, settleView, type RoundRow } from '@vorn/app/division/rules';
 import { Button, ScrollView, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Plus } from 'lucide-react-native';
+import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, useWindowDimensions } from 'react-native';
 

@@ -17,7 +17,9 @@ import { useDeleteRound } from '@vorn/app/division/hooks/useDivideRound';
 import { checkRoundDetails } from '@vorn/app/division/rules';
 import { FullscreenSpinner, ScrollView, Text, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Box, Tag, Users } from 'lucide-react-native';
+import Box from 'lucide-react-native/icons/box';
+import Tag from 'lucide-react-native/icons/tag';
+import Users from 'lucide-react-native/icons/users';
 import { useCallback, useEffect, useState } from 'react';
 import { reloadShown } from '@vorn/app/division/hooks/refetch';
 

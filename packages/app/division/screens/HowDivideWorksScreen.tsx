@@ -4,7 +4,8 @@ import { VideoTutorials } from '@vorn/app/core/constants';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { SupportCard } from '@vorn/app/components/SupportCard';
 import { ScrollView, Text, YStack } from '@vorn/ui';
-import { Mail, Phone } from 'lucide-react-native';
+import Mail from 'lucide-react-native/icons/mail';
+import Phone from 'lucide-react-native/icons/phone';
 import { Linking } from 'react-native';
 
 const open = (url: string) =>

@@ -25,7 +25,7 @@ import {
 import { checkNewUser, NO_ERRORS, type UserFormValues } from '@vorn/app/households/userForm';
 import { Text, YStack } from '@vorn/ui';
 import type { CountryCode } from 'libphonenumber-js';
-import { BookUser } from 'lucide-react-native';
+import BookUser from 'lucide-react-native/icons/book-user';
 import { useCallback, useEffect, useState } from 'react';
 
 type AddUserSheetProps = { refetch: () => Promise<unknown>; open: boolean; setOpen: (open: boolean) => void };

@@ -1,7 +1,8 @@
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { SwitchEstateSheet } from '@vorn/app/households/components/SwitchEstateSheet';
 import { Text, XStack, YStack, type XStackProps } from '@vorn/ui';
-import { ChevronsUpDown, Home } from 'lucide-react-native';
+import ChevronsUpDown from 'lucide-react-native/icons/chevrons-up-down';
+import Home from 'lucide-react-native/icons/house';
 import { useState } from 'react';
 
 type CurrentEstateProps = XStackProps & { name?: string | null };

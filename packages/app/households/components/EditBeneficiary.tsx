@@ -13,7 +13,7 @@ import { rolesMapOf, useEditUser, type RolesMap } from '@vorn/app/households/hoo
 import { useMembers, type MemberRow } from '@vorn/app/households/hooks/useMembers';
 import { checkEditedUser, NO_ERRORS } from '@vorn/app/households/userForm';
 import { Text, YStack } from '@vorn/ui';
-import { Lock } from 'lucide-react-native';
+import Lock from 'lucide-react-native/icons/lock';
 import { useCallback, useEffect, useState } from 'react';
 
 type EditBeneficiaryProps = {

@@ -1,7 +1,9 @@
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { colorAt } from '@vorn/app/households/rules';
 import { Spinner, Text, XStack, YStack, type XStackProps } from '@vorn/ui';
-import { ChevronRight, Home, Plus } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Home from 'lucide-react-native/icons/house';
+import Plus from 'lucide-react-native/icons/plus';
 
 export type EstateRecord = { id: string; name?: string | null };
 

@@ -6,7 +6,7 @@ import { EditEstate } from '@vorn/app/households/components/EditEstate';
 import type { MembershipRow } from '@vorn/app/households/hooks/useEditEstate';
 import { colorAt, roleTitle } from '@vorn/app/households/rules';
 import { Text, XStack, YStack, type XStackProps } from '@vorn/ui';
-import { Home } from 'lucide-react-native';
+import Home from 'lucide-react-native/icons/house';
 import { useState } from 'react';
 
 type EstateCardProps = XStackProps & {

@@ -4,7 +4,13 @@ import { vornStyles } from '@vorn/app/core/vornStyles';
 import { greeting, isDaytime, todayText } from '@vorn/app/households/format';
 import { Button, Text, XStack, YStack } from '@vorn/ui';
 import { useRouter } from 'expo-router';
-import { AlertTriangle, ChevronRight, Home, Moon, Plus, Sun, User } from 'lucide-react-native';
+import AlertTriangle from 'lucide-react-native/icons/triangle-exclamation-point';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Home from 'lucide-react-native/icons/house';
+import Moon from 'lucide-react-native/icons/moon';
+import Plus from 'lucide-react-native/icons/plus';
+import Sun from 'lucide-react-native/icons/sun';
+import User from 'lucide-react-native/icons/user';
 import type { ReactNode } from 'react';
 
 type CountCardProps = { title: string; icon: ReactNode; line: string; badge?: number; onPress: () => void };

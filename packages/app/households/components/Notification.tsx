@@ -6,7 +6,8 @@ import type { Notice } from '@vorn/app/households/hooks/useNotifications';
 import { diffFormatDate } from '@vorn/app/households/notices';
 import { Spinner, Text, XStack, YStack, type YStackProps } from '@vorn/ui';
 import { Image } from 'expo-image';
-import { Check, X } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
+import X from 'lucide-react-native/icons/x';
 import { memo } from 'react';
 
 type NotificationProps = Omit<YStackProps, 'onPress'> & {

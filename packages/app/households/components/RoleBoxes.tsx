@@ -1,6 +1,6 @@
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Checkbox, Text, XStack, YStack } from '@vorn/ui';
-import { Check } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
 
 type RoleBoxProps = {
   label: string;

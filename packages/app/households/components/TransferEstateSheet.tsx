@@ -8,7 +8,7 @@ import { useMyEstates } from '@vorn/app/households/hooks/useMyEstates';
 import { usePickMoveTarget } from '@vorn/app/households/hooks/useMoveItems';
 import { Spinner, Text, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { AlertCircle } from 'lucide-react-native';
+import AlertCircle from 'lucide-react-native/icons/circle-exclamation-point';
 import { useState } from 'react';
 import { RefreshControl } from 'react-native';
 

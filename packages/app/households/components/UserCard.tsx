@@ -8,7 +8,7 @@ import type { MemberRow } from '@vorn/app/households/hooks/useMembers';
 import { memberRoleWord } from '@vorn/app/households/rules';
 import { Spinner, Text, XStack, YStack } from '@vorn/ui';
 import { Image } from 'expo-image';
-import { Trash2 } from 'lucide-react-native';
+import Trash2 from 'lucide-react-native/icons/trash';
 import { useState } from 'react';
 
 type UserCardProps = {

@@ -14,7 +14,9 @@ import {
 import { openBookingPage, openSupportMail, supportEmail } from '@vorn/app/core/support';
 import { ScrollView, Text, XStack, YStack } from '@vorn/ui';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { Home, Mail, Phone } from 'lucide-react-native';
+import Home from 'lucide-react-native/icons/house';
+import Mail from 'lucide-react-native/icons/mail';
+import Phone from 'lucide-react-native/icons/phone';
 import { useCallback, useState } from 'react';
 
 export function HelpTabs() {

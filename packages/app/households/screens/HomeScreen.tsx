@@ -21,7 +21,10 @@ import { useKeptValue } from '@vorn/app/households/hooks/useKeptValue';
 import { isAdminRole } from '@vorn/app/households/rules';
 import { FullscreenSpinner, ScrollView, XStack, YStack } from '@vorn/ui';
 import { useRouter } from 'expo-router';
-import { Archive, DollarSign, Tag, Users } from 'lucide-react-native';
+import Archive from 'lucide-react-native/icons/archive';
+import DollarSign from 'lucide-react-native/icons/dollar-sign';
+import Tag from 'lucide-react-native/icons/tag';
+import Users from 'lucide-react-native/icons/users';
 import { useCallback, useState } from 'react';
 import { RefreshControl } from 'react-native';
 

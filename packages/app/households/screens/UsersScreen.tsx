@@ -16,7 +16,7 @@ import { useMembers, useRemoveMember, type MemberRow } from '@vorn/app/household
 import { handleSearch, isAdminRole } from '@vorn/app/households/rules';
 import { Button, FullscreenSpinner, Text, XStack, YStack } from '@vorn/ui';
 import { useRouter } from 'expo-router';
-import { Plus } from 'lucide-react-native';
+import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useState } from 'react';
 import { Animated, RefreshControl } from 'react-native';
 

@@ -1,7 +1,8 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { formatDistanceToNowStrict } from 'date-fns';
 import { Image } from 'expo-image';
-import { ArrowUp, ChevronDown } from 'lucide-react-native';
+import ArrowUp from 'lucide-react-native/icons/arrow-up';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useCallback, useState } from 'react';
 import { Button, Input, Text, XStack, YStack } from '@vorn/ui';
 import { blurhash, defaultAvatarUrl, QUERY_POLL_INTERVAL } from '@vorn/app/core/constants';

@@ -1,4 +1,5 @@
-import { ChevronDown, ChevronUp } from 'lucide-react-native';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import { useState } from 'react';
 import { Button, Text, XStack, YStack } from '@vorn/ui';
 import { CheckBoxFilter } from '@vorn/app/components/CheckBoxFilter';

@@ -1,5 +1,5 @@
 import type { useRouter } from 'expo-router';
-import { Camera } from 'lucide-react-native';
+import Camera from 'lucide-react-native/icons/camera';
 import { Button, YStack, type YStackProps } from '@vorn/ui';
 import { EmptyState } from '@vorn/app/components/EmptyState';
 import { vornStyles } from '@vorn/app/core/vornStyles';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image } from 'expo-image';
-import { Check, ChevronRight } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { Text, XStack, YStack, type XStackProps } from '@vorn/ui';
 import { blurhash } from '@vorn/app/core/constants';
 import { vornStyles } from '@vorn/app/core/vornStyles';

@@ -1,4 +1,4 @@
-import { Trash2 } from 'lucide-react-native';
+import Trash2 from 'lucide-react-native/icons/trash';
 import { Button } from '@vorn/ui';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { ItemCardFrame, type CardFrameProps } from './ItemCardFrame';

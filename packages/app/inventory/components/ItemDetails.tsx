@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Plus } from 'lucide-react-native';
+import Plus from 'lucide-react-native/icons/plus';
 import { useState, type ReactNode } from 'react';
 import { Text, XStack, YStack } from '@vorn/ui';
 import { EditButton } from '@vorn/app/components/EditButton';

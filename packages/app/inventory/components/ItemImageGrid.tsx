@@ -1,4 +1,4 @@
-import { Camera } from 'lucide-react-native';
+import Camera from 'lucide-react-native/icons/camera';
 import { Spinner, YStack } from '@vorn/ui';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import type { ItemRecord } from '@vorn/app/inventory/hooks/useItem';

@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 import { useCallback } from 'react';
 import { useRouter } from 'expo-router';
-import { ChevronRight, DollarSign, Tag, Users } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import DollarSign from 'lucide-react-native/icons/dollar-sign';
+import Tag from 'lucide-react-native/icons/tag';
+import Users from 'lucide-react-native/icons/users';
 import { Text, XStack, YStack, type XStackProps } from '@vorn/ui';
 import { DeleteButton } from '@vorn/app/components/DeleteButton';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';

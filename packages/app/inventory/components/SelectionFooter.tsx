@@ -1,4 +1,4 @@
-import { Pencil } from 'lucide-react-native';
+import Pencil from 'lucide-react-native/icons/pencil';
 import { Button, XStack, type ButtonProps } from '@vorn/ui';
 import { TextUnderlineLink } from '@vorn/app/components/TextUnderlineLink';
 import { vornStyles } from '@vorn/app/core/vornStyles';

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Camera } from 'lucide-react-native';
+import Camera from 'lucide-react-native/icons/camera';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, RefreshControl } from 'react-native';
 import { Button, Spinner, Text, XStack, YStack } from '@vorn/ui';

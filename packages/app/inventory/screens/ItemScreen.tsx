@@ -1,6 +1,6 @@
 import { useMutation } from '@apollo/client/react';
 import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
-import { Trash2 } from 'lucide-react-native';
+import Trash2 from 'lucide-react-native/icons/trash';
 import { useState } from 'react';
 import { Animated, RefreshControl, useWindowDimensions } from 'react-native';
 import { FullscreenSpinner, Spinner, Text, XStack, YStack } from '@vorn/ui';

@@ -1,5 +1,5 @@
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { LinearGradient } from '@vorn/ui';
+import { LinearGradient } from '@vorn/ui/start';
 
 /**
  * The brand colour rising over the lower part of a picture, so the white text on it stays

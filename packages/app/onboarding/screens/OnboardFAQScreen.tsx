@@ -3,7 +3,8 @@ import { SignupSteps } from '@vorn/app/onboarding/components/SignupSteps';
 import { useJoinEstate } from '@vorn/app/onboarding/hooks/useJoinEstate';
 import { Paragraph, ScrollView, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import { useRouter } from 'expo-router';
-import { Home, Users } from 'lucide-react-native';
+import Home from 'lucide-react-native/icons/house';
+import Users from 'lucide-react-native/icons/users';
 import type { ReactNode } from 'react';
 
 function ChoiceCard({

@@ -5,7 +5,7 @@ import { getSlides, isSwipe, slideAfterDrag } from '@vorn/app/onboarding/slides'
 import { Paragraph, Text, XStack, YStack } from '@vorn/ui';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { ChevronLeft } from 'lucide-react-native';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { useState } from 'react';
 import { PanResponder, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -2,10 +2,11 @@ import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { BottomShade } from '@vorn/app/onboarding/components/BottomShade';
 import { useCloseAppOnBack } from '@vorn/app/onboarding/hooks/useCloseAppOnBack';
-import { Paragraph, Text, YStack } from '@vorn/ui';
+import { Paragraph, Text, YStack } from '@vorn/ui/start';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { PencilLine, ThumbsUp } from 'lucide-react-native';
+import PencilLine from 'lucide-react-native/icons/pencil-line';
+import ThumbsUp from 'lucide-react-native/icons/thumbs-up';
 import { useWindowDimensions } from 'react-native';
 
 const welcomePicture = require('@vorn/app/assets/onboarding/onboarding.jpeg');

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ChevronRight } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { Button, LinearGradient, Text, XStack, YStack } from '@vorn/ui';

@@ -1,4 +1,4 @@
-import { Calendar } from 'lucide-react-native';
+import Calendar from 'lucide-react-native/icons/calendar';
 import { Text, XStack, YStack, type YStackProps } from '@vorn/ui';
 
 import { StackedAvatar } from '@vorn/app/components/StackedAvatar';

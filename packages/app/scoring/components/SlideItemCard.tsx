@@ -1,4 +1,4 @@
-import { ChevronRight } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 import { Separator, Text, XStack, YStack, type YStackProps } from '@vorn/ui';

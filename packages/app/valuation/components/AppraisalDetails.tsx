@@ -7,7 +7,9 @@ import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { Button, Input, Text, TextArea, XStack, YStack, type YStackProps } from '@vorn/ui';
 import * as DocumentPicker from 'expo-document-picker';
 import { useRouter } from 'expo-router';
-import { FileText, Paperclip, X } from 'lucide-react-native';
+import FileText from 'lucide-react-native/icons/file-text';
+import Paperclip from 'lucide-react-native/icons/paperclip';
+import X from 'lucide-react-native/icons/x';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 

@@ -3,7 +3,8 @@ import { formatCardDate } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Button, Text, XStack } from '@vorn/ui';
 import { Image } from 'expo-image';
-import { Calendar, ExternalLink } from 'lucide-react-native';
+import Calendar from 'lucide-react-native/icons/calendar';
+import ExternalLink from 'lucide-react-native/icons/external-link';
 
 import { openWebPage } from '../browser';
 

@@ -4,7 +4,7 @@ import { vornStyles } from '@vorn/app/core/vornStyles';
 import { SwitchEstateSheet } from '@vorn/app/households/components/SwitchEstateSheet';
 import { Button, ScrollView, Text, XStack, YStack, type ButtonProps } from '@vorn/ui';
 import { useRouter } from 'expo-router';
-import { ChevronDown } from 'lucide-react-native';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { goBackOr } from '../navigation';

@@ -1,7 +1,8 @@
 import { TextReadMore } from '@vorn/app/components/TextReadMore';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Button, Separator, Spinner, Text, XStack, YStack } from '@vorn/ui';
-import { ChevronDown, Trash2 } from 'lucide-react-native';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import Trash2 from 'lucide-react-native/icons/trash';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 

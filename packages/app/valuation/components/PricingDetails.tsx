@@ -3,7 +3,10 @@ import { useAppDispatch } from '@vorn/app/core/store/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Button, Separator, Text, XStack, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Clock, DollarSign, Pencil, Tag } from 'lucide-react-native';
+import Clock from 'lucide-react-native/icons/clock';
+import DollarSign from 'lucide-react-native/icons/dollar-sign';
+import Pencil from 'lucide-react-native/icons/pencil';
+import Tag from 'lucide-react-native/icons/tag';
 import { useState } from 'react';
 
 import { currentValue, formatDollars } from '../rules';

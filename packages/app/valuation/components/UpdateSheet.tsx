@@ -10,7 +10,8 @@ import { guidance } from '@vorn/app/core/services/guidance';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { Button, Separator, Spinner, Text, XStack, YStack } from '@vorn/ui';
-import { Check, X } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
+import X from 'lucide-react-native/icons/x';
 import { useCallback, useState } from 'react';
 
 import { formatDollars, requestNotes } from '../rules';

@@ -1,6 +1,6 @@
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Text, XStack, YStack } from '@vorn/ui';
-import { Info } from 'lucide-react-native';
+import Info from 'lucide-react-native/icons/info';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 

@@ -10,7 +10,7 @@ import { useAppSelector } from '@vorn/app/core/store/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { ScrollView, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { Download } from 'lucide-react-native';
+import Download from 'lucide-react-native/icons/download';
 import { useCallback, useEffect, useState } from 'react';
 
 import { FooterBackButton, FooterNextButton, useExportRoleCheck } from '../components/ExportLayout';

@@ -5,7 +5,10 @@ import { useAppDispatch } from '@vorn/app/core/store/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { ScrollView, Text, XStack, YStack } from '@vorn/ui';
 import { useRouter } from 'expo-router';
-import { Box, ChevronRight, Feather, List } from 'lucide-react-native';
+import Box from 'lucide-react-native/icons/box';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Feather from 'lucide-react-native/icons/feather';
+import List from 'lucide-react-native/icons/list';
 import { useCallback, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 

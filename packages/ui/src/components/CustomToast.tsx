@@ -1,5 +1,6 @@
 import { Toast, useToastState } from '@tamagui/toast';
-import { Theme, YStack, XStack } from 'tamagui';
+import { Theme } from '@tamagui/core';
+import { XStack, YStack } from '@tamagui/stacks';
 
 const ERROR_COLOR = '#CF1717';
 

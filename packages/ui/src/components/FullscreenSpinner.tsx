@@ -1,4 +1,7 @@
-import { Spinner, Text, YStack, type SpinnerProps } from 'tamagui';
+import { Spinner, type SpinnerProps } from '@tamagui/spinner';
+import { YStack } from '@tamagui/stacks';
+
+import { Text } from '../start/Text';
 
 export type FullscreenSpinnerProps = SpinnerProps & {
   bg?: string;

@@ -2,7 +2,8 @@ import { LinearGradient as ExpoLinearGradient } from 'expo-linear-gradient';
 import type { LinearGradientPoint } from 'expo-linear-gradient';
 import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { getTokens, useTheme, YStack, type GetProps, type TamaguiElement } from 'tamagui';
+import { getTokens, useTheme, type GetProps, type TamaguiElement } from '@tamagui/core';
+import { YStack } from '@tamagui/stacks';
 
 type StackProps = GetProps<typeof YStack>;
 

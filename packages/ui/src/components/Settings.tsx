@@ -1,4 +1,4 @@
-import { ChevronRight } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { Children, forwardRef, Fragment, isValidElement, type ComponentType, type ReactNode } from 'react';
 import {
   H2,

@@ -1,4 +1,7 @@
-import { ArrowUpRight, ChevronRight, Edit3, ThumbsUp } from 'lucide-react-native';
+import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Edit3 from 'lucide-react-native/icons/pen-line';
+import ThumbsUp from 'lucide-react-native/icons/thumbs-up';
 import { useId, useState, type ComponentType, type ReactNode } from 'react';
 import { Link as RouterLink, useRouter, type Href } from 'expo-router';
 import {

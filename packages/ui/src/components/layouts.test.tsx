@@ -1,4 +1,4 @@
-import { Bell } from 'lucide-react-native';
+import Bell from 'lucide-react-native/icons/bell';
 import { FormProvider, useForm } from 'react-hook-form';
 import { act, render, screen, waitFor } from '@vorn/app/test/render';
 import { Text } from 'tamagui';

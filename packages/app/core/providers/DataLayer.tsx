@@ -1,0 +1,60 @@
+import { apolloContext } from '@vorn/app/core/apollo/apolloContext';
+import { OUTSIDE_VALUE, VornUserContext, type VornUserValue } from '@vorn/app/core/membership/vornUserContext';
+import { useAuthenticationStatus } from '@vorn/app/core/nhost/hooks';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { loadDataParts, type DataParts } from './dataPartsLoader';
+
+const DataReadyContext = createContext(true);
+
+/** Whether the GraphQL client has loaded (on the web it may still be on its way to a signed-out visitor). */
+export function useDataReady() {
+  return useContext(DataReadyContext);
+}
+
+/** Draws its children once the GraphQL client is there: for screens a signed-out visitor can open that query. */
+export function RequireData({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
+  return useDataReady() ? children : fallback;
+}
+
+function initialParts(): DataParts | null {
+  const parts = loadDataParts();
+  return 'then' in parts ? null : parts;
+}
+
+/**
+ * The GraphQL client and the membership context. A signed-out visitor's screens are drawn before the
+ * client has loaded; everyone else's wait for it. The tree keeps its shape when it arrives, so nothing
+ * drawn so far is rebuilt.
+ */
+export function DataLayer({ children }: { children: ReactNode }) {
+  const [parts, setParts] = useState(initialParts);
+  const [membership, setMembership] = useState<VornUserValue | null>(null);
+  const { isLoading, isAuthenticated } = useAuthenticationStatus();
+  const signedOut = !isLoading && !isAuthenticated;
+
+  useEffect(() => {
+    if (parts) return;
+    let live = true;
+    Promise.resolve(loadDataParts())
+      .then((loaded) => live && setParts(loaded))
+      .catch((error: unknown) => console.error('Failed to load the GraphQL client', error));
+    return () => {
+      live = false;
+    };
+  }, [parts]);
+
+  const ApolloContext = apolloContext();
+  const client = useMemo(() => (parts ? { client: parts.apolloClient } : {}), [parts]);
+  // Until the membership query reports, a signed-in person's membership counts as loading.
+  const waiting = useMemo(() => ({ ...OUTSIDE_VALUE, loading: !signedOut }), [signedOut]);
+
+  return (
+    <ApolloContext.Provider value={client}>
+      {parts ? <parts.MembershipSource onValue={setMembership} /> : null}
+      <DataReadyContext.Provider value={!!parts}>
+        <VornUserContext.Provider value={membership ?? waiting}>{parts || signedOut ? children : null}</VornUserContext.Provider>
+      </DataReadyContext.Provider>
+    </ApolloContext.Provider>
+  );
+}
