@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@vorn/app/test/render';
+import { StyleSheet } from 'react-native';
 import { CheckBoxFilter } from './CheckBoxFilter';
 import { SelectContacts } from './SelectContacts';
 import { SelectOption } from './SelectOption';
@@ -132,6 +133,25 @@ describe('SelectOption', () => {
     );
     expect(screen.getAllByText('Admin').length).toBeGreaterThan(0);
     expect(screen.getByText('Owner is required')).toBeTruthy();
+  });
+
+  // The trigger is the nearest drawn box around the shown name.
+  const triggerBorder = (text: string) => {
+    const border = (node: { props: { style?: unknown } }) => {
+      const style = StyleSheet.flatten(node.props.style as never) as { borderColor?: string; borderTopColor?: string } | undefined;
+      return style?.borderColor ?? style?.borderTopColor;
+    };
+    let node = screen.getAllByText(text)[0] as { props: { style?: unknown }; parent: unknown } | null;
+    while (node && !border(node)) node = node.parent as typeof node;
+    return node ? border(node) : undefined;
+  };
+
+  it.each([
+    [true, '#CF1717'],
+    [false, '#EAEBEB'],
+  ])('a required %p field draws its border in %s', (required, colour) => {
+    render(<SelectOption options={[{ name: 'Admin', value: 'Executor' }]} value="Who are you?" required={required} />);
+    expect(triggerBorder('Who are you?')).toBe(colour);
   });
 
   it('shows the value itself as placeholder while nothing is chosen', () => {
