@@ -120,6 +120,8 @@ describe('SelectContacts', () => {
 
 describe('SelectOption', () => {
   it('shows the chosen name, and the error under the field', () => {
+    // The error shakes the field from a timer; held here, it is cleared when the field unmounts.
+    jest.useFakeTimers();
     render(
       <SelectOption
         options={[
@@ -133,6 +135,8 @@ describe('SelectOption', () => {
     );
     expect(screen.getAllByText('Admin').length).toBeGreaterThan(0);
     expect(screen.getByText('Owner is required')).toBeTruthy();
+    screen.unmount();
+    jest.useRealTimers();
   });
 
   // The trigger is the nearest drawn box around the shown name.

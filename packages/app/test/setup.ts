@@ -1,20 +1,45 @@
 // The gesture handler's native module, for the screens that drag.
 import 'react-native-gesture-handler/jestSetup';
+import { cleanup } from '@testing-library/react-native';
 
 // An unexpected console.error or console.warn is a failing test: it is how React and the kit report misuse.
-const failOn =
+// One that arrives after a test ended (a timer or an animation it left running, a promise it did not await)
+// fails the next test of the file, or the file itself, naming the test it came after.
+let inTest = false;
+let lastTest = '';
+const late: string[] = [];
+const report =
   (kind: 'error' | 'warn') =>
   (...args: unknown[]) => {
-    throw new Error(`Unexpected console.${kind}: ${args.map(String).join(' ')}`);
+    const text = `console.${kind}: ${args.map(String).join(' ')}`;
+    if (inTest) throw new Error(`Unexpected ${text}`);
+    late.push(text);
   };
+console.error = report('error');
+console.warn = report('warn');
+
+const throwLate = () => {
+  if (late.length === 0) return;
+  const texts = late.splice(0);
+  throw new Error(`Unexpected ${texts.length} message(s) after the test "${lastTest}" ended:\n${texts.join('\n')}`);
+};
 
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(failOn('error'));
-  jest.spyOn(console, 'warn').mockImplementation(failOn('warn'));
+  throwLate();
+  inTest = true;
+  lastTest = expect.getState().currentTestName ?? '';
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
+  // Unmounted while the test still counts, so what the unmount reports fails this test, and what comes
+  // later really is late.
+  cleanup();
+  inTest = false;
+});
+
+afterAll(() => {
+  throwLate();
 });
 
 // expo-audio has no JS fallback under Jest. This stand-in records and plays instantly: permission "granted",

@@ -33,12 +33,14 @@ describe('Shake', () => {
 
   it('cancels the rest of a shake when a new error arrives', () => {
     const clear = jest.spyOn(global, 'clearTimeout');
-    const { rerender } = render(<Shake shakeKey="first">{content()}</Shake>);
+    const { rerender, unmount } = render(<Shake shakeKey="first">{content()}</Shake>);
     act(() => jest.advanceTimersByTime(150));
     const before = clear.mock.calls.length;
     rerender(<Shake shakeKey="second">{content()}</Shake>);
     // the four timers of the first run are cleared, fired or not
     expect(clear.mock.calls.length - before).toBeGreaterThanOrEqual(4);
+    // Unmounted while the fake clock still stands, which its clean-up clears.
+    unmount();
   });
 });
 
