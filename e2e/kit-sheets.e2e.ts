@@ -20,6 +20,39 @@ afterAll(async () => {
 });
 
 describeWithBackend('kit sheets on the web build', () => {
+  it('draws a ticked box in the brand colour, apart from an unticked one, in the "Add a user" sheet', async () => {
+    await seed('household');
+    const page = await signedInPage(context, OWNER_PHONE);
+    await page.goto(appUrl('/users'));
+    await page.getByText('Add', { exact: true }).first().click({ timeout: 60_000 });
+    await page.getByText('Add a user').first().waitFor();
+    const ground = (name: string) =>
+      page.getByRole('checkbox', { name, exact: true }).evaluate((box) => getComputedStyle(box).backgroundColor);
+    // "User" starts ticked, "Admin" not.
+    expect(await ground('User')).toBe('rgb(7, 83, 98)');
+    expect(await ground('Admin')).toBe('rgb(255, 255, 255)');
+    await page.getByRole('checkbox', { name: 'Admin', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'User', exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(await ground('Admin')).toBe('rgb(7, 83, 98)');
+    expect(await ground('User')).toBe('rgb(255, 255, 255)');
+    await page.close();
+  });
+
+  it('a panel and its backdrop stay inside the centred column on a wide window', async () => {
+    await seed('household');
+    const page = await signedInPage(context, OWNER_PHONE);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByText('Switch', { exact: true }).first().click({ timeout: 60_000 });
+    await page.getByText('Switch Household', { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
+    const column = (await page.getByTestId('app-column').boundingBox())!;
+    for (const part of [page.getByTestId('modal-panel-backdrop'), page.getByRole('button', { name: 'Close' }).last()]) {
+      const box = (await part.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(column.x - 1);
+      expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width + 1);
+    }
+  });
+
   it('a modal panel slides up with its title and closes from its X and from the backdrop', async () => {
     await seed('household');
     const { page } = await signedInPage(context, OWNER_PHONE);

@@ -119,4 +119,18 @@ describe('the kit in the browser', () => {
     expect(box?.width).toBeLessThanOrEqual(480);
     expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 640)).toBeLessThanOrEqual(1);
   });
+
+  it('shows a toast inside the column on a wide window', async () => {
+    page = await newPage(context);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    // A link without its invitation is refused with a toast.
+    await page.goto(appUrl('/invitation'), { waitUntil: 'load' });
+    const title = page.getByText('Invalid invitation link', { exact: true });
+    await title.waitFor();
+    const column = await page.getByTestId('app-column').boundingBox();
+    const box = await page.locator('[role="status"][aria-live="off"]').filter({ has: title }).boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(column!.x);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(column!.x + column!.width);
+  });
 });

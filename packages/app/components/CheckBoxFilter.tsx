@@ -6,16 +6,17 @@ import type { Option } from './sort';
 export type CheckBoxFilterProps = CheckboxProps & { option: Option };
 
 export function CheckBoxFilter({ option, ...props }: CheckBoxFilterProps) {
-  const checked = props.checked === true;
   return (
     <XStack ai="center" gap="$3">
       <Checkbox
         id={option.value}
         p={0}
         br={2}
-        bg={checked ? vornStyles.baseColor : '#FFF'}
+        bg="#FFF"
         borderWidth={2}
-        borderColor={checked ? vornStyles.baseColor : '#B6B6B6'}
+        borderColor="#B6B6B6"
+        // The kit draws a ticked box in its own active colour unless told otherwise.
+        activeStyle={{ backgroundColor: vornStyles.baseColor, borderColor: vornStyles.baseColor }}
         aria-label={option.name || option.value}
         {...props}
       >

@@ -21,7 +21,9 @@ export function RoleBox({ label, line, checked, disabled, onCheckedChange }: Rol
         onCheckedChange={(next) => onCheckedChange(next === true)}
         borderWidth={2}
         borderColor="#BFC0C1"
-        backgroundColor={checked ? vornStyles.baseColor : '#FFF'}
+        backgroundColor="#FFF"
+        // The kit draws a ticked box in its own active colour, which hides the white tick.
+        activeStyle={{ backgroundColor: vornStyles.baseColor, borderColor: vornStyles.baseColor }}
       >
         <Checkbox.Indicator>
           <Check size={16} color="#FFF" />
