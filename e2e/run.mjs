@@ -5,6 +5,7 @@
 //   CHROMIUM_PATH                    the browser (default: chromium on PATH)
 //   E2E_SHARDS=N                     split the suites over N lanes run side by side, each with its own
 //                                    backend and served copy of the build (default 1)
+//   E2E_SKIP_DEV=1                   leave out the journey against the dev server (e2e/*.dev.e2e.ts)
 //   extra arguments go to jest, e.g. `npm run e2e -- smoke`
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -27,6 +28,7 @@ const laneBuilds = path.join(root, 'node_modules/.cache/vorn-e2e-lanes');
 
 const children = new Set();
 const staticServers = [];
+const devGroups = new Set();
 
 function log(message) {
   process.stdout.write(`[e2e] ${message}\n`);
@@ -157,6 +159,8 @@ function startBackend(port) {
 }
 
 function stopAll() {
+  for (const stop of devGroups) stop();
+  devGroups.clear();
   for (const child of children) child.kill('SIGTERM');
   children.clear();
   for (const server of staticServers.splice(0)) server.close();
@@ -206,6 +210,8 @@ async function runLane(lane, lanes, chromium) {
   const args = [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', path.join(root, 'e2e/jest.config.js')];
   // A lane may get no suite of a narrow filter; that lane has nothing to fail.
   if (lanes > 1) args.push(`--shard=${lane.index}/${lanes}`, '--passWithNoTests');
+  // A filter may name only the dev-server journey, which runs after the lanes.
+  else if (runDevSuites) args.push('--passWithNoTests');
   args.push(...process.argv.slice(2));
   // Async on purpose: the static servers live in this process and must keep answering.
   const jest = spawn(process.execPath, args, {
@@ -233,6 +239,96 @@ async function runLane(lane, lanes, chromium) {
   });
 }
 
+const devSuites = readdirSync(path.join(root, 'e2e'))
+  .filter((name) => name.endsWith('.dev.e2e.ts'))
+  .map((name) => path.join(root, 'e2e', name));
+const filters = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+const matches = (file) => filters.length === 0 || filters.some((filter) => new RegExp(filter, 'i').test(file));
+const runDevSuites = process.env.E2E_SKIP_DEV !== '1' && devSuites.some(matches);
+
+/**
+ * The dev-server journeys: `scripts/dev.mjs` (backend in memory, Metro dev server) on free ports, then jest on
+ * the *.dev.e2e.ts suites against it. The whole process group is stopped afterwards.
+ */
+async function runDevServerSuites(chromium) {
+  const backendPort = await freePort();
+  let webPort = await freePort();
+  while (webPort === backendPort) webPort = await freePort();
+  const webUrl = `http://${host}:${webPort}`;
+  log(`starting the dev server (npm run dev) on ${webUrl}, backend port ${backendPort}`);
+  mkdirSync(`${metroTmp}-dev`, { recursive: true });
+  const dev = spawn(process.execPath, [path.join(root, 'scripts/dev.mjs')], {
+    cwd: root,
+    detached: true,
+    env: {
+      ...process.env,
+      HOST: host,
+      PORT: String(backendPort),
+      WEB_PORT: String(webPort),
+      DATA_DIR: 'memory',
+      EXPO_PUBLIC_WEB_URL: `${webUrl}/`,
+      EXPO_NO_TELEMETRY: '1',
+      TMPDIR: `${metroTmp}-dev`,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const stopDev = () => {
+    try {
+      process.kill(-dev.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  };
+  devGroups.add(stopDev);
+  let output = '';
+  try {
+    await new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`the dev server was not ready in 240 s:\n${output}`)), 240_000);
+      const onData = (chunk) => {
+        output += chunk;
+        if (output.includes('Vorn is ready')) {
+          clearTimeout(timer);
+          resolve();
+        }
+      };
+      dev.stdout.on('data', onData);
+      dev.stderr.on('data', onData);
+      dev.on('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`the dev server exited (${code}):\n${output}`));
+      });
+    });
+    dev.removeAllListeners('exit');
+    const args = [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', path.join(root, 'e2e/jest.config.js')];
+    args.push(...process.argv.slice(2).filter((arg) => arg.startsWith('-')), ...devSuites.filter(matches));
+    const jest = spawn(process.execPath, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_DEV_SERVER: '1',
+        E2E_APP_URL: webUrl,
+        E2E_BACKEND_URL: `http://${host}:${backendPort}`,
+        E2E_BACKEND: '1',
+      },
+    });
+    children.add(jest);
+    return await new Promise((resolve) => {
+      jest.on('exit', (code, signal) => {
+        children.delete(jest);
+        resolve(code ?? (signal ? 1 : 0));
+      });
+    });
+  } catch (error) {
+    process.stderr.write(`[e2e] ${error.message ?? error}\n`);
+    return 1;
+  } finally {
+    stopDev();
+    devGroups.delete(stopDev);
+  }
+}
+
 async function main() {
   const chromium = findChromium();
   if (!chromium) throw new Error('no Chromium found: install Debian chromium or set CHROMIUM_PATH');
@@ -245,6 +341,7 @@ async function main() {
   for (let index = 2; index <= lanes; index += 1) plan.push({ ...(await copyBuild(config, index)), index });
   if (lanes > 1) log(`running the suites in ${lanes} lanes side by side`);
   const codes = await Promise.all(plan.map((lane) => runLane(lane, lanes, chromium)));
+  if (runDevSuites) codes.push(await runDevServerSuites(chromium));
   return codes.find((code) => code !== 0) ?? 0;
 }
 
