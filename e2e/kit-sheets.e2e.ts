@@ -22,7 +22,7 @@ afterAll(async () => {
 describeWithBackend('kit sheets on the web build', () => {
   it('draws a ticked box in the brand colour, apart from an unticked one, in the "Add a user" sheet', async () => {
     await seed('household');
-    const page = await signedInPage(context, OWNER_PHONE);
+    const { page } = await signedInPage(context, OWNER_PHONE);
     await page.goto(appUrl('/users'));
     await page.getByText('Add', { exact: true }).first().click({ timeout: 60_000 });
     await page.getByText('Add a user').first().waitFor();
@@ -41,7 +41,7 @@ describeWithBackend('kit sheets on the web build', () => {
 
   it('a panel and its backdrop stay inside the centred column on a wide window', async () => {
     await seed('household');
-    const page = await signedInPage(context, OWNER_PHONE);
+    const { page } = await signedInPage(context, OWNER_PHONE);
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.getByText('Switch', { exact: true }).first().click({ timeout: 60_000 });
     await page.getByText('Switch Household', { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
