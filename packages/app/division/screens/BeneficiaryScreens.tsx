@@ -33,9 +33,18 @@ type LoadedRound = {
 
 const TOO_FEW = 'You need to add at least 2 beneficiaries to divide the items.';
 
-type Variant = { kind: 'add' | 'update'; heading: string; placeholder: string; emptyHeading: string };
+type Variant = {
+  kind: 'add' | 'update';
+  heading: string;
+  placeholder: string;
+  emptyHeading: string;
+  /** The guidance service's name for the screen; none reports nothing. */
+  screenName?: string;
+  /** Where a successful save goes: a route to push, or '' to go back. */
+  after: string;
+};
 
-function Participants({ kind, heading, placeholder, emptyHeading }: Variant) {
+function Participants({ kind, heading, placeholder, emptyHeading, screenName, after }: Variant) {
   const router = useRouter();
   const toasts = useToasts();
   const client = useApolloClient();
@@ -50,6 +59,10 @@ function Participants({ kind, heading, placeholder, emptyHeading }: Variant) {
   const [saving, setSaving] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const canEdit = membership.role === 'OWNER' || membership.role === 'SUPER_ADMIN';
+  const tickStored = useCallback((data: LoadedRound | undefined) => {
+    const current = data?.round?.[0]?.round_beneficiary ?? [];
+    if (current.length > 0) setSelected(current.map((r) => r.vorn_user_id));
+  }, []);
 
   // Members who turned the invitation down never score; they are not offered.
   const members = useQuery<{ vorn_user?: MemberRow[] }>(GET_VORN_USERS, {
@@ -67,18 +80,19 @@ function Participants({ kind, heading, placeholder, emptyHeading }: Variant) {
   const { refetch: refetchRound } = round;
   useRefreshOnFocus(
     useCallback(() => {
-      if (kind === 'add') guidance.screen('Add beneficiaries to round');
+      if (screenName) guidance.screen(screenName);
       void refetchMembers()
         .then(() => (rid ? refetchRound() : undefined))
+        // An unchanged answer keeps its object, so the ticks are put back here rather than on arrival.
+        .then((fresh) => kind === 'update' && tickStored(fresh?.data))
         .catch(() => undefined);
-    }, [kind, refetchMembers, refetchRound, rid]),
+    }, [screenName, refetchMembers, refetchRound, rid, kind, tickStored]),
   );
   // Managing participants starts from exactly the round's stored participants, each time they load.
   const [tickedFor, setTickedFor] = useState<unknown>();
   if (kind === 'update' && round.data && round.data !== tickedFor) {
     setTickedFor(round.data);
-    const current = round.data.round?.[0]?.round_beneficiary ?? [];
-    if (current.length > 0) setSelected(current.map((r) => r.vorn_user_id));
+    tickStored(round.data);
   }
   useEffect(() => {
     if (membership.role !== 'BENEFICIARY') return;
@@ -105,7 +119,7 @@ function Participants({ kind, heading, placeholder, emptyHeading }: Variant) {
       if (result.error) throw result.error;
       void refetchActive(client, ['GetRound', 'GetVornUserInventoryItem']).catch(() => undefined);
       setSelected([]);
-      if (kind === 'add') router.push('/divide?tab=scheduled');
+      if (after) router.push(after);
       else router.back();
     } catch (error) {
       console.log('Failed to add beneficiaries', error instanceof Error ? error.message : '');
@@ -180,8 +194,19 @@ function Participants({ kind, heading, placeholder, emptyHeading }: Variant) {
 }
 
 export const AddBeneficiaryScreen = () => (
-  <Participants kind="add" heading="Add User" emptyHeading="Add User" placeholder="Search for users" />
+  <Participants
+    kind="add"
+    heading="Add User"
+    emptyHeading="Add User"
+    placeholder="Search for users"
+    screenName="Add beneficiaries to round"
+    after="/divide?tab=scheduled"
+  />
 );
 export const UpdateBeneficiaryScreen = () => (
-  <Participants kind="update" heading="Manage participants" emptyHeading="Add Beneficiary" placeholder="Search for a user" />
+  <Participants kind="update" heading="Manage participants" emptyHeading="Add Beneficiary" placeholder="Search for a user" after="" />
+);
+/** Adding participants for a caller that names where to go next (back when it names nothing). */
+export const BeneficiaryScreen = ({ customRoute = '' }: { customRoute?: string }) => (
+  <Participants kind="add" heading="Add Participants" emptyHeading="Add Participants" placeholder="Search for a user" after={customRoute} />
 );

@@ -16,7 +16,9 @@ import { addSelectedItems, clearSelectedItems } from '@vorn/app/core/store/selec
 import { wordSingularOrPlural } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { DontSeeSelectItemLink } from '@vorn/app/households/components/DontSeeSheets';
+import { FilterItem } from '@vorn/app/inventory/components/FilterItem';
 import { SelectItemCard } from '@vorn/app/inventory/components/SelectItemCard';
+import type { ItemListFilter } from '@vorn/app/inventory/rules';
 import { useToasts } from '@vorn/app/households/hooks/useToasts';
 import { computeRoundState, itemChoiceWrite, rebuildItemChoice, type ChoiceItem } from '@vorn/app/division/rules';
 import { ScrollView, Spinner, Text, XStack, YStack } from '@vorn/ui';
@@ -51,10 +53,11 @@ export function RoundItems({ title, route = '' }: { title: string; route?: strin
   const [saving, setSaving] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
+  const [filters, setFilters] = useState<ItemListFilter>({});
 
   const items = useQuery<Loaded>(GET_ITEMS_AND_ROUND_ITEMS, {
     variables: {
-      filter: { estate_id: { _eq: estateId }, status: { _eq: 'cataloged' } },
+      filter: { estate_id: { _eq: estateId }, status: { _eq: 'cataloged' }, ...filters },
       roundItemsfilter: { round_id: { _eq: rid } },
     },
     skip: !estateId || !rid,
@@ -87,6 +90,13 @@ export function RoundItems({ title, route = '' }: { title: string; route?: strin
     rebuiltFor.current = rid;
     rebuild(items.data);
   }, [items.data, rid, rebuild]);
+  // A new filter shows its items, and the round's own, without touching what is chosen.
+  const filteredFor = useRef(filters);
+  useEffect(() => {
+    if (!items.data || items.loading || filteredFor.current === filters) return;
+    filteredFor.current = filters;
+    setList(rebuildItemChoice(items.data.items ?? [], items.data.round_items ?? [], {}).list);
+  }, [items.data, items.loading, filters]);
 
   useRefreshOnFocus(useCallback(() => (route === '' ? guidance.screen('Add items to round') : undefined), [route]));
   useActionOnFocus(
@@ -171,6 +181,9 @@ export function RoundItems({ title, route = '' }: { title: string; route?: strin
         </Text>
         <XStack mt={24} gap={12} ai="center">
           <SearchBar flex={1} placeHolder="Search for an item" onSearch={setSearchText} />
+          <FilterItem filters={filters} setFilters={setFilters} />
+        </XStack>
+        <XStack mt={12}>
           <SelectSortItems
             fetchedItems={catalogued}
             setItems={(sorted: ChoiceItem[]) => {
