@@ -47,8 +47,7 @@ export function useRoundDetails(followClock: boolean) {
     }, 60_000);
     return () => clearInterval(timer);
   }, [followClock, details.startTouched, details.endTouched]);
-  const reset = useCallback(() => setDetails((d) => ({ ...fresh(), startTouched: d.startTouched, endTouched: d.endTouched })), []);
-  return { details, patch, reset, setDetails };
+  return { details, patch, setDetails };
 }
 
 export function RoundDetailsFields({

@@ -21,11 +21,11 @@ import { CurrentEstate } from '@vorn/app/households/components/CurrentEstate';
 import { ActionCard, CompleteCard, EndedCard, ScheduledCard, UpcomingCard } from '@vorn/app/division/components/RoundCards';
 import { AdminTabs, BeneficiaryTabs, ToggleView } from '@vorn/app/division/components/RoundTabs';
 import { completeRoute, listOfTab, roundListVariables, searchRounds, settleView, type RoundRow } from '@vorn/app/division/rules';
-import { Button, ScrollView, Spinner, Text, XStack, YStack } from '@vorn/ui';
+import { Button, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, useWindowDimensions } from 'react-native';
+import { Animated, RefreshControl, useWindowDimensions } from 'react-native';
 
 type RoundList = { round?: RoundRow[] };
 
@@ -51,6 +51,7 @@ function DivideRounds({ count }: { count: number }) {
   const [view, setView] = useState({ showAdminView: true, showToggle: false });
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
 
   // The view is settled again only when the membership's answer changes.
   const settled = settleView(membership);
@@ -156,9 +157,14 @@ function DivideRounds({ count }: { count: number }) {
       </YStack>
     );
 
+  // The band shrinks and the household card fades away as the list moves up.
+  const bandHeight = scrollY.interpolate({ inputRange: [0, 112], outputRange: [112, 72], extrapolate: 'clamp' });
+  const cardOpacity = scrollY.interpolate({ inputRange: [0, 72], outputRange: [1, 0], extrapolate: 'clamp' });
+  const cardShift = scrollY.interpolate({ inputRange: [0, 72], outputRange: [0, 10], extrapolate: 'clamp' });
+
   return (
     <YStack flex={1} bg={vornStyles.screenBgColor}>
-      <YStack bg={vornStyles.baseColor} pb={48}>
+      <Animated.View style={{ height: bandHeight, backgroundColor: vornStyles.baseColor }}>
         <XStack height={68} px={16} ai="center" gap={12}>
           <BackButton iconStyle={{ color: '#FFF' }} textStyle={{ color: '#FFF' }} customRoute="/" />
           <Text fontFamily="$heading" fontSize={24} color="#FFF">
@@ -166,12 +172,17 @@ function DivideRounds({ count }: { count: number }) {
           </Text>
           <Text fontSize={16} color="#E6EEEF" mt={-8}>{`(${roundCount})`}</Text>
         </XStack>
-      </YStack>
-      <CurrentEstate name={membership.estate?.name} />
-      {refreshing ? <Spinner mt={8} color={vornStyles.baseColor} /> : null}
-      <ScrollView
+      </Animated.View>
+      <Animated.View style={{ opacity: cardOpacity, transform: [{ translateY: cardShift }], zIndex: 1 }}>
+        <CurrentEstate name={membership.estate?.name} />
+        {refreshing ? <Spinner mt={8} color={vornStyles.baseColor} /> : null}
+      </Animated.View>
+      <Animated.ScrollView
+        testID="round-list"
         stickyHeaderIndices={[0]}
-        contentContainerStyle={{ paddingBottom: admin ? 140 : 40 }}
+        contentContainerStyle={{ paddingBottom: '80%' }}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        scrollEventThrottle={16}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={vornStyles.baseColor} />}
       >
         <YStack bg={vornStyles.screenBgColor} px={24} pt={24} gap={16}>
@@ -190,7 +201,7 @@ function DivideRounds({ count }: { count: number }) {
         <YStack px={24} pt={24}>
           {body}
         </YStack>
-      </ScrollView>
+      </Animated.ScrollView>
       {admin ? (
         <FooterLayout>
           <Button height={56} bg={vornStyles.baseColor} icon={<Plus size={24} color="#FFF" />} onPress={() => router.push('/setup-round')}>

@@ -1,5 +1,5 @@
 import { renderWithGraphql } from '@vorn/app/division/testing/graphql';
-import { openWith, refocus, router } from '@vorn/app/division/testing/router';
+import { openWith, refocus, router, setAddress } from '@vorn/app/division/testing/router';
 import { SetupRoundScreen } from '@vorn/app/division/screens/SetupRoundScreen';
 import { act, fireEvent, screen, waitFor } from '@vorn/app/test/render';
 
@@ -51,7 +51,11 @@ it('inserts one round however often "Continue" is pressed while it saves', async
   expect(inserts[0]!.variables.object).toMatchObject({ name: '   ', estate_id: 'e1', created_by: 'u1' });
 });
 
-it('updates the same round when the administrator comes back and continues again', async () => {
+it.each([
+  ['its address keeps the round id', false],
+  // The web's Back restores the address the screen was first opened with.
+  ['its address lost the round id', true],
+])('updates the same round when the administrator comes back (%s) and continues again', async (_case, lost) => {
   const shown = show();
   fireEvent.changeText(nameField(), 'Spring round');
   fireEvent.press(screen.getByText('Continue'));
@@ -59,6 +63,7 @@ it('updates the same round when the administrator comes back and continues again
   expect(router.setParams).toHaveBeenCalledWith({ rid: 'r-new' });
 
   // Back from the item choice: the saved round is in the fields again.
+  if (lost) act(() => setAddress({}));
   refocus();
   await waitFor(() => expect(nameField().props.value).toBe('Spring round'));
   fireEvent.changeText(nameField(), 'Spring round 2');

@@ -22,8 +22,11 @@ export function SetupRoundScreen() {
   const toasts = useToasts();
   const user = useUserData();
   const params = useLocalSearchParams<{ rid?: string }>();
-  const rid = typeof params.rid === 'string' ? params.rid : '';
-  const { details, patch, reset, setDetails } = useRoundDetails(!rid);
+  // The web's Back can bring this screen back under its first address, without `rid`: the round
+  // saved from this visit is kept here too, so continuing again updates it instead of adding one.
+  const [savedId, setSavedId] = useState('');
+  const rid = (typeof params.rid === 'string' ? params.rid : '') || savedId;
+  const { details, patch, setDetails } = useRoundDetails(!rid);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const [insertRound] = useMutation<{ insert_round_one?: { id: string } | null }>(INSERT_ROUND_ONE);
@@ -66,8 +69,9 @@ export function SetupRoundScreen() {
         id = result.data?.insert_round_one?.id;
       }
       if (id) {
+        setSavedId(id);
         router.setParams({ rid: id });
-        reset();
+        // The fields keep what was just saved: that is the round a return to this screen shows.
         router.push(`/add-items-to-round?rid=${id}`);
       }
     } catch (error) {

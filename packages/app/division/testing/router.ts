@@ -28,6 +28,12 @@ export function openWith(next: Params = {}) {
   emit();
 }
 
+/** The route's parameters change under a screen that stays mounted. */
+export function setAddress(next: Params) {
+  params = { ...next };
+  emit();
+}
+
 /** The screen gains focus again (another screen above it was closed). */
 export function refocus() {
   act(() => focused.forEach((callback) => callback()));
