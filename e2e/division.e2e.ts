@@ -113,6 +113,21 @@ const press = async (page: Page, value: string | RegExp) => {
   await text(page, value).click();
 };
 
+/**
+ * Presses until the text shows. Right after the page clock jumps, the burst of timers it fires can
+ * swallow a press; the press is repeated, never the check.
+ */
+async function pressUntilSeen(page: Page, button: string, result: string) {
+  for (let attempt = 1; ; attempt += 1) {
+    await press(page, button);
+    try {
+      return await seen(page, result, 3_000);
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
 async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15_000): Promise<T> {
   const started = Date.now();
   for (;;) {
@@ -172,12 +187,28 @@ describeWithBackend('setting up a round', () => {
     await pickDate(page, 'Start Date / Time', new Date(now + 10 * 24 * HOUR));
     await press(page, 'Continue');
     await seen(page, 'End time cannot be before start date');
-    await pickDate(page, 'Start Date / Time', new Date(now + 8 * 60_000));
+    // The clock passes a picked end while the form is open.
+    await pickDate(page, 'Start Date / Time', new Date(now + 2 * 60_000));
+    await pickDate(page, 'End Date / Time', new Date(now + 5 * 60_000));
+    await page.clock.fastForward(6 * 60_000);
+    await pressUntilSeen(page, 'Continue', 'End time cannot be in the past');
+    await pickDate(page, 'Start Date / Time', new Date(now + 12 * 60_000));
     await pickDate(page, 'End Date / Time', new Date(now + 5 * 24 * HOUR));
     await press(page, 'Continue');
     await page.waitForURL('**/add-items-to-round?rid=*');
     let saved = await rounds(token);
     expect(saved.map((r) => [r.name, r.status, r.round_step, r.created_by])).toEqual([['Spring round 2', 'needs_action', null, ADMIN.userId]]);
+
+    await seen(page, 'Add items to your division round');
+    // Back to the details and on again: the same round is updated, no second one made.
+    await page.goBack();
+    await seen(page, 'Let’s set up your division round');
+    await expect(page.getByPlaceholder('e.g. Furniture Round').inputValue()).resolves.toBe('Spring round 2');
+    await page.getByPlaceholder('e.g. Furniture Round').fill('Spring round 3');
+    await press(page, 'Continue');
+    await page.waitForURL('**/add-items-to-round?rid=*');
+    saved = await until(() => rounds(token), (r) => r[0]?.name === 'Spring round 3');
+    expect(saved.map((r) => r.name)).toEqual(['Spring round 3']);
 
     await seen(page, 'Add items to your division round');
     await seen(page, '6 ITEMS');
@@ -226,6 +257,32 @@ describeWithBackend('setting up a round', () => {
     await seen(page, 'Edit Details');
     await seen(page, 'Edit Participants');
     expect(await page.getByText('Add/Remove Items').count()).toBe(0);
+    await page.close();
+  });
+});
+
+describeWithBackend('setting up a round from an inventory selection', () => {
+  beforeEach(() => seed('rounds'));
+
+  it('carries the items picked in the inventory into the new round', async () => {
+    const { page, token } = await signedInPage(ADMIN.phone);
+    await page.goto(appUrl('/inventory'));
+    await press(page, 'Select Items');
+    await page.getByLabel('Oak dining table').click();
+    await page.getByLabel('Walnut desk lamp').click();
+    await press(page, 'Proceed');
+    await press(page, 'Divide');
+    await page.waitForURL('**/setup-round');
+    await page.getByPlaceholder('e.g. Furniture Round').fill('Study round');
+    await press(page, 'Continue');
+    await page.waitForURL('**/add-items-to-round?rid=*');
+    await seen(page, 'Proceed (2 Items)');
+    await shot(page, 'items-from-inventory');
+    await press(page, 'Proceed (2 Items)');
+    await page.waitForURL('**/add-beneficiary?rid=*');
+    const [round] = await until(() => rounds(token), (r) => r[0]?.round_step === 'items_added');
+    const byId = new Map((await items(token)).map((i) => [i.id, i.name]));
+    expect(round!.round_items.map((r) => byId.get(r.item_id)).sort()).toEqual(['Oak dining table', 'Walnut desk lamp']);
     await page.close();
   });
 });
