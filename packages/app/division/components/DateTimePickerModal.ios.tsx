@@ -1,5 +1,5 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { vornStyles } from '@vorn/app/core/vornStyles';
+import { brandGround } from '@vorn/app/division/components/brandGround';
 import { Button, ModalPanel, XStack, YStack } from '@vorn/ui';
 import { useState } from 'react';
 import type { DateTimePickerModalProps } from './DateTimePickerModal';
@@ -24,7 +24,7 @@ export function DateTimePickerModal({ isVisible, date, minimumDate, onConfirm, o
           <Button flex={1} height={52} bg="#FFF" borderWidth={1} borderColor="#BFC0C1" onPress={onCancel}>
             Cancel
           </Button>
-          <Button flex={1} height={52} bg={vornStyles.baseColor} color="#FFF" onPress={() => onConfirm(chosen)}>
+          <Button flex={1} height={52} {...brandGround} color="#FFF" onPress={() => onConfirm(chosen)}>
             Confirm
           </Button>
         </XStack>

@@ -1,4 +1,4 @@
-import { vornStyles } from '@vorn/app/core/vornStyles';
+import { brandGround } from './brandGround';
 import { Button, ModalPanel, Text, XStack, YStack } from '@vorn/ui';
 import { useState } from 'react';
 
@@ -47,7 +47,7 @@ export function DateTimePickerModal({ isVisible, date, minimumDate, onConfirm, o
           <Button
             flex={1}
             height={52}
-            bg={vornStyles.baseColor}
+            {...brandGround}
             color="#FFF"
             disabled={!chosen}
             opacity={chosen ? 1 : 0.5}
