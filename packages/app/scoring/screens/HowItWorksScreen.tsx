@@ -37,7 +37,7 @@ export function HowItWorksScreen() {
       </ScrollView>
       <FooterLayout gap={16}>
         <PrimaryButton title="Get started" onPress={() => router.push(`/round/${roundId}`)} />
-        <Button height={56} br={10} bg="transparent" borderWidth={2} borderColor={vornStyles.baseColor} onPress={() => router.push(`/score/${roundId}`)}>
+        <Button height={56} br={10} bg="transparent" hoverStyle={{ bg: 'transparent', opacity: 0.92 }} borderWidth={2} borderColor={vornStyles.baseColor} onPress={() => router.push(`/score/${roundId}`)}>
           <XStack ai="center" gap={8}>
             <Text color={vornStyles.baseColor} fontSize={18} fontWeight="600">
               Guide me through it

@@ -1,7 +1,8 @@
 import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, type LayoutChangeEvent } from 'react-native';
-import { Button, H2, Text, XStack, YStack } from '@vorn/ui';
+import { H2, Text, XStack, YStack } from '@vorn/ui';
+import { PrimaryButton } from '@vorn/app/scoring/components/PrimaryButton';
 
 import { FooterLayout } from '@vorn/app/components/FooterLayout';
 import { RoundEndScreen } from '@vorn/app/components/RoundEndScreen';
@@ -116,16 +117,8 @@ export function ReviewFinalScoreScreen({ roundId: givenRoundId }: { roundId?: st
       />
       <FooterLayout>
         <XStack gap={16}>
-          <Button flex={1} height={56} br={10} bg="transparent" borderWidth={2} borderColor={vornStyles.baseColor} onPress={() => router.push(`/update-score/${roundId}`)}>
-            <Text color={vornStyles.baseColor} fontSize={18} fontWeight="600">
-              Modify
-            </Text>
-          </Button>
-          <Button flex={2} height={56} br={10} bg={vornStyles.baseColor} onPress={() => setSheetOpen(true)}>
-            <Text color="#FFF" fontSize={18} fontWeight="600">
-              Save scores
-            </Text>
-          </Button>
+          <PrimaryButton flex={1} outlined title="Modify" onPress={() => router.push(`/update-score/${roundId}`)} />
+          <PrimaryButton flex={2} title="Save scores" onPress={() => setSheetOpen(true)} />
         </XStack>
       </FooterLayout>
       {sheetOpen ? (

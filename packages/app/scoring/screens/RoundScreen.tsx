@@ -1,6 +1,7 @@
 import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Button, Text, YStack } from '@vorn/ui';
+import { Text, YStack } from '@vorn/ui';
+import { PrimaryButton } from '@vorn/app/scoring/components/PrimaryButton';
 
 import { FooterLayout } from '@vorn/app/components/FooterLayout';
 import { SearchBar } from '@vorn/app/components/SearchBar';
@@ -110,11 +111,7 @@ export function RoundList({ roundId, round, beneficiaries, items, setItems }: Ro
         }
       />
       <FooterLayout>
-        <Button height={56} bg={vornStyles.baseColor} br={10} onPress={onNext}>
-          <Text color="#FFF" fontSize={18} fontWeight="600">
-            Next
-          </Text>
-        </Button>
+        <PrimaryButton title="Next" onPress={onNext} />
       </FooterLayout>
     </YStack>
   );
