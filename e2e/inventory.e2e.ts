@@ -146,8 +146,9 @@ describeWithBackend('an item record', () => {
 
     // a voice clip from the fake microphone
     await page.getByText('Record Voice', { exact: true }).click();
+    // the fake microphone is granted from the start, so the first press records
     await page.getByLabel('Start recording').click();
-    if (!(await page.getByLabel('Stop recording').isVisible().catch(() => false))) await page.getByLabel('Start recording').click();
+    await page.getByLabel('Stop recording').waitFor({ state: 'visible', timeout: 15_000 });
     await page.waitForTimeout(1500);
     await page.getByLabel('Stop recording').click();
     await page.getByPlaceholder('Enter a name for your voice clip here').fill('The story of the table');
@@ -195,8 +196,9 @@ describeWithBackend('an item record', () => {
   it('"/upload_audio" answering 500 shows "Failed to save voice clip" and stores no clip', async () => {
     const page = await signedInPage(browser, ADMIN.phone, `/inventory/${VASE.id}`);
     await page.getByText('Record Voice', { exact: true }).click();
+    // the fake microphone is granted from the start, so the first press records
     await page.getByLabel('Start recording').click();
-    if (!(await page.getByLabel('Stop recording').isVisible().catch(() => false))) await page.getByLabel('Start recording').click();
+    await page.getByLabel('Stop recording').waitFor({ state: 'visible', timeout: 15_000 });
     await page.waitForTimeout(1000);
     await page.getByLabel('Stop recording').click();
     await page.getByPlaceholder('Enter a name for your voice clip here').fill('Lost clip');

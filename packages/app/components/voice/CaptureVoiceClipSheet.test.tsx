@@ -44,6 +44,19 @@ describe('CaptureVoiceClipSheet', () => {
     auth.dispose();
   });
 
+  it('a second press while the first is still starting prepares the recorder only once', async () => {
+    const recorder = (jest.requireMock('expo-audio') as { useAudioRecorder: () => { prepareToRecordAsync: () => Promise<void> } }).useAudioRecorder();
+    const prepare = jest.spyOn(recorder, 'prepareToRecordAsync');
+    const { auth } = setup();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Start recording'));
+      fireEvent.press(screen.getByLabelText('Start recording'));
+    });
+    expect(await screen.findByLabelText('Stop recording')).toBeTruthy();
+    expect(prepare).toHaveBeenCalledTimes(1);
+    auth.dispose();
+  });
+
   it('uploads the take as one "file" part and hands the tag a clip with the measured length', async () => {
     const append = jest.spyOn(FormData.prototype, 'append');
     const { user, sent, onClipAdded, setOpen, auth } = setup();

@@ -44,6 +44,7 @@ export function useVoiceRecorder({ onDeniedBeforeAsking }: { onDeniedBeforeAskin
   const tick = useRef<ReturnType<typeof setInterval> | null>(null);
   const timerRef = useRef(0);
   const recordingRef = useRef(false);
+  const startingRef = useRef(false);
 
   const stopTick = () => {
     if (tick.current) clearInterval(tick.current);
@@ -105,18 +106,26 @@ export function useVoiceRecorder({ onDeniedBeforeAsking }: { onDeniedBeforeAskin
 
   /** The record control: asks for the microphone first; a press that had to ask records nothing. */
   const startRecording = async () => {
-    const known = await knownMicrophonePermission();
-    if (known !== 'granted') {
-      if (known === 'denied' && onDeniedBeforeAsking) {
-        showMicrophoneAlert(alert);
-        onDeniedBeforeAsking();
+    // A second press while the first is still reading the permission or preparing would prepare the recorder
+    // twice, and the first take would fail to start.
+    if (startingRef.current || recordingRef.current) return;
+    startingRef.current = true;
+    try {
+      const known = await knownMicrophonePermission();
+      if (known !== 'granted') {
+        if (known === 'denied' && onDeniedBeforeAsking) {
+          showMicrophoneAlert(alert);
+          onDeniedBeforeAsking();
+          return;
+        }
+        const asked = await requestRecordingPermissionsAsync().catch(() => null);
+        if (!asked?.granted && asked?.status === 'denied') showMicrophoneAlert(alert);
         return;
       }
-      const asked = await requestRecordingPermissionsAsync().catch(() => null);
-      if (!asked?.granted && asked?.status === 'denied') showMicrophoneAlert(alert);
-      return;
+      await beginTake();
+    } finally {
+      startingRef.current = false;
     }
-    await beginTake();
   };
 
   const stopPlaying = () => {
