@@ -1,9 +1,10 @@
+import { GUIDED_HEADER } from '@vorn/app/scoring/components/guidedHeader';
 import { CustomStatusBar } from '@vorn/app/scoring/components/CustomStatusBar';
 import { ScoringRoute } from '@vorn/app/scoring/components/ScoringRoute';
 
 export default function GuidedScoreRoute() {
   return (
-    <ScoringRoute header="hidden">
+    <ScoringRoute header={GUIDED_HEADER}>
       <CustomStatusBar />
     </ScoringRoute>
   );

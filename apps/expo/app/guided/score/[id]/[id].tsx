@@ -1,9 +1,10 @@
+import { GUIDED_HEADER } from '@vorn/app/scoring/components/guidedHeader';
 import { ScoringRoute } from '@vorn/app/scoring/components/ScoringRoute';
 import { ItemDetailsScreen } from '@vorn/app/scoring/screens/ItemDetailsScreen';
 
 export default function GuidedItemDetailsRoute() {
   return (
-    <ScoringRoute header="hidden" statusBar="light">
+    <ScoringRoute header={GUIDED_HEADER} statusBar="light">
       <ItemDetailsScreen />
     </ScoringRoute>
   );
