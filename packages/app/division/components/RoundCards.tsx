@@ -134,7 +134,8 @@ export function ScheduledCard({ round, width }: { round: RoundRow; width: number
   return (
     <CardFrame testID="round-card">
       <XStack ai="center" gap={8}>
-        <RoundTitle title={values.title} flex={0} maxWidth={width - 190} />
+        {/* sized by its text up to the cap; a zero flex collapses it to nothing on the web */}
+        <RoundTitle title={values.title} flex={undefined} flexShrink={1} maxWidth={width - 190} />
         {ongoing ? <Ongoing /> : null}
       </XStack>
       <RoundRows values={values} />
