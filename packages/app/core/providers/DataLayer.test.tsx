@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Text } from 'react-native';
 
-import { DataLayer, RequireData } from './DataLayer';
+import { DataLayer, RequireData, SIGNED_OUT_FETCH_DELAY_MS } from './DataLayer';
 import type { DataParts } from './dataPartsLoader';
 
 const client = new ApolloClient({ link: ApolloLink.empty(), cache: new InMemoryCache(), devtools: { enabled: false } });
@@ -19,7 +19,14 @@ const client = new ApolloClient({ link: ApolloLink.empty(), cache: new InMemoryC
 // The parts arrive when the test says so, as the lazily loaded file does on the web.
 let mockArrive: (parts: DataParts) => void = () => undefined;
 let mockPending: Promise<DataParts>;
-jest.mock('./dataPartsLoader', () => ({ loadDataParts: () => mockPending }));
+let mockRequests = 0;
+jest.mock('./dataPartsLoader', () => ({
+  readyDataParts: () => null,
+  loadDataParts: () => {
+    mockRequests += 1;
+    return mockPending;
+  },
+}));
 
 function MembershipSource({ onValue }: { onValue: Parameters<DataParts['MembershipSource']>[0]['onValue'] }) {
   useEffect(() => onValue({ ...jest.requireActual('@vorn/app/core/membership/vornUserContext').OUTSIDE_VALUE, name: 'Ada' }), [onValue]);
@@ -53,20 +60,27 @@ function renderLayer(signedIn: boolean, child = <Probe />) {
 
 beforeEach(() => {
   mounts = 0;
+  mockRequests = 0;
   mockPending = new Promise((resolve) => (mockArrive = resolve));
 });
 
-it('draws a signed-out visitor at once and keeps that screen when the client arrives', async () => {
+const afterDelay = () => act(() => new Promise((resolve) => setTimeout(resolve, SIGNED_OUT_FETCH_DELAY_MS + 50)));
+
+it('draws a signed-out visitor at once, fetches the client after that screen and keeps the screen', async () => {
   renderLayer(false);
   expect(screen.getByText('mount 1, member none')).toBeTruthy();
+  expect(mockRequests).toBe(0);
 
+  await afterDelay();
+  expect(mockRequests).toBe(1);
   await act(async () => mockArrive(parts));
 
   expect(screen.getByText('mount 1, member Ada')).toBeTruthy();
 });
 
-it("holds a signed-in person's screens until the client is there, then shows the membership", async () => {
+it("fetches the client at once for a signed-in person and holds their screens until it is there", async () => {
   renderLayer(true);
+  expect(mockRequests).toBe(1);
   expect(screen.queryByText(/mount/)).toBeNull();
 
   await act(async () => mockArrive(parts));
@@ -87,6 +101,7 @@ it("is the GraphQL library's own context", () => {
 it('keeps a querying screen back until the client is there', async () => {
   renderLayer(false, <RequireData fallback={<Text>waiting</Text>}><NeedsClient /></RequireData>);
   expect(screen.getByText('waiting')).toBeTruthy();
+  await afterDelay();
   await act(async () => mockArrive(parts));
   expect(screen.getByText('client ready')).toBeTruthy();
 });

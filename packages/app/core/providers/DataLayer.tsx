@@ -3,7 +3,11 @@ import { OUTSIDE_VALUE, VornUserContext, type VornUserValue } from '@vorn/app/co
 import { useAuthenticationStatus } from '@vorn/app/core/nhost/hooks';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { loadDataParts, type DataParts } from './dataPartsLoader';
+import { loadDataParts, readyDataParts } from './dataPartsLoader';
+
+// A signed-out visitor's first screen needs no client: it is fetched once that screen has had time to
+// draw, not in its way (signing in takes longer than this).
+export const SIGNED_OUT_FETCH_DELAY_MS = 1000;
 
 const DataReadyContext = createContext(true);
 
@@ -17,18 +21,13 @@ export function RequireData({ children, fallback = null }: { children: ReactNode
   return useDataReady() ? children : fallback;
 }
 
-function initialParts(): DataParts | null {
-  const parts = loadDataParts();
-  return 'then' in parts ? null : parts;
-}
-
 /**
  * The GraphQL client and the membership context. A signed-out visitor's screens are drawn before the
- * client has loaded; everyone else's wait for it. The tree keeps its shape when it arrives, so nothing
+ * client has loaded; everyone else's (a stored session included) wait for it. The tree keeps its shape when it arrives, so nothing
  * drawn so far is rebuilt.
  */
 export function DataLayer({ children }: { children: ReactNode }) {
-  const [parts, setParts] = useState(initialParts);
+  const [parts, setParts] = useState(readyDataParts);
   const [membership, setMembership] = useState<VornUserValue | null>(null);
   const { isLoading, isAuthenticated } = useAuthenticationStatus();
   const signedOut = !isLoading && !isAuthenticated;
@@ -36,13 +35,17 @@ export function DataLayer({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (parts) return;
     let live = true;
-    Promise.resolve(loadDataParts())
-      .then((loaded) => live && setParts(loaded))
-      .catch((error: unknown) => console.error('Failed to load the GraphQL client', error));
+    const fetchParts = () =>
+      loadDataParts()
+        .then((loaded) => live && setParts(loaded))
+        .catch((error: unknown) => console.error('Failed to load the GraphQL client', error));
+    const timer = signedOut ? setTimeout(fetchParts, SIGNED_OUT_FETCH_DELAY_MS) : undefined;
+    if (!signedOut) fetchParts();
     return () => {
       live = false;
+      clearTimeout(timer);
     };
-  }, [parts]);
+  }, [parts, signedOut]);
 
   const ApolloContext = apolloContext();
   const client = useMemo(() => (parts ? { client: parts.apolloClient } : {}), [parts]);
