@@ -4,31 +4,17 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { drawPhoto } from '../packages/local-backend/src/detection/pictures';
-import { fault, readSmsCode, seed } from './lib/backend';
-import { closeBrowser, launchBrowser, newPage, pageErrors } from './lib/browser';
-import { appUrl, BACKEND_URL, describeWithBackend } from './lib/env';
+import { fault, seed } from './lib/backend';
+import { closeBrowser, launchBrowser, pageErrors } from './lib/browser';
+import { describeWithBackend } from './lib/env';
+import { postJson, type Session, signedInPage as signedInPageAt, signInByApi as signIn } from './lib/session';
+
+const post = (path: string, body: unknown, token?: string) =>
+  postJson(path, body, token ? { authorization: `Bearer ${token}` } : {});
 
 // Fixed people of the `household` seed.
 const OWNER = { phone: '+15555550100' };
 const ADMIN = { phone: '+15555550101' };
-const SESSION_KEY = 'vorn.session';
-
-async function post(url: string, body: unknown, token?: string) {
-  const response = await fetch(`${BACKEND_URL}${url}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`POST ${url} → ${response.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
-
-async function signIn(phone: string) {
-  await post('/v1/auth/signin/passwordless/sms', { phoneNumber: phone });
-  const code = await readSmsCode(phone);
-  return (await post('/v1/auth/signin/passwordless/sms/otp', { phoneNumber: phone, otp: code })).session;
-}
 
 /** A GraphQL read as the signed-in person, to check what the screens wrote. */
 async function graphql<T = any>(token: string, query: string, variables: Record<string, unknown> = {}): Promise<T> {
@@ -37,16 +23,12 @@ async function graphql<T = any>(token: string, query: string, variables: Record<
   return reply.data as T;
 }
 
-let session: { accessToken: string };
+let session: Session;
 
 async function signedInPage(context: BrowserContext, phone: string, route: string): Promise<Page> {
-  for (const open of context.pages()) await open.close();
-  session = await signIn(phone);
-  const page = await newPage(context);
-  await page.goto(appUrl('/sign-in'));
-  await page.evaluate(`window.localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(session))})`);
-  await page.goto(appUrl(route));
-  return page;
+  const signedIn = await signedInPageAt(context, phone, route);
+  session = signedIn.session;
+  return signedIn.page;
 }
 
 const text = (page: Page, value: string | RegExp) => page.getByText(value, { exact: typeof value === 'string' }).first();

@@ -1,40 +1,16 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { fault, readSmsCode, seed } from './lib/backend';
-import { closeBrowser, launchBrowser, newPage, pageErrors } from './lib/browser';
-import { appUrl, BACKEND_URL, describeWithBackend } from './lib/env';
+import { fault, seed } from './lib/backend';
+import { closeBrowser, launchBrowser, pageErrors } from './lib/browser';
+import { appUrl, describeWithBackend } from './lib/env';
+import { signedInPage as signedInPageAt } from './lib/session';
+
+const signedInPage = async (context: BrowserContext, phone: string): Promise<Page> => (await signedInPageAt(context, phone)).page;
 
 // Fixed people of the `household` and `divided` seeds.
 const OWNER = { phone: '+15555550100', name: 'Olivia Owner' };
 const ADMIN = { phone: '+15555550101', name: 'Adam Admin' };
 const BENEFICIARY = { phone: '+15555550102', name: 'Bella Beneficiary' };
-const SESSION_KEY = 'vorn.session';
-
-async function post(path: string, body: unknown) {
-  const response = await fetch(`${BACKEND_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`POST ${path} → ${response.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
-
-/** Signs in by SMS code through the backend and hands the session to the page's storage. */
-async function signedInPage(context: BrowserContext, phone: string): Promise<Page> {
-  // A page left open would keep refreshing an older session into the shared storage.
-  for (const open of context.pages()) await open.close();
-  await post('/v1/auth/signin/passwordless/sms', { phoneNumber: phone });
-  const code = await readSmsCode(phone);
-  const { session } = await post('/v1/auth/signin/passwordless/sms/otp', { phoneNumber: phone, otp: code });
-  const page = await newPage(context);
-  await page.goto(appUrl('/sign-in'));
-  // A plain script: the test's own transpiled helpers do not exist in the page.
-  await page.evaluate(`window.localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(session))})`);
-  await page.goto(appUrl('/'));
-  return page;
-}
 
 const text = (page: Page, value: string | RegExp) =>
   page.getByText(value, { exact: typeof value === 'string' }).first();

@@ -1,8 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { fault, readSmsCode, seed } from './lib/backend';
-import { closeBrowser, launchBrowser, newPage, pageErrors } from './lib/browser';
-import { appUrl, BACKEND_URL, describeWithBackend } from './lib/env';
+import { fault, seed } from './lib/backend';
+import { closeBrowser, launchBrowser, pageErrors } from './lib/browser';
+import { appUrl, describeWithBackend } from './lib/env';
+import { postJson as post, signedInPage as signedInPageAt } from './lib/session';
 
 // Fixed people and items of the `household` and `divided` seeds.
 const OWNER = { phone: '+15555550100', name: 'Olivia Owner' };
@@ -11,7 +12,6 @@ const BENEFICIARY = { phone: '+15555550102', name: 'Bella Beneficiary' };
 const TABLE = { id: '60000000-0000-4000-8000-000000000001', name: 'Oak dining table' };
 const LAMP = { id: '60000000-0000-4000-8000-000000000002', name: 'Brass floor lamp' };
 const VASE = { id: '60000000-0000-4000-8000-000000000003', name: 'Blue ceramic vase' };
-const SESSION_KEY = 'vorn.session';
 
 // A 2×2 PNG for the photo picker.
 const PNG = Buffer.from(
@@ -19,30 +19,12 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const response = await fetch(`${BACKEND_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`POST ${path} → ${response.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
-
 let lastToken = '';
 
 async function signedInPage(context: BrowserContext, phone: string, path = '/'): Promise<Page> {
-  for (const open of context.pages()) await open.close();
-  await post('/v1/auth/signin/passwordless/sms', { phoneNumber: phone });
-  const code = await readSmsCode(phone);
-  const { session } = await post('/v1/auth/signin/passwordless/sms/otp', { phoneNumber: phone, otp: code });
-  lastToken = session.accessToken;
-  const page = await newPage(context);
-  await page.goto(appUrl('/sign-in'));
-  await page.evaluate(`window.localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(session))})`);
-  await page.goto(appUrl(path));
-  return page;
+  const signedIn = await signedInPageAt(context, phone, path);
+  lastToken = signedIn.token;
+  return signedIn.page;
 }
 
 /** Reads through GraphQL as the last signed-in person. */

@@ -1,35 +1,14 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { readSmsCode } from './backend';
-import { newPage } from './browser';
-import { appUrl, BACKEND_URL } from './env';
+import { postJson, signedInPage as signedInPageAt } from './session';
 
 // Helpers of the suites that drive the app as a signed-in person.
 
-const SESSION_KEY = 'vorn.session';
-
-export async function post(path: string, body: unknown, token?: string) {
-  const response = await fetch(`${BACKEND_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`POST ${path} → ${response.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
+export const post = (path: string, body: unknown, token?: string) =>
+  postJson(path, body, token ? { authorization: `Bearer ${token}` } : {});
 
 /** Signs the person in by SMS code and opens a page of the context holding that session; gives the page and the token. */
-export async function signedInPage(context: BrowserContext, phone: string): Promise<{ page: Page; token: string }> {
-  for (const open of context.pages()) await open.close();
-  await post('/v1/auth/signin/passwordless/sms', { phoneNumber: phone });
-  const code = await readSmsCode(phone);
-  const { session } = await post('/v1/auth/signin/passwordless/sms/otp', { phoneNumber: phone, otp: code });
-  const page = await newPage(context);
-  await page.goto(appUrl('/sign-in'));
-  await page.evaluate(`window.localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(session))})`);
-  return { page, token: session.accessToken };
-}
+export const signedInPage = (context: BrowserContext, phone: string) => signedInPageAt(context, phone, null);
 
 export const text = (page: Page, value: string | RegExp) => page.getByText(value, { exact: typeof value === 'string' }).filter({ visible: true }).first();
 export const expectVisible = (page: Page, value: string | RegExp, timeout = 20_000) => text(page, value).waitFor({ state: 'visible', timeout });

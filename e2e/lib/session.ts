@@ -29,13 +29,14 @@ export async function signInByApi(phone: string): Promise<Session> {
 }
 
 /**
- * A new page of `context` signed in as `phone`, opened at `path`. The context's other pages are closed first:
- * a page left open would keep refreshing an older session into the storage they share.
+ * A new page of `context` signed in as `phone`, opened at `path` (null: left on the sign-in page where the
+ * session was stored). The context's other pages are closed first: a page left open would keep refreshing an
+ * older session into the storage they share.
  */
 export async function signedInPage(
   context: BrowserContext,
   phone: string,
-  path = '/',
+  path: string | null = '/',
   options: { viewport?: { width: number; height: number } } = {},
 ): Promise<{ page: Page; session: Session; token: string }> {
   for (const open of context.pages()) await open.close();
@@ -44,6 +45,6 @@ export async function signedInPage(
   if (options.viewport) await page.setViewportSize(options.viewport);
   await page.goto(appUrl('/sign-in'));
   await page.evaluate(`window.localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(session))})`);
-  await page.goto(appUrl(path));
+  if (path !== null) await page.goto(appUrl(path));
   return { page, session, token: session.accessToken };
 }
