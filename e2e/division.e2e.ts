@@ -1,34 +1,18 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { fault, readSmsCode, seed } from './lib/backend';
-import { closeBrowser, launchBrowser, newPage, pageErrors } from './lib/browser';
-import { appUrl, BACKEND_URL, describeWithBackend } from './lib/env';
+import { fault, seed } from './lib/backend';
+import { closeBrowser, launchBrowser, pageErrors } from './lib/browser';
+import { appUrl, describeWithBackend } from './lib/env';
+import { pickDate, post, shot, until } from './lib/app';
+import { signedInPage as signedInPageAt } from './lib/session';
 
 // People and rows of the round seeds (Maple House).
 const ADMIN = { phone: '+15555550101', userId: '10000000-0000-4000-8000-000000000002' };
 const BELLA = { phone: '+15555550102' };
 const ROUND_ID = '80000000-0000-4000-8000-000000000011';
-const SESSION_KEY = 'vorn.session';
 const HOUR = 3_600_000;
 
 jest.setTimeout(300_000);
-
-async function post(path: string, body: unknown, token?: string) {
-  const response = await fetch(`${BACKEND_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`POST ${path} → ${response.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
-
-async function signIn(phone: string) {
-  await post('/v1/auth/signin/passwordless/sms', { phoneNumber: phone });
-  const { session } = await post('/v1/auth/signin/passwordless/sms/otp', { phoneNumber: phone, otp: await readSmsCode(phone) });
-  return session as { accessToken: string };
-}
 
 /** The round rows as the signed-in administrator reads them. */
 async function rounds(token: string) {
@@ -96,15 +80,8 @@ afterAll(async () => {
 });
 
 /** A page signed in as the person; with `clockAt`, the page's clock starts there. */
-async function signedInPage(phone: string, clockAt?: number): Promise<{ page: Page; token: string }> {
-  for (const open of context.pages()) await open.close();
-  const session = await signIn(phone);
-  const page = await newPage(context);
-  if (clockAt !== undefined) await page.clock.install({ time: clockAt });
-  await page.goto(appUrl('/sign-in'));
-  await page.evaluate(`window.localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(session))})`);
-  return { page, token: session.accessToken };
-}
+const signedInPage = async (phone: string, clockAt?: number): Promise<{ page: Page; token: string }> =>
+  signedInPageAt(context, phone, null, { clockAt });
 
 const text = (page: Page, value: string | RegExp) => page.getByText(value, { exact: typeof value === 'string' }).first();
 const seen = (page: Page, value: string | RegExp, timeout = 30_000) => text(page, value).waitFor({ state: 'visible', timeout });
@@ -128,36 +105,8 @@ async function pressUntilSeen(page: Page, button: string, result: string) {
   }
 }
 
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15_000): Promise<T> {
-  const started = Date.now();
-  for (;;) {
-    const value = await read();
-    if (ok(value) || Date.now() - started > timeout) return value;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
-
 /** Sets a date field through the browser's own date and time input. */
-async function pickDate(page: Page, label: string, at: Date) {
-  await page.getByRole('button', { name: label, exact: true }).click();
-  // The page's own time zone writes the wall-clock text, which need not be the test runner's.
-  const local = await page.evaluate(`(() => {
-    const d = new Date(${at.getTime()});
-    const p = (n) => String(n).padStart(2, '0');
-    return d.getFullYear() + '-' + p(d.getMonth() + 1) + '-' + p(d.getDate()) + 'T' + p(d.getHours()) + ':' + p(d.getMinutes());
-  })()`);
-  await page.getByLabel('Date and time').fill(local as string);
-  await press(page, 'Confirm');
-}
-
 /** With E2E_SHOTS=<folder>, keeps a 390×844 picture of the page for a look by eye. */
-async function shot(page: Page, name: string) {
-  const folder = process.env.E2E_SHOTS;
-  if (!folder) return;
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.screenshot({ path: `${folder}/${name}.png` });
-}
-
 function forgiveRefusedRequest(status: number) {
   const kept = pageErrors.filter((line) => !line.includes(`status of ${status}`));
   pageErrors.splice(0, pageErrors.length, ...kept);

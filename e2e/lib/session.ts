@@ -37,12 +37,14 @@ export async function signedInPage(
   context: BrowserContext,
   phone: string,
   path: string | null = '/',
-  options: { viewport?: { width: number; height: number } } = {},
+  options: { viewport?: { width: number; height: number }; clockAt?: number } = {},
 ): Promise<{ page: Page; session: Session; token: string }> {
   for (const open of context.pages()) await open.close();
   const session = await signInByApi(phone);
   const page = await newPage(context);
   if (options.viewport) await page.setViewportSize(options.viewport);
+  // The page's own clock, set before the app's first script reads the time.
+  if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   await page.goto(appUrl('/sign-in'));
   await page.evaluate(`window.localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(session))})`);
   if (path !== null) await page.goto(appUrl(path));
