@@ -1,5 +1,5 @@
 import { screenHeaderOptions } from '@vorn/app/components/headerOptions';
-import { RequireData } from '@vorn/app/core/providers/DataLayer';
+import { RequireData } from '@vorn/app/core/providers/dataReady';
 import { OnboardFAQScreen } from '@vorn/app/onboarding/screens/OnboardFAQScreen';
 import { Stack } from 'expo-router';
 

@@ -1,4 +1,5 @@
 import { screenHeaderOptions } from '@vorn/app/components/headerOptions';
+import { RequireData } from '@vorn/app/core/providers/dataReady';
 import { SetupEstateScreen } from '@vorn/app/onboarding/screens/SetupEstateScreen';
 import { Stack } from 'expo-router';
 
@@ -7,7 +8,9 @@ export default function SetupEstateRoute() {
     <>
       {/* The last step of onboarding is not left backwards. */}
       <Stack.Screen options={screenHeaderOptions({ help: true, back: false, gestureEnabled: false })} />
-      <SetupEstateScreen />
+      <RequireData>
+        <SetupEstateScreen />
+      </RequireData>
     </>
   );
 }

@@ -50,12 +50,13 @@ function NeedsClient() {
 }
 
 function renderLayer(signedIn: boolean, child = <Probe />) {
-  const auth = createAuthManager(fakeNhost(signedIn ? makeSession(15 * 60_000) : null).client, { autoRefresh: false });
-  return render(
+  const fake = fakeNhost(signedIn ? makeSession(15 * 60_000) : null);
+  const auth = createAuthManager(fake.client, { autoRefresh: false });
+  return { fake, ...render(
     <NhostProvider auth={auth}>
       <DataLayer>{child}</DataLayer>
     </NhostProvider>,
-  );
+  ) };
 }
 
 beforeEach(() => {
@@ -104,4 +105,13 @@ it('keeps a querying screen back until the client is there', async () => {
   await afterDelay();
   await act(async () => mockArrive(parts));
   expect(screen.getByText('client ready')).toBeTruthy();
+});
+
+it('keeps the screens drawn when a visitor signs in before the client has arrived', async () => {
+  const { fake } = renderLayer(false);
+  await act(async () => fake.set(makeSession(15 * 60_000)));
+  expect(screen.getByText('mount 1, loading')).toBeTruthy();
+
+  await act(async () => mockArrive(parts));
+  expect(screen.getByText('mount 1, member Ada')).toBeTruthy();
 });

@@ -1,29 +1,22 @@
 import { apolloContext } from '@vorn/app/core/apollo/apolloContext';
 import { OUTSIDE_VALUE, VornUserContext, type VornUserValue } from '@vorn/app/core/membership/vornUserContext';
 import { useAuthenticationStatus } from '@vorn/app/core/nhost/hooks';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { loadDataParts, readyDataParts } from './dataPartsLoader';
+import { DataReadyContext } from './dataReady';
+
+export { RequireData, useDataReady } from './dataReady';
 
 // A signed-out visitor's first screen needs no client: it is fetched once that screen has had time to
 // draw, not in its way (signing in takes longer than this).
 export const SIGNED_OUT_FETCH_DELAY_MS = 1000;
 
-const DataReadyContext = createContext(true);
-
-/** Whether the GraphQL client has loaded (on the web it may still be on its way to a signed-out visitor). */
-export function useDataReady() {
-  return useContext(DataReadyContext);
-}
-
-/** Draws its children once the GraphQL client is there: for screens a signed-out visitor can open that query. */
-export function RequireData({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
-  return useDataReady() ? children : fallback;
-}
-
 /**
  * The GraphQL client and the membership context. A signed-out visitor's screens are drawn before the
- * client has loaded; everyone else's (a stored session included) wait for it. The tree keeps its shape when it arrives, so nothing
+ * client has loaded; everyone else's (a stored session included) wait for it. Once drawn, the screens stay
+ * (a sign-in before the client arrives must not take the navigator away while it moves on; the screens a
+ * sign-in lands on wait with `useDataReady`). The tree keeps its shape when the client arrives, so nothing
  * drawn so far is rebuilt.
  */
 export function DataLayer({ children }: { children: ReactNode }) {
@@ -31,6 +24,9 @@ export function DataLayer({ children }: { children: ReactNode }) {
   const [membership, setMembership] = useState<VornUserValue | null>(null);
   const { isLoading, isAuthenticated } = useAuthenticationStatus();
   const signedOut = !isLoading && !isAuthenticated;
+  const [drawn, setDrawn] = useState(false);
+  const show = !!parts || signedOut || drawn;
+  if (show && !drawn) setDrawn(true);
 
   useEffect(() => {
     if (parts) return;
@@ -56,7 +52,7 @@ export function DataLayer({ children }: { children: ReactNode }) {
     <ApolloContext.Provider value={client}>
       {parts ? <parts.MembershipSource onValue={setMembership} /> : null}
       <DataReadyContext.Provider value={!!parts}>
-        <VornUserContext.Provider value={membership ?? waiting}>{parts || signedOut ? children : null}</VornUserContext.Provider>
+        <VornUserContext.Provider value={membership ?? waiting}>{show ? children : null}</VornUserContext.Provider>
       </DataReadyContext.Provider>
     </ApolloContext.Provider>
   );
