@@ -12,8 +12,8 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import { isDeepStrictEqual } from 'node:util';
 import { createClient } from 'graphql-ws';
-import { SignJWT, jwtVerify } from 'jose';
 import WebSocket from 'ws';
+import { createTokenService } from '../src/auth/tokens';
 import { openDatabase, runMigrations, type Database } from '../src/db';
 import { createGraphqlEngine, type GraphqlEngine } from '../src/graphql/engine';
 import { startThrowawayPostgres } from './postgres';
@@ -113,17 +113,13 @@ async function setUp(url: string | undefined): Promise<Setup> {
   await runMigrations(raw);
   await seed(raw);
   const db = counted(raw);
-  const key = new TextEncoder().encode(`bench-${Math.random()}`);
+  // The backend's own token service, as the server runs it.
+  const tokens = createTokenService(new TextEncoder().encode(`bench-${Math.random()}`));
   const engine = createGraphqlEngine({
     db,
-    verifyAccessToken: async (token) => (await jwtVerify(token, key)).payload as Record<string, unknown>,
+    verifyAccessToken: async (token) => (await tokens.verifyAccessToken(token)) as Record<string, unknown> | null,
   });
-  const sign = (user: string) =>
-    new SignJWT({ 'https://hasura.io/jwt/claims': { 'x-hasura-user-id': user, 'x-hasura-default-role': 'user', 'x-hasura-allowed-roles': ['user', 'me'] } })
-      .setProtectedHeader({ alg: 'HS256' })
-      .setSubject(user)
-      .setExpirationTime('1h')
-      .sign(key);
+  const sign = (user: string) => tokens.signAccessToken(user);
   const token = await sign(OWNER);
   const otherToken = await sign(OTHER_OWNER);
   const server = createServer((req, res) => void engine.handleHttp(req, res));

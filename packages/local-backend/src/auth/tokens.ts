@@ -50,6 +50,8 @@ export function loadSigningKey(dataDir: string | undefined): Uint8Array {
 }
 
 export function createTokenService(key: Uint8Array, now: () => number = Date.now): TokenService {
+  // A token's signature and claims cannot change: once checked, only its expiry needs checking again.
+  const verified = new Map<string, AccessTokenPayload>();
   return {
     async signAccessToken(userId) {
       const issuedAt = Math.floor(now() / 1000);
@@ -69,6 +71,12 @@ export function createTokenService(key: Uint8Array, now: () => number = Date.now
     },
     async verifyAccessToken(token) {
       if (!token) return null;
+      const known = verified.get(token);
+      if (known) {
+        if (known.exp > Math.floor(now() / 1000)) return known;
+        verified.delete(token);
+        return null;
+      }
       try {
         const { payload } = await jwtVerify(token, key, {
           algorithms: ['HS256'],
@@ -77,6 +85,10 @@ export function createTokenService(key: Uint8Array, now: () => number = Date.now
         });
         const claims = payload[HASURA_CLAIMS] as HasuraClaims | undefined;
         if (!payload.sub || !claims || claims['x-hasura-user-id'] !== payload.sub) return null;
+        if (typeof payload.exp === 'number') {
+          if (verified.size >= 10_000) verified.clear();
+          verified.set(token, payload as unknown as AccessTokenPayload);
+        }
         return payload as unknown as AccessTokenPayload;
       } catch {
         return null;

@@ -133,14 +133,30 @@ function validateCached(role: string, rs: RoleSchema, query: string, doc: Docume
   if (errors.length) throw validationError(errors[0]!.message);
 }
 
+// A read compiles to the same statement for the same caller, document and variables: lists the app asks for
+// again (polls, refetches on focus, the next subscriber) skip validation and compilation.
+const preparedReads = new Map<string, Prepared>();
+
 /** Parses, validates and compiles one request for the caller's role. */
 export function prepare(session: Session, request: GraphqlRequest): Prepared {
   if (typeof request.query !== 'string') throw validationError('the key "query" was not present');
   const variables = request.variables ?? {};
   if (typeof variables !== 'object' || Array.isArray(variables)) throw validationError('"variables" must be an object');
-  const doc = parseCached(request.query);
+  const cacheKey = JSON.stringify([session.role, session.userId ?? null, request.operationName ?? null, request.query, variables]);
+  const known = preparedReads.get(cacheKey);
+  if (known) return known;
+  const prepared = prepareAnew(session, request, request.query, variables as Record<string, unknown>);
+  if (prepared.kind === 'read') {
+    if (preparedReads.size >= 1000) preparedReads.clear();
+    preparedReads.set(cacheKey, prepared);
+  }
+  return prepared;
+}
+
+function prepareAnew(session: Session, request: GraphqlRequest, query: string, variables: Record<string, unknown>): Prepared {
+  const doc = parseCached(query);
   const rs = schemaForRole(session.role);
-  validateCached(session.role, rs, request.query, doc);
+  validateCached(session.role, rs, query, doc);
 
   const operations = doc.definitions.filter((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION);
   const fragments: Record<string, FragmentDefinitionNode> = {};
