@@ -94,4 +94,14 @@ export function render(ui: ReactElement, options: KitRenderOptions = {}) {
   return { user, store, ...rtlRender(ui, { wrapper: Wrapper, ...rest }) };
 }
 
+/**
+ * Lets the replies and refetches that a test's last step set off (a mutation's refetch, a list refreshed after
+ * it) arrive inside act, before the test ends, instead of as a warning racing its end.
+ */
+export async function settle(ticks = 3): Promise<void> {
+  await act(async () => {
+    for (let tick = 0; tick < ticks; tick += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 export * from '@testing-library/react-native';

@@ -8,7 +8,7 @@ import { useCatalogPage } from '@vorn/app/capture/hooks/useCatalogPage';
 import { createAuthManager } from '@vorn/app/core/nhost/authManager';
 import { NhostProvider } from '@vorn/app/core/nhost/NhostProvider';
 import { makeServerRequest } from '@vorn/app/core/serverRequest';
-import { KitProviders } from '@vorn/app/test/render';
+import { KitProviders, settle } from '@vorn/app/test/render';
 import { fakeNhost, makeSession } from '@vorn/app/test/session';
 
 const mockRouter = { setParams: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true, push: jest.fn() };
@@ -86,6 +86,7 @@ it('loads the page of the route, builds the tag list and writes the header', asy
   expect(hook.result.current.items.map((t) => t.item_id)).toEqual(['a', 'b']);
   // No count in the route: the batch's own count, and the page comes down to it.
   expect(mockRouter.setParams).toHaveBeenCalledWith({ page: '2', count: '2', title: '2 of 2' });
+  await settle();
   auth.dispose();
 });
 
@@ -96,6 +97,7 @@ it('leaving drops the unnamed detections and, with nothing saved left, the batch
   const deletes = sent.filter((s) => s.name === 'UpdateImageItems');
   expect(deletes[0]!.variables.where).toEqual({ inventory_id: { _eq: 'inv-1' }, _or: [{ name: { _is_null: true } }, { name: { _eq: '' } }] });
   expect(names(sent)).toContain('DeleteInventoryByPk');
+  await settle();
   auth.dispose();
 });
 
@@ -105,6 +107,7 @@ it('leaving keeps the batch while a saved item is left in it', async () => {
   await act(() => hook.result.current.onDeleteAndBack());
   expect(names(sent)).toContain('UpdateImageItems');
   expect(names(sent)).not.toContain('DeleteInventoryByPk');
+  await settle();
   auth.dispose();
 });
 
@@ -119,6 +122,7 @@ it('"Save and next" on the last page finishes: no more leave guard, and the hous
   await act(() => hook.result.current.onDeleteAndBack());
   expect(names(sent)).not.toContain('UpdateImageItems');
   expect(names(sent)).not.toContain('DeleteInventoryByPk');
+  await settle();
   auth.dispose();
 });
 
@@ -128,6 +132,7 @@ it('"Save and next" before the last page moves on one page', async () => {
   act(() => hook.result.current.onSaveAndNext());
   expect(mockRouter.setParams).toHaveBeenCalledWith({ page: '2' });
   expect(hook.result.current.finished).toBe(false);
+  await settle();
   auth.dispose();
 });
 
@@ -142,6 +147,7 @@ it('deleting the only photo goes back without a success screen and removes the e
   await waitFor(() => expect(names(sent)).toContain('DeleteInventoryByPk'));
   expect(close).toHaveBeenCalled();
   expect(mockRouter.back).toHaveBeenCalled();
+  await settle();
   auth.dispose();
 });
 
@@ -152,5 +158,6 @@ it('deleting a photo of several lowers the count and stays on the page', async (
   expect(mockRouter.setParams).toHaveBeenCalledWith({ count: '3' });
   expect(mockRouter.back).not.toHaveBeenCalled();
   expect(hook.result.current.finished).toBe(false);
+  await settle();
   auth.dispose();
 });

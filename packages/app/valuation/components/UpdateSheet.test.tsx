@@ -4,7 +4,7 @@ import { UPDATE_APPRAISE_REQUEST, UPDATE_APPRAISE_REQUEST_INSERT_PRICING_HISTORY
 import { useQuery } from '@apollo/client/react';
 import { GET_APPRAISE_ITEM, GET_ITEM_BY_PK } from '@vorn/app/core/graphql/queries';
 import { createAuthManager } from '@vorn/app/core/nhost/authManager';
-import { render, screen, waitFor } from '@vorn/app/test/render';
+import { render, screen, settle, waitFor } from '@vorn/app/test/render';
 import { fakeNhost, makeSession } from '@vorn/app/test/session';
 
 import { UpdateSheet } from './UpdateSheet';
@@ -101,6 +101,7 @@ describe('the appraiser’s valuation', () => {
     expect(screen.getByText('Signed by the maker')).toBeTruthy();
     await user.press(screen.getByText('Accept'));
     await waitFor(() => expect(setOpen).toHaveBeenCalledWith(false));
+    await settle();
   });
 
   it('rejects without writing a price point', async () => {
@@ -114,6 +115,7 @@ describe('the appraiser’s valuation', () => {
     await screen.findByText('$ 1,500');
     await user.press(screen.getByText('Reject'));
     await waitFor(() => expect(setOpen).toHaveBeenCalledWith(false));
+    await settle();
   });
 
   it('keeps the sheet open and says so when accepting fails', async () => {
