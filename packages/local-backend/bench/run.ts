@@ -6,13 +6,14 @@
 //     household re-runs;
 //  3. list requests per second at 1 / 10 / 50 concurrent clients over HTTP, on the embedded database and on
 //     PostgreSQL (DATABASE_URL, or a throwaway server from Debian's package when it is installed).
-//   BENCH_ITEMS (default 2000), BENCH_RUNS (default 20), BENCH_SECONDS (throughput window, default 3)
+//   BENCH_ITEMS (default 2000), BENCH_RUNS (default 20), BENCH_SECONDS (throughput window, default 3),
+//   BENCH_RECEIVER_THREADS (threads the subscribers of the fan-out figure run in, default 8),
+//   BENCH_ONLY (some of lists,live,throughput; default all)
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import { isDeepStrictEqual } from 'node:util';
-import { createClient } from 'graphql-ws';
-import WebSocket from 'ws';
+import { Worker } from 'node:worker_threads';
 import { createTokenService } from '../src/auth/tokens';
 import { openDatabase, runMigrations, type Database } from '../src/db';
 import { createGraphqlEngine, type GraphqlEngine } from '../src/graphql/engine';
@@ -21,6 +22,10 @@ import { startThrowawayPostgres } from './postgres';
 const ITEMS = Number(process.env.BENCH_ITEMS) || 2000;
 const RUNS = Number(process.env.BENCH_RUNS) || 20;
 const SECONDS = Number(process.env.BENCH_SECONDS) || 3;
+const RECEIVER_THREADS = Number(process.env.BENCH_RECEIVER_THREADS) || 8;
+const FAN_OUT_RUNS = 10;
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const wanted = (part: 'lists' | 'live' | 'throughput') => !ONLY || ONLY.includes(part);
 const ESTATE = '00000000-0000-4000-8000-00000000e001';
 const OTHER_ESTATE = '00000000-0000-4000-8000-00000000e002';
 const OWNER = '00000000-0000-4000-8000-00000000a001';
@@ -62,12 +67,14 @@ const ms = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 const line = (label: string, value: string) => console.log(`  ${label.padEnd(52)} ${value}`);
 
-/** Counts the statements the database runs, to see what idle subscriptions and writes cost. */
-function counted(db: Database): Database & { statements: number } {
-  const wrapped = Object.create(db) as Database & { statements: number };
+/** Counts the statements the database runs (and the engine's compiled reads), to see what idle subscriptions and writes cost. */
+function counted(db: Database): Database & { statements: number; reads: number } {
+  const wrapped = Object.create(db) as Database & { statements: number; reads: number };
   wrapped.statements = 0;
+  wrapped.reads = 0;
   wrapped.query = (sql, params) => {
     wrapped.statements++;
+    if (sql.startsWith('SELECT (')) wrapped.reads++;
     return db.query(sql, params);
   };
   wrapped.transaction = (fn) => db.transaction(fn);
@@ -97,7 +104,7 @@ async function seed(db: Database) {
 }
 
 interface Setup {
-  db: Database & { statements: number };
+  db: Database & { statements: number; reads: number };
   engine: GraphqlEngine;
   server: Server;
   endpoint: string;
@@ -186,51 +193,86 @@ async function listFigures(s: Setup) {
   }
 }
 
+/** Subscribers spread over worker threads (at most RECEIVER_THREADS), as separate phones would be. */
+async function openReceivers(s: Setup, count: number) {
+  const threads = Math.min(count, RECEIVER_THREADS);
+  const workers = Array.from({ length: threads }, (_, t) => {
+    const share = Math.floor(count / threads) + (t < count % threads ? 1 : 0);
+    return new Worker(new URL('./receivers.mjs', import.meta.url), {
+      workerData: { url: s.endpoint.replace('http', 'ws'), token: s.token, query: SUBSCRIBE_ITEMS, variables: { filter, limit: 50 }, count: share },
+    });
+  });
+  const next = (w: Worker, type: string) =>
+    new Promise<{ at?: bigint }>((resolve, reject) => {
+      const on = (m: { type: string; at?: bigint; message?: string }) => {
+        if (m.type === 'error') reject(new Error(`subscription error: ${m.message}`));
+        if (m.type !== type) return;
+        w.off('message', on);
+        resolve(m);
+      };
+      w.on('message', on);
+    });
+  await Promise.all(workers.map((w) => next(w, 'ready')));
+  return {
+    threads,
+    /** When the last subscriber first saw `name` as the list's first item. */
+    async lastReceived(name: string): Promise<bigint> {
+      const times = await Promise.all(
+        workers.map((w) => {
+          const got = next(w, 'received');
+          w.postMessage({ type: 'await', name });
+          return got;
+        }),
+      );
+      return times.reduce((a, t) => (t.at! > a ? t.at! : a), 0n);
+    },
+    async close() {
+      await Promise.all(
+        workers.map((w) => {
+          const closed = next(w, 'closed');
+          w.postMessage({ type: 'close' });
+          return closed.then(() => w.terminate());
+        }),
+      );
+    },
+  };
+}
+
+/** Waits until no statement has run for `quietMs`, so a count taken after it holds only what follows. */
+async function quiet(db: Setup['db'], quietMs = 300) {
+  for (;;) {
+    const before = db.statements;
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+    if (db.statements === before) return;
+  }
+}
+
 async function subscriptionFigures(s: Setup) {
   console.log(`[engine bench] subscriptions to the first 50 items of one household (${s.db.kind})`);
-  const wsUrl = s.endpoint.replace('http', 'ws');
+  console.log(
+    `  (subscribers run in up to ${RECEIVER_THREADS} worker threads, not on the server's thread; a figure is the time from sending the write until the last subscriber received the new rows)`,
+  );
   const firstItem = (await s.db.query<{ id: string }>(`SELECT id FROM items WHERE estate_id = $1 ORDER BY name LIMIT 1`, [ESTATE])).rows[0]!.id;
+  const rename = (name: string, as = s.token) =>
+    s.post(`mutation ($id: uuid!, $name: String!) { update_items_by_pk(pk_columns: {id: $id}, _set: {name: $name}) { id } }`, { id: firstItem, name }, as);
   let round = 0;
   const fanOut: Record<number, number> = {};
   for (const count of [1, 100, 500]) {
-    const clients = Array.from({ length: count }, () =>
-      createClient({ url: wsUrl, webSocketImpl: WebSocket, connectionParams: { headers: { Authorization: `Bearer ${s.token}` } }, retryAttempts: 0 }),
-    );
-    let waiting: { need: string; left: number; done: () => void } | undefined;
-    const ready = new Set<number>();
-    let readyDone: () => void = () => undefined;
-    const allReady = new Promise<void>((resolve) => (readyDone = resolve));
-    clients.forEach((client, i) =>
-      client.subscribe(
-        { query: SUBSCRIBE_ITEMS, variables: { filter, limit: 50 } },
-        {
-          next: (value) => {
-            const name = (value.data as { items: { name: string }[] } | undefined)?.items?.[0]?.name;
-            if (!ready.has(i)) {
-              ready.add(i);
-              if (ready.size === count) readyDone();
-            }
-            if (waiting && name === waiting.need && --waiting.left === 0) waiting.done();
-          },
-          error: (e) => console.error('[engine bench] subscription error', e),
-          complete: () => undefined,
-        },
-      ),
-    );
-    await allReady;
+    const receivers = await openReceivers(s, count);
     const times: number[] = [];
-    for (let i = 0; i < 5; i++) {
+    // The first writes warm up the path (compiled statements, JIT) and are not counted.
+    for (let i = -3; i < FAN_OUT_RUNS; i++) {
       const need = `Item 00000 ${++round}`;
-      const delivered = new Promise<void>((resolve) => (waiting = { need, left: count, done: resolve }));
       const start = process.hrtime.bigint();
-      await s.post(`mutation ($id: uuid!, $name: String!) { update_items_by_pk(pk_columns: {id: $id}, _set: {name: $name}) { id } }`, { id: firstItem, name: need });
-      await delivered;
-      times.push(ms(start));
+      await rename(need);
+      const took = Number((await receivers.lastReceived(need)) - start) / 1e6;
+      if (i >= 0) times.push(took);
     }
     fanOut[count] = median(times);
-    line(`one write reaches ${count} subscriber(s) (median of 5)`, `${fanOut[count]!.toFixed(1)} ms`);
+    line(`one write reaches ${count} subscriber(s) (median of ${FAN_OUT_RUNS})`, `${fanOut[count]!.toFixed(1)} ms  (${receivers.threads} thread(s))`);
 
     if (count === 100) {
+      await quiet(s.db);
       const statements = s.db.statements;
       const cpu = process.cpuUsage();
       const wall = process.hrtime.bigint();
@@ -238,15 +280,21 @@ async function subscriptionFigures(s: Setup) {
       const used = process.cpuUsage(cpu);
       const share = (used.user + used.system) / 1000 / ms(wall);
       line('100 open subscriptions, 3 s idle: statements run', `${s.db.statements - statements}  (goal 0: ${verdict(s.db.statements === statements)})`);
-      line('100 open subscriptions, 3 s idle: CPU of this process', `${(share * 100).toFixed(1)}% of a core`);
-      const before = s.db.statements;
-      await s.post(`mutation { update_items(where: {estate_id: {_eq: "${OTHER_ESTATE}"}}, _set: {location: "attic"}) { affected_rows } }`, {}, s.otherToken);
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      // The write itself is one statement; anything above it is a re-run of these subscriptions.
-      const reruns = s.db.statements - before - 1;
-      line('a write to another household: re-runs of these', `${reruns}  (goal 0: ${verdict(reruns <= 0)})`);
+      line('100 open subscriptions, 3 s idle: CPU of this process', `${(share * 100).toFixed(1)}% of a core (all its threads)`);
+      // Re-runs are the live reads a write caused (the write itself runs in a transaction, not counted here).
+      const rerunsOf = async (write: () => Promise<string>) => {
+        await quiet(s.db);
+        const before = s.db.reads;
+        await write();
+        await quiet(s.db);
+        return s.db.reads - before;
+      };
+      const other = await rerunsOf(() => s.post(`mutation { update_items(where: {estate_id: {_eq: "${OTHER_ESTATE}"}}, _set: {location: "attic"}) { affected_rows } }`, {}, s.otherToken));
+      line('a write to another household: re-runs of these', `${other}  (goal 0: ${verdict(other === 0)})`);
+      const own = await rerunsOf(() => rename(`Item 00000 ${++round}`));
+      line('a write to their household: re-runs (shared by all 100)', `${own}`);
     }
-    await Promise.all(clients.map((c) => c.dispose()));
+    await receivers.close();
   }
   const ratio = fanOut[100]! / fanOut[1]!;
   line('fan-out 100 subscribers / 1 subscriber', `${ratio.toFixed(2)}  (goal <= 1.50: ${verdict(ratio <= 1.5)})`);
@@ -275,30 +323,34 @@ async function main() {
   const [load1] = os.loadavg();
   console.log(`[engine bench] ${os.cpus().length} CPUs, load average ${load1!.toFixed(2)} at the start`);
   const lite = await setUp(undefined);
-  await listFigures(lite);
-  await subscriptionFigures(lite);
-  const liteRate = await throughput(lite);
+  if (wanted('lists')) await listFigures(lite);
+  if (wanted('live')) await subscriptionFigures(lite);
+  const liteRate = wanted('throughput') ? await throughput(lite) : undefined;
   await lite.close();
 
   let pgRate: Record<number, number> | undefined;
-  const throwaway = process.env.DATABASE_URL ? undefined : await startThrowawayPostgres().catch((error: unknown) => {
-    console.log(`[engine bench] no throwaway PostgreSQL: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
-    return undefined;
-  });
-  const url = process.env.DATABASE_URL ?? throwaway?.url;
-  try {
-    if (url) {
-      const pg = await setUp(url);
-      await listFigures(pg);
-      pgRate = await throughput(pg);
-      await pg.close();
+  if (wanted('lists') || wanted('throughput')) {
+    const throwaway = process.env.DATABASE_URL ? undefined : await startThrowawayPostgres().catch((error: unknown) => {
+      console.log(`[engine bench] no throwaway PostgreSQL: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+      return undefined;
+    });
+    const url = process.env.DATABASE_URL ?? throwaway?.url;
+    try {
+      if (url) {
+        const pg = await setUp(url);
+        if (wanted('lists')) await listFigures(pg);
+        if (wanted('throughput')) pgRate = await throughput(pg);
+        await pg.close();
+      }
+    } finally {
+      throwaway?.stop();
     }
-  } finally {
-    throwaway?.stop();
   }
-  console.log(`[engine bench] list requests per second (page of 50, over HTTP, ${SECONDS} s each)`);
-  for (const clients of [1, 10, 50]) {
-    line(`${clients} client(s)`, `embedded ${liteRate[clients]!.toFixed(0)}/s   PostgreSQL ${pgRate ? `${pgRate[clients]!.toFixed(0)}/s` : 'not measured (no server)'}`);
+  if (liteRate) {
+    console.log(`[engine bench] list requests per second (page of 50, over HTTP, ${SECONDS} s each)`);
+    for (const clients of [1, 10, 50]) {
+      line(`${clients} client(s)`, `embedded ${liteRate[clients]!.toFixed(0)}/s   PostgreSQL ${pgRate ? `${pgRate[clients]!.toFixed(0)}/s` : 'not measured (no server)'}`);
+    }
   }
   console.log(`[engine bench] load average ${os.loadavg()[0]!.toFixed(2)} at the end`);
 }

@@ -7,8 +7,22 @@ import { EngineError } from './errors';
 import { boundedReply, runRead, type CompiledRead } from './execute';
 import type { Headers } from './session';
 
+/**
+ * A result as every subscriber of it is sent it: the tail of a `next` message (`,"payload":…}`) is encoded
+ * once, and each socket puts only its own subscription id before it.
+ */
+export class SharedReply {
+  private bytes: Buffer | undefined;
+  constructor(readonly text: string) {}
+
+  get tail(): Buffer {
+    this.bytes ??= Buffer.from(`,"payload":${this.text}}`, 'utf8');
+    return this.bytes;
+  }
+}
+
 interface Listener {
-  send(text: string): void;
+  send(reply: SharedReply): void;
   fail(error: EngineError): void;
 }
 
@@ -17,7 +31,7 @@ interface Listener {
  * caller, re-run when a table it reads changes and sent to them all when the result differs.
  */
 class LiveQuery {
-  last: string | undefined;
+  last: SharedReply | undefined;
   private running = false;
   private again = false;
   closed = false;
@@ -42,9 +56,10 @@ class LiveQuery {
       do {
         this.again = false;
         const text = boundedReply(await runRead(this.db, this.read), this.maxBytes);
-        if (!this.closed && text !== this.last) {
-          this.last = text;
-          for (const l of this.listeners) l.send(text);
+        if (!this.closed && text !== this.last?.text) {
+          const reply = new SharedReply(text);
+          this.last = reply;
+          for (const l of this.listeners) l.send(reply);
         }
       } while (this.again && !this.closed);
     } catch (error) {
@@ -84,7 +99,7 @@ export class LiveQueries {
     }
   }
 
-  start(read: CompiledRead, userId: string | undefined, send: (text: string) => void, fail: (error: EngineError) => void): () => void {
+  start(read: CompiledRead, userId: string | undefined, send: (reply: SharedReply) => void, fail: (error: EngineError) => void): () => void {
     const key = `${userId ?? ''}\u0000${read.sql}\u0000${JSON.stringify(read.params)}`;
     let live = this.byKey.get(key);
     const fresh = !live;
@@ -165,7 +180,7 @@ export interface SocketHandlers {
   subscribe(
     session: Session,
     payload: Record<string, unknown>,
-    next: (text: string) => void,
+    next: (reply: SharedReply | string) => void,
     error: (errors: object[]) => void,
     complete: () => void,
   ): Promise<(() => void) | undefined>;
@@ -185,6 +200,8 @@ function headersFromParams(params: unknown): Headers {
 export function attachGraphqlSocket(server: Server, path: string, handlers: SocketHandlers): { close(): void } {
   const wss = new WebSocketServer({
     noServer: true,
+    // A live result goes out as the same bytes to every subscriber: compressing would cost each socket its own deflate.
+    perMessageDeflate: false,
     handleProtocols: (protocols) => (protocols.has(PROTOCOL) ? PROTOCOL : false),
   });
 
@@ -269,11 +286,15 @@ function serve(ws: WebSocket, handlers: SocketHandlers) {
           return;
         }
         operations.set(id, undefined);
+        // The only part of a `next` message that is this subscription's own.
+        const head = Buffer.from(`{"type":"next","id":${JSON.stringify(id)}`, 'utf8');
         const stop = await handlers.subscribe(
           session,
           message.payload,
-          (text) => {
-            if (operations.has(id)) ws.send(`{"type":"next","id":${JSON.stringify(id)},"payload":${text}}`);
+          (reply) => {
+            if (!operations.has(id)) return;
+            const tail = typeof reply === 'string' ? new SharedReply(reply).tail : reply.tail;
+            ws.send(Buffer.concat([head, tail], head.length + tail.length), { binary: false });
           },
           (errors) => {
             if (!operations.has(id)) return;

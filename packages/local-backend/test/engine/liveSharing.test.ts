@@ -110,3 +110,45 @@ it('a subscriber who joins a household hears of its writes from then on', async 
   await until(() => ben.length === 3);
   expect(ben[2]).toEqual(['Wall clock']);
 });
+
+/** A socket speaking the protocol by hand, to see each frame as the server wrote it. */
+async function rawSocket(userId: string) {
+  const ws = new WebSocket(server.url.replace('http', 'ws'), 'graphql-transport-ws');
+  const frames: { text: string; binary: boolean }[] = [];
+  ws.on('message', (data, binary) => frames.push({ text: String(data), binary }));
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  ws.send(JSON.stringify({ type: 'connection_init', payload: { headers: { Authorization: `Bearer ${await tokenFor(userId)}` } } }));
+  await until(() => frames.some((f) => f.text.includes('connection_ack')));
+  return {
+    frames,
+    subscribe: (id: string, estate: string) => ws.send(JSON.stringify({ id, type: 'subscribe', payload: { query: ITEMS, variables: { estate } } })),
+    /** The `next` messages of one subscription, as their id and item names. */
+    nexts: (id: string) =>
+      frames
+        .map((f) => ({ binary: f.binary, message: JSON.parse(f.text) as { type: string; id?: string; payload?: { data: { items: { name: string }[] } } } }))
+        .filter(({ message }) => message.type === 'next' && message.id === id)
+        .map(({ binary, message }) => ({ binary, id: message.id, names: message.payload!.data.items.map((i) => i.name) })),
+    close: () => ws.close(),
+  };
+}
+
+it('sends a shared result to each socket under that socket’s own subscription id, as text', async () => {
+  const [annOne, annTwo, cat] = await Promise.all([rawSocket(ids.ann), rawSocket(ids.ann), rawSocket(ids.cat)]);
+  const quoted = 'second "sub" \\ ü';
+  annOne.subscribe('1', ids.estateA);
+  annOne.subscribe('2', ids.estateA);
+  annTwo.subscribe(quoted, ids.estateA);
+  cat.subscribe('1', ids.estateA);
+  await until(() => annOne.nexts('2').length === 1 && annTwo.nexts(quoted).length === 1 && cat.nexts('1').length === 1);
+  await rename(ids.ann, ids.vaseA, 'Tall vase');
+  await until(() => annOne.nexts('1').length === 2 && annOne.nexts('2').length === 2 && annTwo.nexts(quoted).length === 2);
+  await settle();
+  const before = ['Desk lamp', 'Vase'];
+  const after = ['Desk lamp', 'Tall vase'];
+  expect(annOne.nexts('1')).toEqual([before, after].map((names) => ({ binary: false, id: '1', names })));
+  expect(annOne.nexts('2')).toEqual([before, after].map((names) => ({ binary: false, id: '2', names })));
+  expect(annTwo.nexts(quoted)).toEqual([before, after].map((names) => ({ binary: false, id: quoted, names })));
+  // Another household's member asking for the same household sees none of its rows, before or after.
+  expect(cat.nexts('1')).toEqual([{ binary: false, id: '1', names: [] }]);
+  [annOne, annTwo, cat].forEach((s) => s.close());
+});
