@@ -72,10 +72,10 @@ function counted(db: Database): Database & { statements: number; reads: number }
   const wrapped = Object.create(db) as Database & { statements: number; reads: number };
   wrapped.statements = 0;
   wrapped.reads = 0;
-  wrapped.query = (sql, params) => {
+  wrapped.query = (sql, params, options) => {
     wrapped.statements++;
     if (sql.startsWith('SELECT (')) wrapped.reads++;
-    return db.query(sql, params);
+    return db.query(sql, params, options);
   };
   wrapped.transaction = (fn) => db.transaction(fn);
   return wrapped;
@@ -162,11 +162,13 @@ async function setUp(url: string | undefined): Promise<Setup> {
 const filter = { estate_id: { _eq: ESTATE }, status: { _eq: 'cataloged' } };
 
 async function listFigures(s: Setup) {
-  console.log(`[engine bench] inventory list: the engine's execute against one db.query of hand-written SQL, both in-process, interleaved (${s.db.kind})`);
+  console.log(
+    `[engine bench] inventory list: the engine's execute (its compiled read kept as a prepared statement) against one db.query of hand-written SQL, both in-process, interleaved (${s.db.kind})`,
+  );
   for (const limit of [undefined, 50]) {
     const viaEngine = () => s.engine.executeText({ query: GET_ITEMS, variables: { filter, limit }, headers: { authorization: `Bearer ${s.token}` } });
     const sql = handWritten(limit);
-    const viaSql = async () => `{"data":{"items":${(await s.db.query<{ items: string }>(sql, [ESTATE])).rows[0]!.items}}}`;
+    const viaSql = async (prepare = false) => `{"data":{"items":${(await s.db.query<{ items: string }>(sql, [ESTATE], { prepare })).rows[0]!.items}}}`;
     const engineBody = JSON.parse(await viaEngine());
     const sqlBody = JSON.parse(await viaSql());
     const rows = limit ?? ITEMS;
@@ -176,9 +178,11 @@ async function listFigures(s: Setup) {
     for (let i = 0; i < 3; i++) {
       await viaEngine();
       await viaSql();
+      await viaSql(true);
     }
     const engineTimes: number[] = [];
     const sqlTimes: number[] = [];
+    const preparedSqlTimes: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       let start = process.hrtime.bigint();
       await viaEngine();
@@ -186,10 +190,17 @@ async function listFigures(s: Setup) {
       start = process.hrtime.bigint();
       await viaSql();
       sqlTimes.push(ms(start));
+      start = process.hrtime.bigint();
+      await viaSql(true);
+      preparedSqlTimes.push(ms(start));
     }
     const e = median(engineTimes);
     const q = median(sqlTimes);
-    line(`${limit ? `page of ${limit}` : `${ITEMS} rows`}: engine / SQL (median of ${RUNS})`, `${e.toFixed(1)} ms / ${q.toFixed(1)} ms = ${(e / q).toFixed(2)}  (goal <= 1.20: ${verdict(e / q <= 1.2)})`);
+    const p = median(preparedSqlTimes);
+    const label = limit ? `page of ${limit}` : `${ITEMS} rows`;
+    line(`${label}: engine / SQL (median of ${RUNS})`, `${e.toFixed(1)} ms / ${q.toFixed(1)} ms = ${(e / q).toFixed(2)}  (goal <= 1.20: ${verdict(e / q <= 1.2)})`);
+    // The engine keeps its compiled reads prepared; the same for the hand-written statement shows what is left.
+    line(`${label}: engine / SQL prepared too`, `${e.toFixed(1)} ms / ${p.toFixed(1)} ms = ${(e / p).toFixed(2)}  (for comparison)`);
   }
 }
 

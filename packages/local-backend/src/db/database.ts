@@ -1,15 +1,21 @@
 import { mkdirSync } from 'node:fs';
 import pg from 'pg';
 import { openPgliteThread } from './pgliteThread';
+import { statementNames } from './statementNames';
 
 export interface QueryResult<Row = Record<string, unknown>> {
   rows: Row[];
   rowCount: number;
 }
 
+export interface QueryOptions {
+  /** The same text runs again and again (the engine's compiled reads): the server may keep it parsed and planned. */
+  prepare?: boolean;
+}
+
 /** Anything that runs SQL: the database itself or an open transaction. */
 export interface Queryable {
-  query<Row = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<QueryResult<Row>>;
+  query<Row = Record<string, unknown>>(sql: string, params?: unknown[], options?: QueryOptions): Promise<QueryResult<Row>>;
   exec(sql: string): Promise<void>;
 }
 
@@ -51,9 +57,12 @@ async function openPostgres(url: string, statementTimeoutMs: number): Promise<Da
   // Every connection starts in UTC, like the embedded database, and stops a statement that runs too long.
   const pool = new pg.Pool({ connectionString: url, options: `-c TimeZone=UTC -c statement_timeout=${Math.max(0, Math.trunc(statementTimeoutMs))}` });
 
+  // Each connection parses a named statement the first time it runs it, then reuses it.
+  const names = statementNames();
   const wrap = (target: pg.Pool | pg.PoolClient): Queryable => ({
-    async query<Row>(sql: string, params: unknown[] = []) {
-      const result = await target.query(sql, params);
+    async query<Row>(sql: string, params: unknown[] = [], options?: QueryOptions) {
+      const name = options?.prepare ? names(sql) : undefined;
+      const result = await target.query(name ? { name, text: sql, values: params } : { text: sql, values: params });
       return { rows: result.rows as Row[], rowCount: result.rowCount ?? result.rows.length };
     },
     async exec(sql: string) {

@@ -1,7 +1,8 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import type { Database, Queryable, QueryResult } from './database';
+import type { Database, Queryable, QueryOptions, QueryResult } from './database';
 import { packageRoot } from './paths';
+import { statementNames } from './statementNames';
 
 interface Pending {
   resolve(value: unknown): void;
@@ -89,7 +90,7 @@ export async function openPgliteThread(options: PgliteThreadOptions): Promise<Da
     await starting;
   }
 
-  function send(op: 'query' | 'exec' | 'close', sql?: string, params?: unknown[]): Promise<unknown> {
+  function send(op: 'query' | 'exec' | 'close', sql?: string, params?: unknown[], name?: string): Promise<unknown> {
     return starting.then(
       () =>
         new Promise((resolve, reject) => {
@@ -104,7 +105,7 @@ export async function openPgliteThread(options: PgliteThreadOptions): Promise<Da
             }, ms);
           }
           pending.set(id, entry);
-          worker.postMessage({ id, op, sql, params });
+          worker.postMessage({ id, op, sql, params, name });
         }),
     );
   }
@@ -117,9 +118,11 @@ export async function openPgliteThread(options: PgliteThreadOptions): Promise<Da
     return run;
   }
 
+  // The thread keeps named statements parsed; a restarted one parses each again on its first run.
+  const names = statementNames();
   const direct: Queryable = {
-    async query<Row>(sql: string, params: unknown[] = []) {
-      return (await send('query', sql, params)) as QueryResult<Row>;
+    async query<Row>(sql: string, params: unknown[] = [], options?: QueryOptions) {
+      return (await send('query', sql, params, options?.prepare ? names(sql) : undefined)) as QueryResult<Row>;
     },
     async exec(sql: string) {
       await send('exec', sql);
@@ -131,7 +134,7 @@ export async function openPgliteThread(options: PgliteThreadOptions): Promise<Da
 
   return {
     kind: 'pglite',
-    query: (sql, params) => exclusive(() => direct.query(sql, params)),
+    query: (sql, params, options) => exclusive(() => direct.query(sql, params, options)),
     exec: (sql) => exclusive(() => direct.exec(sql)),
     transaction: (fn) =>
       exclusive(async () => {

@@ -237,7 +237,8 @@ export async function runRead(db: Queryable, read: CompiledRead): Promise<string
   let row: Record<string, string | null> = {};
   if (read.sql) {
     try {
-      row = (await db.query<Record<string, string | null>>(read.sql, read.params)).rows[0] ?? {};
+      // The text is the same for every caller and every value of the variables: the database keeps it prepared.
+      row = (await db.query<Record<string, string | null>>(read.sql, read.params, { prepare: true })).rows[0] ?? {};
     } catch (error) {
       throw fromDatabaseError(error, '$');
     }
