@@ -55,6 +55,10 @@ describeWithBackend('the app frame', () => {
     const page = await newPage(context);
     await page.goto(appUrl('/'), { waitUntil: 'load' });
     await page.waitForURL('**/onboarding', { timeout: 30_000 });
+    await page.getByText('Welcome!', { exact: true }).waitFor({ timeout: 30_000 });
+    // the welcome screen's buttons work (its files arrived with the page, not through the router)
+    await page.getByText('I have an account', { exact: true }).click();
+    await page.waitForURL('**/sign-in', { timeout: 30_000 });
     expect(await page.evaluate(() => window.localStorage.getItem('@preferred_theme'))).toBe('light');
     await page.close();
   });

@@ -55,14 +55,164 @@ function planSharedModules({ chunks, shared, depsOf }) {
 }
 
 /**
- * The script that makes a lazily loaded file wait for its groups: it wraps the bundle loader the
- * runtime installs (by intercepting the global it is stored in). The groups run before the file, so
- * no module of the file can start before its imports exist; the file is fetched meanwhile.
+ * Runs in the page, before the start bundle (stringified into the loader script: plain browser code, no imports).
+ * - Wraps the bundle loader the runtime installs (by intercepting the global it is stored in): a
+ *   lazily loaded file's groups run before the file, so no module of the file starts before its
+ *   imports exist; the file is fetched meanwhile.
+ * - Fetches the files the first screen needs together with the start bundle (`firstScreen.files`, the
+ *   ones whose rule matches the address and whether a session is stored), and holds the start
+ *   bundle's main module until they have run: the router then finds those route files already
+ *   defined and draws them at once, instead of requesting them one layout after another.
  */
-function loaderScript(needs, loaderGlobal) {
-  return `(function(g){var needs=${JSON.stringify(needs)};var load=g[${JSON.stringify(loaderGlobal)}];Object.defineProperty(g,${JSON.stringify(
-    loaderGlobal,
-  )},{configurable:true,get:function(){return load&&wrapped},set:function(fn){load=fn}});function wrapped(p){var name=String(p).split('?')[0].split('/').pop();var extra=needs[name];if(!extra||!extra.length)return load(p);if(typeof document!=='undefined'){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=p;document.head.appendChild(l)}return Promise.all(extra.map(function(q){return load(q)})).then(function(){return load(p)})}})(globalThis);\n`;
+function loaderRuntime(g, needs, loaderGlobal, startGlobal, firstScreen) {
+  let load = g[loaderGlobal];
+  let loaded = {};
+  let strip = function (p) {
+    return String(p).split('?')[0];
+  };
+  function wrapped(p) {
+    let key = strip(p);
+    if (loaded[key]) return loaded[key];
+    let extra = needs[key.split('/').pop()];
+    if (!extra || !extra.length) return load(p);
+    if (typeof document !== 'undefined') {
+      let l = document.createElement('link');
+      l.rel = 'preload';
+      l.as = 'script';
+      l.href = p;
+      document.head.appendChild(l);
+    }
+    return Promise.all(
+      extra.map(function (q) {
+        return wrapped(q);
+      }),
+    ).then(function () {
+      return load(p);
+    });
+  }
+  Object.defineProperty(g, loaderGlobal, {
+    configurable: true,
+    get: function () {
+      return load && wrapped;
+    },
+    set: function (fn) {
+      load = fn;
+    },
+  });
+
+  let files = firstScreen ? firstScreenFiles(g, firstScreen) : [];
+  let pending = files.length;
+  let run = null;
+  let settle = function () {
+    pending -= 1;
+    if (pending === 0 && run) run();
+  };
+  files.forEach(function (src) {
+    let s = g.document.createElement('script');
+    s.src = src;
+    // in the order given, as soon as each has arrived
+    s.async = false;
+    let done = false;
+    loaded[src] = new Promise(function (resolve) {
+      let finish = function (event) {
+        if (done) return;
+        done = true;
+        // A file that failed is fetched again the ordinary way when the router asks for it.
+        if (event && event.type === 'error') delete loaded[src];
+        resolve();
+        settle();
+      };
+      s.onload = finish;
+      s.onerror = finish;
+    });
+    g.document.head.appendChild(s);
+  });
+  g[startGlobal] = function (main) {
+    if (pending === 0) main();
+    else run = main;
+  };
 }
 
-module.exports = { planSharedModules, loaderScript };
+/**
+ * The files the rules of `firstScreen` ask for at this address (each once, in order). A matching rule
+ * with `replace` first moves the page to that address (nothing else in the address: a link's query
+ * stays where the app reads it); later rules see the new address.
+ */
+function firstScreenFiles(g, firstScreen) {
+  let path;
+  let signedOut;
+  try {
+    path = g.location.pathname.slice(firstScreen.base.length - 1).replace(/\/+$/, '') || '/';
+    // Unreadable storage counts as unknown: only rules for either case apply.
+    signedOut = !g.localStorage.getItem(firstScreen.sessionKey);
+  } catch {
+    signedOut = undefined;
+  }
+  let out = [];
+  firstScreen.rules.forEach(function (rule) {
+    if (rule.paths && rule.paths.indexOf(path) < 0) return;
+    if (rule.signedOut !== undefined && rule.signedOut !== signedOut) return;
+    if (rule.replace) {
+      if (g.location.search || g.location.hash) return;
+      g.history.replaceState(g.history.state, '', firstScreen.base + rule.replace.slice(1));
+      path = rule.replace;
+    }
+    rule.files.forEach(function (f) {
+      if (out.indexOf(f) < 0) out.push(f);
+    });
+  });
+  return out;
+}
+
+/**
+ * The loader script of the page (see loaderRuntime).
+ * - needs: { [file name]: urls of its groups }
+ * - firstScreen: { base, sessionKey, rules: [{ paths?, signedOut?, replace?, files }] } or undefined
+ * @param {Record<string, string[]>} needs
+ * @param {string} loaderGlobal
+ * @param {{ startGlobal?: string, firstScreen?: { base: string, sessionKey: string, rules: { paths?: string[], signedOut?: boolean, replace?: string, files: string[] }[] } }} [options]
+ */
+function loaderScript(needs, loaderGlobal, { startGlobal = '__startMain', firstScreen } = {}) {
+  const args = [needs, loaderGlobal, startGlobal, firstScreen ?? null]
+    .map((v) => JSON.stringify(v))
+    .join(',');
+  return `(function(){${firstScreenFiles.toString()}\n(${loaderRuntime.toString()})(globalThis,${args});})();\n`;
+}
+
+/**
+ * Holds the start bundle's main module (its last `__r(id)`) until the loader's first-screen files
+ * have run. Returns the source unchanged when there is no such call.
+ */
+function holdMainModule(source, startGlobal, requireName = '__r') {
+  // trailing comment lines (a source map address) may follow the call
+  const tail = new RegExp(`${requireName.replace(/\$/g, '\\$')}\\((\\d+)\\);?(\\s*(//[^\\n]*)?)*$`);
+  const match = tail.exec(source);
+  if (!match) return source;
+  const rest = source.slice(match.index).replace(/^[^;\n]*;?/, '');
+  const call = `${requireName}(${match[1]})`;
+  return `${source.slice(0, match.index)}(globalThis[${JSON.stringify(startGlobal)}]||function(f){f()})(function(){${call}});${rest}`;
+}
+
+/**
+ * The first-screen table for the page: for each rule, the urls of its route files preceded by the
+ * groups they need. `chunkOf(route)` gives the file name of a route file's script (or undefined).
+ */
+function firstScreenTable({ rules, chunkOf, needs, baseUrl, sessionKey }) {
+  return {
+    base: baseUrl,
+    sessionKey,
+    rules: rules.map(({ routes, ...rule }) => {
+      const files = [];
+      for (const route of routes) {
+        const filename = chunkOf(route);
+        if (!filename) throw new Error(`no script holds the route file ${route}`);
+        const name = filename.split('/').pop();
+        for (const url of [...(needs[name] ?? []), baseUrl + filename])
+          if (!files.includes(url)) files.push(url);
+      }
+      return { ...rule, files };
+    }),
+  };
+}
+
+module.exports = { planSharedModules, loaderScript, holdMainModule, firstScreenTable };

@@ -3,9 +3,14 @@
  */
 import vm from 'node:vm';
 
+import { SESSION_STORAGE_KEY } from '@vorn/app/core/nhost/sessionStorage';
+
 // The build-time helpers are plain CommonJS run by Metro.
+const { firstScreenTable, holdMainModule, loaderScript, planSharedModules } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./sharedModules') as typeof import('./sharedModules');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loaderScript, planSharedModules } = require('./sharedModules') as typeof import('./sharedModules');
+const { FIRST_SCREEN_RULES, SESSION_KEY } = require('./firstScreens') as typeof import('./firstScreens');
 
 // A small app: the start bundle, the always-loaded root layout, a welcome route and two form routes.
 const imports: Record<string, string[]> = {
@@ -98,5 +103,141 @@ describe('loaderScript', () => {
     const { load } = install({ 'x.js': ['/js/__shared-a.js'] }, preset);
     await load('/js/x.js?platform=web');
     expect(preset.mock.calls).toEqual([['/js/__shared-a.js'], ['/js/x.js?platform=web']]);
+  });
+});
+
+describe('first screen', () => {
+  type Script = {
+    src: string;
+    async?: boolean;
+    onload?: (e: { type: string }) => void;
+    onerror?: (e: { type: string }) => void;
+  };
+  const firstScreen = firstScreenTable({
+    rules: [
+      { routes: ['_layout'] },
+      { paths: ['/'], signedOut: true, replace: '/onboarding', routes: [] },
+      { paths: ['/'], routes: ['(tabs)/_layout'] },
+      { paths: ['/onboarding'], signedOut: true, routes: ['(auth)/_layout', '(auth)/onboarding'] },
+    ],
+    chunkOf: (route: string) => `js/${route.replace(/[()]/g, '').replace('/', '-')}.js`,
+    needs: {
+      '_layout.js': ['/js/__shared-root.js'],
+      'auth-onboarding.js': ['/js/__shared-root.js', '/js/__shared-welcome.js'],
+    },
+    baseUrl: '/',
+    sessionKey: 'app.session',
+  });
+
+  function page(pathname: string, stored: Record<string, string> = {}, search = '') {
+    const scripts: Script[] = [];
+    const replaced: string[] = [];
+    const g: Record<string, unknown> = {
+      Promise,
+      location: { pathname, search, hash: '' },
+      history: { state: null, replaceState: (_: unknown, __: string, url: string) => replaced.push(url) },
+      localStorage: { getItem: (key: string) => stored[key] ?? null },
+      document: { createElement: () => ({}), head: { appendChild: (s: Script) => scripts.push(s) } },
+    };
+    vm.runInNewContext(loaderScript({}, '__loadBundleAsync', { startGlobal: '__start', firstScreen }), {
+      globalThis: g,
+    });
+    const started = jest.fn();
+    (g.__start as (main: () => void) => void)(started);
+    const inner = jest.fn(async () => undefined);
+    g.__loadBundleAsync = inner;
+    return {
+      g,
+      scripts,
+      replaced,
+      started,
+      inner,
+      load: () => g.__loadBundleAsync as (p: string) => Promise<void>,
+    };
+  }
+  const srcs = (scripts: Script[]) => scripts.map((s) => s.src);
+
+  const root = ['/js/__shared-root.js', '/js/_layout.js'];
+  const welcome = ['/js/auth-_layout.js', '/js/__shared-welcome.js', '/js/auth-onboarding.js'];
+  it.each([
+    ['a signed-out visitor at the start', '/', {}, '', [...root, ...welcome], ['/onboarding']],
+    ['a signed-out visitor at the welcome address', '/onboarding/', {}, '', [...root, ...welcome], []],
+    ['a stored session at the start', '/', { 'app.session': '{}' }, '', [...root, '/js/tabs-_layout.js'], []],
+    ['a link with a query at the start', '/', {}, '?refreshToken=x', [...root, '/js/tabs-_layout.js'], []],
+    ['any other address', '/sign-in', {}, '', root, []],
+  ])(
+    'for %s, fetches what its first screen draws, groups first, in order',
+    (_, pathname, stored, search, files, moves) => {
+      const { scripts, replaced } = page(pathname, stored, search);
+      expect(srcs(scripts)).toEqual(files);
+      expect(scripts.every((s) => s.async === false)).toBe(true);
+      expect(replaced).toEqual(moves);
+    },
+  );
+
+  it('starts the app once every first-screen file has run, a failed one included', () => {
+    const { scripts, started } = page('/sign-in');
+    scripts[0].onload?.({ type: 'load' });
+    expect(started).not.toHaveBeenCalled();
+    scripts[1].onerror?.({ type: 'error' });
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not fetch a first-screen file twice, and fetches a failed one again when asked', async () => {
+    const { scripts, inner, load } = page('/sign-in');
+    scripts[0].onload?.({ type: 'load' });
+    scripts[1].onerror?.({ type: 'error' });
+    await load()('/js/__shared-root.js');
+    await load()('/js/_layout.js?platform=web');
+    expect(inner.mock.calls).toEqual([['/js/_layout.js?platform=web']]);
+  });
+
+  it('starts at once when storage cannot be read and nothing is to be fetched', () => {
+    const g: Record<string, unknown> = {
+      Promise,
+      location: { pathname: '/', search: '', hash: '' },
+      history: { state: null, replaceState: jest.fn() },
+      get localStorage() {
+        throw new Error('denied');
+      },
+      document: { createElement: () => ({}), head: { appendChild: jest.fn() } },
+    };
+    vm.runInNewContext(
+      loaderScript({}, '__loadBundleAsync', {
+        startGlobal: '__start',
+        firstScreen: {
+          ...firstScreen,
+          rules: firstScreen.rules.filter((r: { signedOut?: boolean }) => r.signedOut !== undefined),
+        },
+      }),
+      { globalThis: g },
+    );
+    const started = jest.fn();
+    (g.__start as (main: () => void) => void)(started);
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds only the main module of the start bundle', () => {
+    const source = '__d(function(){},0,[]);\n__r(405);\n__r(0);\n';
+    const held = holdMainModule(source, '__start');
+    expect(held).toContain('__r(405);');
+    const ran: number[] = [];
+    let main: (() => void) | undefined;
+    vm.runInNewContext(held, {
+      __d: () => undefined,
+      __r: (id: number) => ran.push(id),
+      globalThis: { __start: (f: () => void) => (main = f) },
+    });
+    expect(ran).toEqual([405]);
+    main?.();
+    expect(ran).toEqual([405, 0]);
+  });
+
+  it('names the route files of the app and the key its backend client stores the session under', () => {
+    expect(SESSION_KEY).toBe(SESSION_STORAGE_KEY);
+    const routes = FIRST_SCREEN_RULES.flatMap((r: { routes: string[] }) => r.routes);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const fs = require('node:fs') as typeof import('node:fs');
+    for (const route of routes) expect(fs.existsSync(`${__dirname}/../app/${route}.tsx`)).toBe(true);
   });
 });

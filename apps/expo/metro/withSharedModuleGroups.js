@@ -7,12 +7,17 @@ const path = require('node:path');
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
 const { getBaseUrlOption } = require('@expo/metro-config/build/serializer/fork/baseJSBundle');
 
-const { loaderScript, planSharedModules } = require('./sharedModules');
+const { FIRST_SCREEN_RULES, SESSION_KEY } = require('./firstScreens');
+const { firstScreenTable, holdMainModule, loaderScript, planSharedModules } = require('./sharedModules');
 
 // Groups under this size (raw bytes) are copied into each user instead of costing a request.
 const INLINE_BELOW = 16 * 1024;
 const SHARED_NAME = /(^|\/)__common-[^/]*\.js$/;
 const ROOT_LAYOUT = /[/\\]app[/\\]_layout\.[jt]sx?$/;
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// The script of a route file ('(auth)/onboarding' is app/(auth)/onboarding.tsx).
+const routeFile = (route) =>
+  new RegExp(`[/\\\\]app[/\\\\]${route.split('/').map(escapeRegExp).join('[/\\\\]')}\\.[jt]sx?$`);
 
 const hash = (text) => crypto.createHash('md5').update(text).digest('hex');
 
@@ -91,7 +96,21 @@ function regroup(result, graph, options, serializerConfig) {
 
   const runtime = scripts.find((a) => a !== entry && !a.metadata.isAsync && !a.metadata.requires?.length);
   const loaderGlobal = `${options.globalPrefix ?? ''}__loadBundleAsync`;
-  const loaderCode = loaderScript(needs, loaderGlobal);
+  const startGlobal = `${options.globalPrefix ?? ''}__startMain`;
+  const firstScreen = firstScreenTable({
+    rules: FIRST_SCREEN_RULES,
+    chunkOf: (route) => {
+      const pattern = routeFile(route);
+      return scripts.find(
+        (a) => a.metadata.isAsync && (a.metadata.modulePaths ?? []).some((p) => pattern.test(p)),
+      )?.filename;
+    },
+    needs,
+    baseUrl,
+    sessionKey: SESSION_KEY,
+  });
+  const loaderCode = loaderScript(needs, loaderGlobal, { startGlobal, firstScreen });
+  entry.source = holdMainModule(entry.source, startGlobal, `${options.globalPrefix ?? ''}__r`);
   const loader = {
     filename: `${dir}/__shared-loader-${hash(loaderCode)}.js`,
     originFilename: 'shared-loader',
