@@ -1,16 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { themes as stockThemes } from '@tamagui/config/v3';
+import { themes as stockThemes, tokens as stockTokens } from '@tamagui/config/v3';
 
 import { config, pickThemes, THEME_PARTS } from './config';
+import { kitTheme } from './generated/kitTheme';
+import { kitThemeData } from './kitThemeData';
 
 const repo = path.resolve(__dirname, '../../..');
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(full);
+    if (entry.isDirectory()) return ['node_modules', 'generated'].includes(entry.name) ? [] : sourceFiles(full);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
   });
 }
@@ -72,5 +74,19 @@ describe('the kit theme set', () => {
       'light_Button',
       'light_red_alt1_Switch',
     ]);
+  });
+
+  it('is written out as the stock config gives it (run scripts/generateKitTheme.ts after a change)', () => {
+    expect(kitTheme).toEqual(JSON.parse(JSON.stringify(kitThemeData())));
+  });
+
+  it('has the stock tokens under the same CSS variables', () => {
+    for (const category of ['color', 'radius', 'zIndex', 'space', 'size'] as const) {
+      const stock = stockTokens[category] as Record<string, { name: string; val: unknown }>;
+      const ours = config.tokens[category] as Record<string, { name: string; val: unknown }>;
+      expect(Object.keys(ours).sort()).toEqual(Object.keys(stock).sort());
+      for (const key of Object.keys(stock))
+        expect([key, ours[key].name, ours[key].val]).toEqual([key, stock[key].name, stock[key].val]);
+    }
   });
 });

@@ -1,8 +1,14 @@
 import { createAnimations } from '@tamagui/animations-react-native';
-import { media, mediaQueryDefaultActive, shorthands, themes as stockThemes, tokens as stockTokens } from '@tamagui/config/v3';
+import type { media as StockMedia, shorthands as StockShorthands, themes as StockThemes } from '@tamagui/config/v3';
 import { createInterFont } from '@tamagui/font-inter';
 import { Easing } from 'react-native';
 import { createTamagui, createTokens } from '@tamagui/core';
+
+// The stock v3 themes the app can draw, with the tokens, shorthands and media, written out at build time
+// (scripts/generateKitTheme.ts): the stock module builds all its themes when it loads.
+import { kitTheme } from './generated/kitTheme';
+
+export { pickThemes, THEME_PARTS } from './themeSet';
 
 // The root layout registers Inter Medium as "Inter" and Inter Bold as "InterBold".
 const interFaces = {
@@ -53,44 +59,22 @@ const animations = createAnimations({
   tooltip: { damping: 10, mass: 0.9, stiffness: 100 },
 });
 
-const tokens = createTokens({
-  color: stockTokens.color,
-  radius: stockTokens.radius,
-  zIndex: stockTokens.zIndex,
-  space: stockTokens.space,
-  size: stockTokens.size,
-});
-
-// The parts of the theme names the app asks for (`<Theme name>`, `theme=`; the scheme is light, dark on
-// the starter screens). Tamagui finds a component's theme from its parent's name, the requested name and
-// the component's own name (`light_red_Button`), so a stock theme with any other part is never drawn. The
-// stock set has 900 themes; building them into the page's CSS (1.3 MB) cost the first screen ~150 ms on
-// the web. A test keeps the app's theme names within these parts.
-export const THEME_PARTS = ['light', 'dark', 'red', 'green', 'alt1', 'alt2'];
-
-/** The themes whose names are made of the given parts and component names (capitalised parts). */
-export function pickThemes<T extends Record<string, unknown>>(all: T, parts: readonly string[]): T {
-  const allowed = new Set(parts);
-  const keep = Object.keys(all).filter((name) =>
-    name.split('_').every((part) => allowed.has(part) || /^[A-Z]/.test(part)),
-  );
-  return Object.fromEntries(keep.map((name) => [name, all[name]])) as T;
-}
+const tokens = createTokens(kitTheme.tokens);
 
 export const config = createTamagui({
-  themes: pickThemes(stockThemes, THEME_PARTS),
+  themes: kitTheme.themes as unknown as typeof StockThemes,
   animations,
-  shorthands,
+  shorthands: kitTheme.shorthands as typeof StockShorthands,
   fonts: { heading: headingFont, body: bodyFont },
   tokens,
-  media,
+  media: kitTheme.media as typeof StockMedia,
   settings: {
     defaultFont: 'body',
     shouldAddPrefersColorThemes: true,
     addThemeClassName: 'html',
     // as on React Native: absolutely placed children (badges, icons in fields) sit inside their parent
     defaultPosition: 'relative',
-    mediaQueryDefaultActive,
+    mediaQueryDefaultActive: kitTheme.mediaQueryDefaultActive,
   },
 });
 
