@@ -96,11 +96,14 @@ export function render(ui: ReactElement, options: KitRenderOptions = {}) {
 
 /**
  * Lets the replies and refetches that a test's last step set off (a mutation's refetch, a list refreshed after
- * it) arrive inside act, before the test ends, instead of as a warning racing its end.
+ * it) arrive inside act, before the test ends, instead of as a warning racing its end. Apollo's MockLink answers
+ * after 20–50 ms by default, and a refetch starts only once the reply before it has come, so this waits past
+ * two such replies. Real timers only.
  */
-export async function settle(ticks = 3): Promise<void> {
+export async function settle(ms = 120): Promise<void> {
   await act(async () => {
-    for (let tick = 0; tick < ticks; tick += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    for (let tick = 0; tick < 3; tick += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
