@@ -1,7 +1,8 @@
 // The engine's figures, each beside its goal, all measured in this run:
 //  1. the inventory list (catalog tab) through the engine against one hand-written SQL statement giving the
 //     same JSON, at 2,000 rows and at a page of 50, both timed in-process the same way and interleaved;
-//  2. live subscriptions: time for one write to reach 1 / 100 / 500 subscribers of the same list, the
+//  2. live subscriptions: time for one write to reach 1 / 100 / 500 subscribers of the same list (the
+//     subscribers in worker threads; 1 and 100 in two like households, their writes taking turns), the
 //     database statements and CPU of open subscriptions while nothing changes, and what a write to another
 //     household re-runs;
 //  3. list requests per second at 1 / 10 / 50 concurrent clients over HTTP, on the embedded database and on
@@ -30,6 +31,9 @@ const ESTATE = '00000000-0000-4000-8000-00000000e001';
 const OTHER_ESTATE = '00000000-0000-4000-8000-00000000e002';
 const OWNER = '00000000-0000-4000-8000-00000000a001';
 const OTHER_OWNER = '00000000-0000-4000-8000-00000000a002';
+// A second household like the first, with an owner of its own: its one subscriber is timed between the writes to the first.
+const TWIN_ESTATE = '00000000-0000-4000-8000-00000000e003';
+const TWIN_OWNER = '00000000-0000-4000-8000-00000000a003';
 
 // The catalog tab's document, as the app sends it (with a page size for the paged figure).
 const GET_ITEMS = `query items($filter: items_bool_exp = {}, $limit: Int) {
@@ -99,6 +103,19 @@ async function seed(db: Database) {
       FROM generate_series(1, ${ITEMS}) n, generate_series(1, 3) k;
     INSERT INTO division (item_id, estate_id, user_id)
       SELECT md5('item' || n)::uuid, '${ESTATE}', '${OWNER}' FROM generate_series(1, ${ITEMS}) n;
+    INSERT INTO users (id, "displayName") VALUES ('${TWIN_OWNER}', 'Twin');
+    INSERT INTO estate (id, name, created_by) VALUES ('${TWIN_ESTATE}', 'Twin House', '${TWIN_OWNER}');
+    INSERT INTO vorn_user (estate_id, user_id, role, status) VALUES ('${TWIN_ESTATE}', '${TWIN_OWNER}', 'OWNER', 'active');
+    INSERT INTO inventory (id, estate_id) VALUES ('00000000-0000-4000-8000-00000000b003', '${TWIN_ESTATE}');
+    INSERT INTO images (id, estate_id, inventory_id, image_url, width, height)
+      SELECT md5('twin-img' || n)::uuid, '${TWIN_ESTATE}', '00000000-0000-4000-8000-00000000b003', 'https://cdn.example/t' || n || '.jpg', 1200, 900
+      FROM generate_series(1, ${ITEMS}) n;
+    INSERT INTO items (id, estate_id, image_id, name, status, image_url)
+      SELECT md5('twin-item' || n)::uuid, '${TWIN_ESTATE}', md5('twin-img' || n)::uuid, 'Item ' || lpad(n::text, 5, '0'), 'cataloged', 'https://cdn.example/t' || n || '.jpg'
+      FROM generate_series(1, ${ITEMS}) n;
+    INSERT INTO item_pricing_history (item_id, estate_id, price, created_at)
+      SELECT md5('twin-item' || n)::uuid, '${TWIN_ESTATE}', (n * 10 + k)::numeric, now() - (k || ' days')::interval
+      FROM generate_series(1, ${ITEMS}) n, generate_series(1, 3) k;
     ANALYZE;
   `);
 }
@@ -110,6 +127,7 @@ interface Setup {
   endpoint: string;
   token: string;
   otherToken: string;
+  twinToken: string;
   post(query: string, variables: Record<string, unknown>, token?: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -129,6 +147,7 @@ async function setUp(url: string | undefined): Promise<Setup> {
   const sign = (user: string) => tokens.signAccessToken(user);
   const token = await sign(OWNER);
   const otherToken = await sign(OTHER_OWNER);
+  const twinToken = await sign(TWIN_OWNER);
   const server = createServer((req, res) => void engine.handleHttp(req, res));
   const socket = engine.attachWebSocket(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -148,6 +167,7 @@ async function setUp(url: string | undefined): Promise<Setup> {
     endpoint,
     token,
     otherToken,
+    twinToken,
     post,
     async close() {
       socket.close();
@@ -205,12 +225,12 @@ async function listFigures(s: Setup) {
 }
 
 /** Subscribers spread over worker threads (at most RECEIVER_THREADS), as separate phones would be. */
-async function openReceivers(s: Setup, count: number) {
+async function openReceivers(s: Setup, count: number, token = s.token, estate = ESTATE) {
   const threads = Math.min(count, RECEIVER_THREADS);
   const workers = Array.from({ length: threads }, (_, t) => {
     const share = Math.floor(count / threads) + (t < count % threads ? 1 : 0);
     return new Worker(new URL('./receivers.mjs', import.meta.url), {
-      workerData: { url: s.endpoint.replace('http', 'ws'), token: s.token, query: SUBSCRIBE_ITEMS, variables: { filter, limit: 50 }, count: share },
+      workerData: { url: s.endpoint.replace('http', 'ws'), token, query: SUBSCRIBE_ITEMS, variables: { filter: { ...filter, estate_id: { _eq: estate } }, limit: 50 }, count: share },
     });
   });
   const next = (w: Worker, type: string) =>
@@ -259,55 +279,73 @@ async function quiet(db: Setup['db'], quietMs = 300) {
 }
 
 async function subscriptionFigures(s: Setup) {
-  console.log(`[engine bench] subscriptions to the first 50 items of one household (${s.db.kind})`);
+  console.log(`[engine bench] subscriptions to the first 50 items of a household (${s.db.kind})`);
   console.log(
     `  (subscribers run in up to ${RECEIVER_THREADS} worker threads, not on the server's thread; a figure is the time from sending the write until the last subscriber received the new rows)`,
   );
-  const firstItem = (await s.db.query<{ id: string }>(`SELECT id FROM items WHERE estate_id = $1 ORDER BY name LIMIT 1`, [ESTATE])).rows[0]!.id;
-  const rename = (name: string, as = s.token) =>
-    s.post(`mutation ($id: uuid!, $name: String!) { update_items_by_pk(pk_columns: {id: $id}, _set: {name: $name}) { id } }`, { id: firstItem, name }, as);
+  const firstOf = async (estate: string) =>
+    (await s.db.query<{ id: string }>(`SELECT id FROM items WHERE estate_id = $1 ORDER BY name LIMIT 1`, [estate])).rows[0]!.id;
+  const firstItem = await firstOf(ESTATE);
+  const twinItem = await firstOf(TWIN_ESTATE);
+  const renameItem = (id: string, name: string, as: string) =>
+    s.post(`mutation ($id: uuid!, $name: String!) { update_items_by_pk(pk_columns: {id: $id}, _set: {name: $name}) { id } }`, { id, name }, as);
+  const rename = (name: string) => renameItem(firstItem, name, s.token);
   let round = 0;
-  const fanOut: Record<number, number> = {};
-  for (const count of [1, 100, 500]) {
-    const receivers = await openReceivers(s, count);
-    const times: number[] = [];
-    // The first writes warm up the path (compiled statements, JIT) and are not counted.
+  /** Median time for a write to reach every one of `receivers`; the first writes warm up the path and are not counted. */
+  const timeWrites = async (targets: { receivers: Awaited<ReturnType<typeof openReceivers>>; write: (name: string) => Promise<string> }[]) => {
+    const times = targets.map((): number[] => []);
     for (let i = -3; i < FAN_OUT_RUNS; i++) {
-      const need = `Item 00000 ${++round}`;
-      const start = process.hrtime.bigint();
-      await rename(need);
-      const took = Number((await receivers.lastReceived(need)) - start) / 1e6;
-      if (i >= 0) times.push(took);
+      for (const [t, { receivers, write }] of targets.entries()) {
+        const need = `Item 00000 ${++round}`;
+        const start = process.hrtime.bigint();
+        await write(need);
+        const took = Number((await receivers.lastReceived(need)) - start) / 1e6;
+        if (i >= 0) times[t]!.push(took);
+      }
     }
-    fanOut[count] = median(times);
-    line(`one write reaches ${count} subscriber(s) (median of ${FAN_OUT_RUNS})`, `${fanOut[count]!.toFixed(1)} ms  (${receivers.threads} thread(s))`);
+    return times.map(median);
+  };
 
-    if (count === 100) {
-      await quiet(s.db);
-      const statements = s.db.statements;
-      const cpu = process.cpuUsage();
-      const wall = process.hrtime.bigint();
-      await new Promise((resolve) => setTimeout(resolve, 3000));
-      const used = process.cpuUsage(cpu);
-      const share = (used.user + used.system) / 1000 / ms(wall);
-      line('100 open subscriptions, 3 s idle: statements run', `${s.db.statements - statements}  (goal 0: ${verdict(s.db.statements === statements)})`);
-      line('100 open subscriptions, 3 s idle: CPU of this process', `${(share * 100).toFixed(1)}% of a core (all its threads)`);
-      // Re-runs are the live reads a write caused (the write itself runs in a transaction, not counted here).
-      const rerunsOf = async (write: () => Promise<string>) => {
-        await quiet(s.db);
-        const before = s.db.reads;
-        await write();
-        await quiet(s.db);
-        return s.db.reads - before;
-      };
-      const other = await rerunsOf(() => s.post(`mutation { update_items(where: {estate_id: {_eq: "${OTHER_ESTATE}"}}, _set: {location: "attic"}) { affected_rows } }`, {}, s.otherToken));
-      line('a write to another household: re-runs of these', `${other}  (goal 0: ${verdict(other === 0)})`);
-      const own = await rerunsOf(() => rename(`Item 00000 ${++round}`));
-      line('a write to their household: re-runs (shared by all 100)', `${own}`);
-    }
-    await receivers.close();
-  }
-  const ratio = fanOut[100]! / fanOut[1]!;
+  // 1 and 100 subscribers of two like households, their writes taking turns, so both see the machine alike.
+  const one = await openReceivers(s, 1, s.twinToken, TWIN_ESTATE);
+  const hundred = await openReceivers(s, 100);
+  const [toOne, toHundred] = await timeWrites([
+    { receivers: one, write: (name) => renameItem(twinItem, name, s.twinToken) },
+    { receivers: hundred, write: rename },
+  ]);
+  line(`one write reaches 1 subscriber (median of ${FAN_OUT_RUNS})`, `${toOne!.toFixed(1)} ms  (1 thread)`);
+  line(`one write reaches 100 subscribers (median of ${FAN_OUT_RUNS})`, `${toHundred!.toFixed(1)} ms  (${hundred.threads} threads, taking turns with the line above)`);
+  await one.close();
+
+  await quiet(s.db);
+  const statements = s.db.statements;
+  const cpu = process.cpuUsage();
+  const wall = process.hrtime.bigint();
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+  const used = process.cpuUsage(cpu);
+  const share = (used.user + used.system) / 1000 / ms(wall);
+  line('100 open subscriptions, 3 s idle: statements run', `${s.db.statements - statements}  (goal 0: ${verdict(s.db.statements === statements)})`);
+  line('100 open subscriptions, 3 s idle: CPU of this process', `${(share * 100).toFixed(1)}% of a core (all its threads)`);
+  // Re-runs are the live reads a write caused (the write itself runs in a transaction, not counted here).
+  const rerunsOf = async (write: () => Promise<string>) => {
+    await quiet(s.db);
+    const before = s.db.reads;
+    await write();
+    await quiet(s.db);
+    return s.db.reads - before;
+  };
+  const other = await rerunsOf(() => s.post(`mutation { update_items(where: {estate_id: {_eq: "${OTHER_ESTATE}"}}, _set: {location: "attic"}) { affected_rows } }`, {}, s.otherToken));
+  line('a write to another household: re-runs of these', `${other}  (goal 0: ${verdict(other === 0)})`);
+  const own = await rerunsOf(() => rename(`Item 00000 ${++round}`));
+  line('a write to their household: re-runs (shared by all 100)', `${own}`);
+  await hundred.close();
+
+  const fiveHundred = await openReceivers(s, 500);
+  const [toFiveHundred] = await timeWrites([{ receivers: fiveHundred, write: rename }]);
+  line(`one write reaches 500 subscribers (median of ${FAN_OUT_RUNS})`, `${toFiveHundred!.toFixed(1)} ms  (${fiveHundred.threads} threads)`);
+  await fiveHundred.close();
+
+  const ratio = toHundred! / toOne!;
   line('fan-out 100 subscribers / 1 subscriber', `${ratio.toFixed(2)}  (goal <= 1.50: ${verdict(ratio <= 1.5)})`);
 }
 

@@ -1,4 +1,5 @@
 import type { IncomingMessage, Server } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { Database } from '../db';
@@ -9,7 +10,7 @@ import type { Headers } from './session';
 
 /**
  * A result as every subscriber of it is sent it: the tail of a `next` message (`,"payload":…}`) is encoded
- * once, and each socket puts only its own subscription id before it.
+ * once, and each socket writes only its own subscription id before those same bytes.
  */
 export class SharedReply {
   private bytes: Buffer | undefined;
@@ -220,6 +221,37 @@ export function attachGraphqlSocket(server: Server, path: string, handlers: Sock
   };
 }
 
+/** The header of one unmasked, uncompressed, final text frame of `length` bytes. */
+function textFrameHeader(length: number): Buffer {
+  if (length < 126) return Buffer.from([0x81, length]);
+  if (length < 65536) return Buffer.from([0x81, 126, length >> 8, length & 0xff]);
+  const header = Buffer.alloc(10);
+  header[0] = 0x81;
+  header[1] = 127;
+  header.writeUInt32BE(Math.floor(length / 2 ** 32), 2);
+  header.writeUInt32BE(length >>> 0, 6);
+  return header;
+}
+
+/**
+ * Sends `head` then `tail` as one text message. ws takes a message as one buffer, which would copy the shared
+ * tail once per socket: the frame is written to the connection itself instead, the tail's bytes as they are.
+ * These sockets never negotiate compression and ws writes its own frames straight through, so the frames
+ * stay in order.
+ */
+function sendText(ws: WebSocket, head: Buffer, tail: Buffer) {
+  if (ws.readyState !== ws.OPEN) return;
+  const socket = (ws as unknown as { _socket?: Socket })._socket;
+  if (!socket || typeof socket.cork !== 'function' || socket.destroyed) {
+    ws.send(Buffer.concat([head, tail]), { binary: false });
+    return;
+  }
+  socket.cork();
+  socket.write(Buffer.concat([textFrameHeader(head.length + tail.length), head]));
+  socket.write(tail);
+  socket.uncork();
+}
+
 function serve(ws: WebSocket, handlers: SocketHandlers) {
   let session: Session | undefined;
   let initialising = false;
@@ -294,7 +326,7 @@ function serve(ws: WebSocket, handlers: SocketHandlers) {
           (reply) => {
             if (!operations.has(id)) return;
             const tail = typeof reply === 'string' ? new SharedReply(reply).tail : reply.tail;
-            ws.send(Buffer.concat([head, tail], head.length + tail.length), { binary: false });
+            sendText(ws, head, tail);
           },
           (errors) => {
             if (!operations.has(id)) return;

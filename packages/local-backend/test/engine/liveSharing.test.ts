@@ -152,3 +152,18 @@ it('sends a shared result to each socket under that socket’s own subscription 
   expect(cat.nexts('1')).toEqual([{ binary: false, id: '1', names: [] }]);
   [annOne, annTwo, cat].forEach((s) => s.close());
 });
+
+it.each([
+  ['a short', 20],
+  ['a 16-bit length', 2_000],
+  ['a 64-bit length', 70_000],
+])('sends a result whose frame has %s header whole', async (_label, size) => {
+  const socket = await rawSocket(ids.ann);
+  socket.subscribe('sized', ids.estateA);
+  await until(() => socket.nexts('sized').length === 1);
+  const name = 'n'.repeat(size);
+  await rename(ids.ann, ids.vaseA, name);
+  await until(() => socket.nexts('sized').length === 2);
+  expect(socket.nexts('sized')[1]).toEqual({ binary: false, id: 'sized', names: ['Desk lamp', name] });
+  socket.close();
+});
