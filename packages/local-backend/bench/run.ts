@@ -85,37 +85,31 @@ function counted(db: Database): Database & { statements: number; reads: number }
   return wrapped;
 }
 
+/** A household's batch, photos, items (named "Item 00001" on) and three price points each; `key` keeps ids apart. */
+const householdRows = (estate: string, batch: string, key: string) => `
+    INSERT INTO inventory (id, estate_id) VALUES ('${batch}', '${estate}');
+    INSERT INTO images (id, estate_id, inventory_id, image_url, width, height)
+      SELECT md5('${key}img' || n)::uuid, '${estate}', '${batch}', 'https://cdn.example/${key}p' || n || '.jpg', 1200, 900
+      FROM generate_series(1, ${ITEMS}) n;
+    INSERT INTO items (id, estate_id, image_id, name, status, image_url)
+      SELECT md5('${key}item' || n)::uuid, '${estate}', md5('${key}img' || n)::uuid, 'Item ' || lpad(n::text, 5, '0'), 'cataloged', 'https://cdn.example/${key}p' || n || '.jpg'
+      FROM generate_series(1, ${ITEMS}) n;
+    INSERT INTO item_pricing_history (item_id, estate_id, price, created_at)
+      SELECT md5('${key}item' || n)::uuid, '${estate}', (n * 10 + k)::numeric, now() - (k || ' days')::interval
+      FROM generate_series(1, ${ITEMS}) n, generate_series(1, 3) k;`;
+
 async function seed(db: Database) {
   await db.exec(`
-    INSERT INTO users (id, "displayName") VALUES ('${OWNER}', 'Owner'), ('${OTHER_OWNER}', 'Neighbour');
-    INSERT INTO estate (id, name, created_by) VALUES ('${ESTATE}', 'Bench House', '${OWNER}'), ('${OTHER_ESTATE}', 'Next Door', '${OTHER_OWNER}');
-    INSERT INTO vorn_user (estate_id, user_id, role, status) VALUES ('${ESTATE}', '${OWNER}', 'OWNER', 'active'), ('${OTHER_ESTATE}', '${OTHER_OWNER}', 'OWNER', 'active');
-    INSERT INTO inventory (id, estate_id) VALUES ('00000000-0000-4000-8000-00000000b001', '${ESTATE}');
-    INSERT INTO images (id, estate_id, inventory_id, image_url, width, height)
-      SELECT md5('img' || n)::uuid, '${ESTATE}', '00000000-0000-4000-8000-00000000b001', 'https://cdn.example/p' || n || '.jpg', 1200, 900
-      FROM generate_series(1, ${ITEMS}) n;
-    INSERT INTO items (id, estate_id, image_id, name, status, image_url)
-      SELECT md5('item' || n)::uuid, '${ESTATE}', md5('img' || n)::uuid, 'Item ' || lpad(n::text, 5, '0'), 'cataloged', 'https://cdn.example/p' || n || '.jpg'
-      FROM generate_series(1, ${ITEMS}) n;
+    INSERT INTO users (id, "displayName") VALUES ('${OWNER}', 'Owner'), ('${OTHER_OWNER}', 'Neighbour'), ('${TWIN_OWNER}', 'Twin');
+    INSERT INTO estate (id, name, created_by) VALUES
+      ('${ESTATE}', 'Bench House', '${OWNER}'), ('${OTHER_ESTATE}', 'Next Door', '${OTHER_OWNER}'), ('${TWIN_ESTATE}', 'Twin House', '${TWIN_OWNER}');
+    INSERT INTO vorn_user (estate_id, user_id, role, status) VALUES
+      ('${ESTATE}', '${OWNER}', 'OWNER', 'active'), ('${OTHER_ESTATE}', '${OTHER_OWNER}', 'OWNER', 'active'), ('${TWIN_ESTATE}', '${TWIN_OWNER}', 'OWNER', 'active');
+    ${householdRows(ESTATE, '00000000-0000-4000-8000-00000000b001', '')}
+    ${householdRows(TWIN_ESTATE, '00000000-0000-4000-8000-00000000b003', 'twin-')}
     INSERT INTO items (id, estate_id, name, status) VALUES ('00000000-0000-4000-8000-00000000f002', '${OTHER_ESTATE}', 'Their lamp', 'cataloged');
-    INSERT INTO item_pricing_history (item_id, estate_id, price, created_at)
-      SELECT md5('item' || n)::uuid, '${ESTATE}', (n * 10 + k)::numeric, now() - (k || ' days')::interval
-      FROM generate_series(1, ${ITEMS}) n, generate_series(1, 3) k;
     INSERT INTO division (item_id, estate_id, user_id)
       SELECT md5('item' || n)::uuid, '${ESTATE}', '${OWNER}' FROM generate_series(1, ${ITEMS}) n;
-    INSERT INTO users (id, "displayName") VALUES ('${TWIN_OWNER}', 'Twin');
-    INSERT INTO estate (id, name, created_by) VALUES ('${TWIN_ESTATE}', 'Twin House', '${TWIN_OWNER}');
-    INSERT INTO vorn_user (estate_id, user_id, role, status) VALUES ('${TWIN_ESTATE}', '${TWIN_OWNER}', 'OWNER', 'active');
-    INSERT INTO inventory (id, estate_id) VALUES ('00000000-0000-4000-8000-00000000b003', '${TWIN_ESTATE}');
-    INSERT INTO images (id, estate_id, inventory_id, image_url, width, height)
-      SELECT md5('twin-img' || n)::uuid, '${TWIN_ESTATE}', '00000000-0000-4000-8000-00000000b003', 'https://cdn.example/t' || n || '.jpg', 1200, 900
-      FROM generate_series(1, ${ITEMS}) n;
-    INSERT INTO items (id, estate_id, image_id, name, status, image_url)
-      SELECT md5('twin-item' || n)::uuid, '${TWIN_ESTATE}', md5('twin-img' || n)::uuid, 'Item ' || lpad(n::text, 5, '0'), 'cataloged', 'https://cdn.example/t' || n || '.jpg'
-      FROM generate_series(1, ${ITEMS}) n;
-    INSERT INTO item_pricing_history (item_id, estate_id, price, created_at)
-      SELECT md5('twin-item' || n)::uuid, '${TWIN_ESTATE}', (n * 10 + k)::numeric, now() - (k || ' days')::interval
-      FROM generate_series(1, ${ITEMS}) n, generate_series(1, 3) k;
     ANALYZE;
   `);
 }
