@@ -45,8 +45,26 @@ export async function signedInPage(
   if (options.viewport) await page.setViewportSize(options.viewport);
   // The page's own clock, set before the app's first script reads the time.
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
-  await page.goto(appUrl('/sign-in'));
-  await page.evaluate(`window.localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(session))})`);
-  if (path !== null) await page.goto(appUrl(path));
+  if (path === null) {
+    await page.goto(appUrl('/sign-in'));
+    await page.evaluate(`window.localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(session))})`);
+    return { page, session, token: session.accessToken };
+  }
+  // The session is in storage before the app's first script runs, once per tab (a reload keeps what the app
+  // stored since). Written under a running sign-in screen, it raced that screen's own renewal of a stored
+  // session, which could rotate the refresh token away and leave the next page signed out.
+  await page.addInitScript(
+    ({ key, value, origin }) => {
+      try {
+        if (window.location.origin !== origin || window.sessionStorage.getItem('vorn.e2e.sessionSet')) return;
+        window.localStorage.setItem(key, value);
+        window.sessionStorage.setItem('vorn.e2e.sessionSet', '1');
+      } catch {
+        // a frame without storage of its own
+      }
+    },
+    { key: SESSION_KEY, value: JSON.stringify(session), origin: new URL(appUrl('/')).origin },
+  );
+  await page.goto(appUrl(path));
   return { page, session, token: session.accessToken };
 }
