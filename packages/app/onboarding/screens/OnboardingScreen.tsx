@@ -39,6 +39,9 @@ export function OnboardingScreen() {
           height={64}
           bg="#fff"
           borderColor="#fff"
+          // the outlined variant clears its ground under the mouse, which hid the teal label on the teal screen
+          hoverStyle={{ bg: '#fff', borderColor: '#fff', opacity: 0.92 }}
+          pressStyle={{ bg: '#fff', borderColor: '#fff', opacity: 0.85 }}
           icon={<ThumbsUp size={20} color={vornStyles.baseColor} />}
           onPress={() => router.push('/sign-in')}
         >
