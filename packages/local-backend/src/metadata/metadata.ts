@@ -656,8 +656,19 @@ export const tables: TableMeta[] = [
     primaryKey: ['image_url'],
     constraints: { ebay_searched_items_pkey: ['image_url'] },
     relationships: [],
-    // A cache of public marketplace listings, filled by the app server.
-    permissions: { user: { select: { filter: {}, columns: '*' } } },
+    // A cache of marketplace look-ups, filled by the app server; its key is a photo's address, so a look-up
+    // is read only by members of a household with that photo.
+    permissions: {
+      user: {
+        select: {
+          filter: anyOf(
+            { _exists: { _table: 'images', _where: { image_url: { _ceq: ['$', 'image_url'] }, ...memberOf() } } },
+            { _exists: { _table: 'items', _where: { image_url: { _ceq: ['$', 'image_url'] }, ...memberOf() } } },
+          ),
+          columns: '*',
+        },
+      },
+    },
   },
   {
     name: 'notification',

@@ -96,14 +96,35 @@ describe('/ebay_image_search', () => {
     expect(row!.fresh).toBe(true);
   });
 
-  it('never fetches an address that is not a stored photo', async () => {
-    const { status } = await search('http://169.254.169.254/latest/meta-data');
+  it('never fetches an address that is not a stored photo, even one an admin saved as a photo', async () => {
+    const address = 'http://169.254.169.254/latest/meta-data';
+    await t.sql('INSERT INTO images (estate_id, image_url) VALUES ($1, $2)', [estate.id, address]);
+    const { status } = await search(address);
     expect(status).toBe(400);
     expect(await t.sql('SELECT image_url FROM ebay_searched_items')).toEqual([]);
   });
 
   it('needs a token', async () => {
     expect((await t.post('/api/v1/ebay_image_search', { image_url: await photoOf(0) })).status).toBe(401);
+  });
+
+  it.each([true, false])("refuses an outsider's search of a household's photo (cache asked: %p)", async (cache) => {
+    const url = await photoOf(0);
+    await search(url);
+    const outsider = await t.signIn('+15555550196');
+    const { status, body } = await search(url, outsider.accessToken, cache);
+    expect(status).toBe(403);
+    expect(JSON.stringify(body)).not.toContain('Solid oak');
+  });
+
+  it("lists cached look-ups of the caller's own households' photos only", async () => {
+    const url = await photoOf(0);
+    await search(url);
+    const outsider = await t.signIn('+15555550197');
+    const read = (token: string) =>
+      t.post('/v1/graphql', { query: 'query ($u: String!) { ebay_searched_items { image_url } one: ebay_searched_items_by_pk(image_url: $u) { image_url } }', variables: { u: url } }, token);
+    expect((await read(outsider.accessToken)).body.data).toEqual({ ebay_searched_items: [], one: null });
+    expect((await read(tokens.beneficiary)).body.data).toEqual({ ebay_searched_items: [{ image_url: url }], one: { image_url: url } });
   });
 });
 

@@ -60,6 +60,19 @@ function listingPage(ctx: BackendContext, listing: Listing): string {
   return ctx.dev ? `${ctx.origin()}/dev/pages/listing/${listing.id}` : `https://www.ebay.com/itm/${listing.id}`;
 }
 
+/** A photo may be searched, and its cached look-up read, only by members of a household that holds it. */
+async function requirePhotoOfMember(ctx: BackendContext, userId: string, imageUrl: string) {
+  const { rows } = await ctx.db.query(
+    `SELECT 1 FROM vorn_user m
+      WHERE m.user_id = $1
+        AND (EXISTS (SELECT 1 FROM images p WHERE p.image_url = $2 AND p.estate_id = m.estate_id)
+          OR EXISTS (SELECT 1 FROM items i WHERE i.image_url = $2 AND i.estate_id = m.estate_id))
+      LIMIT 1`,
+    [userId, imageUrl],
+  );
+  if (!rows.length) throw new HttpError(403, 'Only photos of your own households can be searched');
+}
+
 /** Listings like the photo: the photo must be one stored here, and it is never fetched from elsewhere. */
 async function searchCatalogue(ctx: BackendContext, imageUrl: string) {
   const id = fileIdFromUrl(imageUrl);
@@ -161,9 +174,10 @@ export const valuationPaths: AppServerPaths = {
   '/ebay_image_search': {
     auth: true,
     body: 'json',
-    async handle(ctx, { query, body }) {
+    async handle(ctx, { caller, query, body }) {
       const imageUrl = typeof body.image_url === 'string' ? body.image_url.trim() : '';
       if (!imageUrl) throw new HttpError(400, 'image_url is required');
+      await requirePhotoOfMember(ctx, caller!.id, imageUrl);
       if (query.get('check_cache') === 'true') {
         const { rows } = await ctx.db.query<{ data: unknown; updated_at: Date }>(
           'SELECT data, updated_at FROM ebay_searched_items WHERE image_url = $1',
