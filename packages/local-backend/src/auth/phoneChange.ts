@@ -14,6 +14,26 @@ async function phoneTaken(db: Queryable, phone: string, userId: string): Promise
   return rows.length > 0;
 }
 
+/**
+ * A number gets at most as many codes in a window as sign-in sends it, whichever accounts ask: the change
+ * codes count on the number's sign-in counter, whose pending sign-in code they leave alone.
+ */
+async function countSendToNumber(tx: Queryable, phone: string, now: number, fail: AuthErrorMaker) {
+  const { rows } = await tx.query<{ window_started_at: Date; sends_in_window: number }>(
+    'SELECT window_started_at, sends_in_window FROM auth_sms_codes WHERE phone_number = $1 FOR UPDATE',
+    [phone],
+  );
+  const previous = rows[0] ? { windowStartedAt: new Date(rows[0].window_started_at), sendsInWindow: rows[0].sends_in_window } : undefined;
+  const window = nextSendWindow(previous, now);
+  if (!window) throw fail(429, 'cannot-send-sms', 'Too many codes requested. Please wait a few minutes and try again');
+  await tx.query(
+    `INSERT INTO auth_sms_codes (phone_number, code_hash, expires_at, attempts, window_started_at, sends_in_window)
+     VALUES ($1, '', $2, 0, $2, $3)
+     ON CONFLICT (phone_number) DO UPDATE SET window_started_at = EXCLUDED.window_started_at, sends_in_window = EXCLUDED.sends_in_window`,
+    [phone, window.windowStartedAt, window.sendsInWindow],
+  );
+}
+
 /** Sends a one-time code to the new number; the number becomes the account's only once the code comes back. */
 export async function startPhoneChange(ctx: BackendContext, user: UserRow, body: Record<string, unknown>, fail: AuthErrorMaker) {
   const phone = normalisePhone(body.newPhoneNumber);
@@ -32,6 +52,7 @@ export async function startPhoneChange(ctx: BackendContext, user: UserRow, body:
       : undefined;
     const window = nextSendWindow(previous, now);
     if (!window) throw fail(429, 'cannot-send-sms', 'Too many codes requested. Please wait a few minutes and try again');
+    await countSendToNumber(tx, phone, now, fail);
     await tx.query(
       `INSERT INTO auth_phone_changes (user_id, phone_number, code_hash, expires_at, attempts, window_started_at, sends_in_window)
        VALUES ($1, $2, $3, $4, 0, $5, $6)

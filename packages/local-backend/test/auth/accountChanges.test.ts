@@ -63,6 +63,35 @@ describe('changing the sign-in phone', () => {
     expect((await t.post('/v1/auth/user/phone/change', body, token ? session.accessToken : undefined)).status).toBe(status);
   });
 
+  it.each([
+    ['one number, asked for by three accounts', (i: number) => [owner, admin, beneficiary][i % 3]!.phone, () => NEW_PHONE],
+    ['one account, asking for five numbers', () => owner.phone, (i: number) => `+1555555017${i}`],
+  ])('sends at most five codes in 15 minutes to %s', async (_case, from, to) => {
+    const sessions = new Map<string, string>();
+    const ask = async (i: number) => {
+      const phone = from(i);
+      if (!sessions.has(phone)) sessions.set(phone, (await t.signIn(phone)).accessToken);
+      return (await t.post('/v1/auth/user/phone/change', { newPhoneNumber: to(i) }, sessions.get(phone))).status;
+    };
+    const sent = () => t.backend.ctx.outbox.list().filter((m) => m.kind === 'sms' && m.body.includes('confirm this number')).length;
+    for (let i = 0; i < 5; i += 1) expect(await ask(i)).toBe(200);
+    expect(await ask(5)).toBe(429);
+    expect(sent()).toBe(5);
+    t.advance(15 * 60 * 1000);
+    sessions.clear();
+    expect(await ask(6)).toBe(200);
+  });
+
+  it("counts a change code against the number's sign-in codes", async () => {
+    for (let i = 0; i < 4; i += 1) expect((await t.post('/v1/auth/signin/passwordless/sms', { phoneNumber: NEW_PHONE })).status).toBe(200);
+    const session = await t.signIn(owner.phone);
+    expect((await t.post('/v1/auth/user/phone/change', { newPhoneNumber: NEW_PHONE }, session.accessToken)).status).toBe(200);
+    expect((await t.post('/v1/auth/signin/passwordless/sms', { phoneNumber: NEW_PHONE })).status).toBe(429);
+    // Only the counter is shared: the sign-in code sent before still signs in.
+    const signInCode = t.backend.ctx.outbox.list(NEW_PHONE).filter((m) => m.body.startsWith('Your Vorn code is')).at(-1)!.code;
+    expect((await t.post('/v1/auth/signin/passwordless/sms/otp', { phoneNumber: NEW_PHONE, otp: signInCode })).status).toBe(200);
+  });
+
   it('does not let a code for the new number sign anyone in', async () => {
     const session = await t.signIn(owner.phone);
     await t.post('/v1/auth/user/phone/change', { newPhoneNumber: NEW_PHONE }, session.accessToken);
