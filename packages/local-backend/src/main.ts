@@ -7,6 +7,10 @@ async function main() {
   const host = process.env.HOST || '127.0.0.1';
   const port = Number(process.env.PORT || 8787);
   const dataDir = process.env.DATA_DIR || path.resolve(packageRoot(), '..', '..', '.data');
+  const webUrl = process.env.WEB_URL || undefined;
+  // Invitation links may point only at the web app, so outside dev mode its address has to be known.
+  if (!dev && !webUrl) throw new Error('Set WEB_URL to the web app\'s address (ending in "/"): invitation links may point only there');
+  if (webUrl && !/^https?:\/\/[^/]+(\/.*)?\/$/.test(webUrl)) throw new Error(`WEB_URL must be an http(s) address ending in "/" (got ${webUrl})`);
   const maxUploadMb = Number(process.env.MAX_UPLOAD_MB || 10);
 
   const backend = await createBackend({
@@ -14,7 +18,7 @@ async function main() {
     databaseUrl: process.env.DATABASE_URL || undefined,
     dev,
     adminSecret: process.env.ADMIN_SECRET || undefined,
-    webUrl: process.env.WEB_URL || undefined,
+    webUrl,
     publicUrl: process.env.PUBLIC_URL || undefined,
     maxUploadBytes: maxUploadMb * 1024 * 1024,
     statementTimeoutMs: process.env.STATEMENT_TIMEOUT_MS ? Number(process.env.STATEMENT_TIMEOUT_MS) : undefined,

@@ -1,6 +1,6 @@
 import { HOUSEHOLD } from '../../src/seeds/household';
 import { solidPng } from '../../src/seeds/png';
-import { startTestBackend } from '../support/backend';
+import { startTestBackend, type TestBackend } from '../support/backend';
 import { householdBackendPerFile } from '../support/household';
 
 const { estate, owner, admin, beneficiary, invited } = HOUSEHOLD;
@@ -106,14 +106,38 @@ describe('/invite', () => {
     expect(await snapshot()).toBe(before);
   });
 
-  it('refuses a link off the configured web app', async () => {
-    const strict = await startTestBackend({ webUrl: 'http://localhost:8081/' });
-    await strict.backend.seed('household');
-    const token = (await strict.signIn(admin.phone)).accessToken;
-    const reply = await strict.post('/api/v1/invite', body({ invitation_link: `https://evil.example/invitation?invitation=${invited.memberId}` }), token);
-    expect(reply.status).toBe(400);
-    expect(strict.backend.ctx.outbox.list(invited.phone)).toHaveLength(0);
-    await strict.close();
+  describe.each([
+    ['dev mode, no web address set', { dev: true }, ['http://localhost:8081/', 'http://127.0.0.1:19006/'], ['https://evil.example/', 'http://localhost.evil.example/']],
+    ['dev mode, a web address set', { dev: true, webUrl: 'http://localhost:8081/' }, ['http://localhost:8081/'], ['http://localhost:9999/', 'https://evil.example/']],
+    ['production, no web address set', { dev: false }, [], ['http://localhost:8081/', 'https://evil.example/']],
+    ['production, a web address set', { dev: false, webUrl: 'https://app.example/vorn/' }, ['https://app.example/vorn/'], ['https://app.example/', 'https://evil.example/vorn/', 'http://app.example/vorn/']],
+  ])('invitation links in %s', (_mode, options, allowed, refused) => {
+    let other: TestBackend;
+    let token: string;
+    beforeAll(async () => {
+      other = await startTestBackend(options);
+    });
+    afterAll(() => other.close());
+    beforeEach(async () => {
+      await other.backend.seed('household');
+      other.backend.ctx.outbox.clear();
+      other.logs.length = 0;
+      token = await other.backend.ctx.tokens.signAccessToken(admin.userId);
+    });
+    const invite = (base: string) => other.post('/api/v1/invite', body({ invitation_link: `${base}invitation?invitation=${invited.memberId}` }), token);
+    // Production mode has no outbox: a message handed out shows only in the log.
+    const handedOut = () => (options.dev ? other.backend.ctx.outbox.list(invited.phone).length : other.logs.filter((l) => l.includes('not delivered')).length);
+
+    it.each(refused)('refuses one on %s and sends nothing', async (base) => {
+      const reply = await invite(base);
+      expect(reply.status).toBe(400);
+      expect(handedOut()).toBe(0);
+    });
+
+    if (allowed.length) it.each(allowed)('sends one on %s', async (base) => {
+      expect((await invite(base)).status).toBe(200);
+      expect(handedOut()).toBeGreaterThan(0);
+    });
   });
 
   it('refuses an admin of another household', async () => {

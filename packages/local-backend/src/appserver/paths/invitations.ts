@@ -57,6 +57,21 @@ function estateIdOf(body: Record<string, unknown>): string {
   return body.estate_id.toLowerCase();
 }
 
+const LOCAL_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+
+/**
+ * Whether a link is under the app's own web address. Without one set, only dev mode has a web app to
+ * point at: the one on this machine.
+ */
+function onWebApp(ctx: BackendContext, url: URL): boolean {
+  if (ctx.webUrl) {
+    const web = new URL(ctx.webUrl);
+    const base = web.pathname.endsWith('/') ? web.pathname : `${web.pathname}/`;
+    return url.origin === web.origin && url.pathname.startsWith(base);
+  }
+  return ctx.dev && LOCAL_HOSTS.includes(url.hostname);
+}
+
 /** The invitation link to send: the app's own link for this row, on the configured web app when there is one. */
 function checkedInvitationLink(ctx: BackendContext, link: unknown, rowId: string): string {
   if (typeof link !== 'string') throw new HttpError(400, 'invitation_link is required');
@@ -70,7 +85,7 @@ function checkedInvitationLink(ctx: BackendContext, link: unknown, rowId: string
   if (!['http:', 'https:'].includes(url.protocol) || !pathOk || url.searchParams.get('invitation') !== rowId) {
     throw new HttpError(400, 'invitation_link does not belong to this invitation');
   }
-  if (ctx.webUrl && url.origin !== new URL(ctx.webUrl).origin) throw new HttpError(400, 'invitation_link is not on the web app');
+  if (!onWebApp(ctx, url)) throw new HttpError(400, 'invitation_link is not on the web app');
   return url.toString();
 }
 
