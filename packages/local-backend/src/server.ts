@@ -17,7 +17,7 @@ import { createRoundClock } from './rounds/clock';
 import { tables } from './metadata/metadata';
 import { loadSeed, seedNames } from './seeds';
 import { createDiskFileStore, createMemoryFileStore } from './storage/fileStore';
-import { handleStorage } from './storage/files';
+import { handleStorage, removeDeletedFiles } from './storage/files';
 
 export interface BackendOptions {
   /** A data folder, "memory" for an in-memory database, or a PostgreSQL URL via `databaseUrl`. */
@@ -126,8 +126,10 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     db,
     adminSecret,
     livePollMs: options.livePollMs,
-    onWrite(tables) {
+    async onWrite(tables) {
       if (tables.includes('round') || tables.includes('round_beneficiary')) rounds.poke();
+      // A deleted account takes households, and their file records, with it.
+      if (tables.includes('users')) await removeDeletedFiles(ctx).catch((error: unknown) => log(`Removing deleted files failed: ${String(error)}`));
     },
     // The engine expects a refusal to throw.
     async verifyAccessToken(token) {

@@ -20,8 +20,8 @@ export interface GraphqlEngineOptions {
   livePollMs?: number;
   /** Largest request body accepted, in bytes. */
   maxBodyBytes?: number;
-  /** Told the tables each write touched, after it is committed. */
-  onWrite?: (tables: string[]) => void;
+  /** Told the tables each write touched, after it is committed; the reply waits for what it returns. */
+  onWrite?: (tables: string[]) => void | Promise<void>;
   /** Largest reply sent, in bytes; a larger one is refused with an error. */
   maxResponseBytes?: number;
 }
@@ -105,7 +105,7 @@ export function createGraphqlEngine(options: GraphqlEngineOptions): GraphqlEngin
     if (prepared.kind === 'read') return boundedReply(await runRead(db, prepared.read), maxResponse);
     const { text, written, cascading, households } = await prepared.run(db);
     live.changed({ tables: await affected(written, cascading), households });
-    options.onWrite?.([...written]);
+    await options.onWrite?.([...written]);
     return boundedReply(text, maxResponse);
   }
 

@@ -1,8 +1,10 @@
 import { createHash, randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import sharp from 'sharp';
 import type { BackendContext } from '../appserver/context';
 import type { Queryable } from '../db';
 import { HttpError, isUuid, readBody, sendJson } from '../appserver/http';
+import { findUserById } from '../auth/users';
 import { parseMultipart } from '../appserver/multipart';
 import { familyOf, sniffContentType, type FileFamily } from './sniff';
 
@@ -37,6 +39,34 @@ export interface StoreFileInput {
 
 const SAFE_NAME = /[^\w.\- ]+/g;
 
+// A phone's largest photos are about 50 megapixels; a picture far beyond that is a decoding bomb.
+export const MAX_PHOTO_MEGAPIXELS = 100;
+// HEIC needs a decoder sharp is built without: its size is read, its pixels are left to the phones.
+const UNDECODED_HERE = new Set(['image/heic']);
+
+/** A photo is kept only when it decodes and its pixel count is bounded (415 and 413 otherwise). */
+async function checkPhoto(data: Buffer, type: string): Promise<void> {
+  const unreadable = () => new HttpError(415, 'The photo cannot be read: its content is damaged or not a picture');
+  let meta: Awaited<ReturnType<ReturnType<typeof sharp>['metadata']>>;
+  try {
+    meta = await sharp(data, { failOn: 'error', limitInputPixels: false }).metadata();
+  } catch {
+    if (UNDECODED_HERE.has(type)) return;
+    throw unreadable();
+  }
+  const pixels = (meta.width ?? 0) * (meta.height ?? 0) * (meta.pages ?? 1);
+  if (pixels > MAX_PHOTO_MEGAPIXELS * 1_000_000) {
+    throw new HttpError(413, `The photo is larger than ${MAX_PHOTO_MEGAPIXELS} megapixels (${meta.width}×${meta.height})`);
+  }
+  if (UNDECODED_HERE.has(type)) return;
+  try {
+    // Decoded at a small size: JPEG and WebP shrink while decoding, so a photo costs little here.
+    await sharp(data, { failOn: 'error', limitInputPixels: MAX_PHOTO_MEGAPIXELS * 1_000_000 }).resize(64, 64, { fit: 'inside' }).raw().toBuffer();
+  } catch {
+    throw unreadable();
+  }
+}
+
 /** Checks size and content, then keeps the bytes and their record. The stored type is the sniffed one. */
 export async function storeFile(ctx: BackendContext, input: StoreFileInput): Promise<StoredFile> {
   if (input.data.length === 0) throw new HttpError(400, 'The file is empty');
@@ -53,6 +83,7 @@ export async function storeFile(ctx: BackendContext, input: StoreFileInput): Pro
     const declaredFamily = declared === 'application/pdf' ? 'pdf' : familyOf(declared);
     if (declaredFamily !== family) throw new HttpError(415, 'The file content does not match its type');
   }
+  if (family === 'image') await checkPhoto(input.data, sniffed);
   // One form of each id, the one the database answers with and files are found by.
   const id = (input.id ?? randomUUID()).toLowerCase();
   const name = (input.name ?? '').replace(SAFE_NAME, '').slice(0, 200) || id;
@@ -105,6 +136,13 @@ export async function findFile(ctx: BackendContext, id: string): Promise<StoredF
 export async function deleteFile(ctx: BackendContext, id: string): Promise<void> {
   await ctx.db.query('DELETE FROM storage_files WHERE id = $1', [id]);
   ctx.files.remove(id);
+  await ctx.db.query('DELETE FROM storage_files_removed WHERE id = $1', [id]);
+}
+
+/** Removes the bytes of file records the database deleted on its own (with an account or a household). */
+export async function removeDeletedFiles(ctx: BackendContext): Promise<void> {
+  const { rows } = await ctx.db.query<{ id: string }>('DELETE FROM storage_files_removed RETURNING id');
+  for (const { id } of rows) ctx.files.remove(id);
 }
 
 const iso = (value: Date | string) => (value instanceof Date ? value.toISOString() : new Date(value).toISOString());
@@ -129,7 +167,9 @@ async function callerId(ctx: BackendContext, req: IncomingMessage): Promise<stri
   const header = req.headers.authorization ?? '';
   const token = /^Bearer\s+(.+)$/i.exec(header)?.[1]?.trim() ?? '';
   const payload = await ctx.tokens.verifyAccessToken(token);
-  if (!payload) throw new HttpError(401, 'Sign in to use the file storage', { error: 'unauthorized' });
+  // A token outlives a deleted or disabled account by up to its 15 minutes: the account must still be there.
+  const user = payload ? await findUserById(ctx.db, payload.sub) : undefined;
+  if (!payload || !user || user.disabled) throw new HttpError(401, 'Sign in to use the file storage', { error: 'unauthorized' });
   return payload.sub;
 }
 

@@ -104,6 +104,18 @@ describe('/ebay_image_search', () => {
     expect(await t.sql('SELECT image_url FROM ebay_searched_items')).toEqual([]);
   });
 
+  it('answers 400 for a stored photo that does not decode', async () => {
+    const id = '50000000-0000-4000-8000-0000000000ee';
+    const data = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('no picture here')]);
+    t.backend.ctx.files.write(id, data);
+    await t.sql("INSERT INTO storage_files (id, name, size, mime_type, etag) VALUES ($1, 'x.png', $2, 'image/png', 'x')", [id, data.length]);
+    const address = `${t.origin}/v1/storage/files/${id}`;
+    await t.sql('INSERT INTO images (estate_id, image_url) VALUES ($1, $2)', [estate.id, address]);
+    const { status, body } = await search(address);
+    expect(status).toBe(400);
+    expect(body.error).toMatch(/cannot be read/);
+  });
+
   it('needs a token', async () => {
     expect((await t.post('/api/v1/ebay_image_search', { image_url: await photoOf(0) })).status).toBe(401);
   });

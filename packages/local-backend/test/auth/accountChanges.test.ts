@@ -1,4 +1,6 @@
 import { HOUSEHOLD } from '../../src/seeds/household';
+import { solidPng } from '../../src/seeds/png';
+import { publicFileUrl, storeFile } from '../../src/storage/files';
 import { startTestBackend, type TestBackend } from '../support/backend';
 
 jest.setTimeout(30_000);
@@ -125,13 +127,38 @@ describe('deleting the account', () => {
     expect(deleted.body).toEqual({ data: { deleteUser: { id: beneficiary.userId } } });
 
     expect(await t.sql('SELECT 1 FROM notification_metadata WHERE user_id = $1', [beneficiary.userId])).toHaveLength(0);
-    expect(await t.sql('SELECT user_id FROM vorn_user WHERE id = $1', [beneficiary.memberId])).toEqual([{ user_id: null }]);
+    // The membership goes with its name, phone and e-mail, not just its account link.
+    expect(await t.sql('SELECT 1 FROM vorn_user WHERE id = $1 OR phone = $2', [beneficiary.memberId, beneficiary.phone])).toHaveLength(0);
     expect((await t.post('/v1/auth/token', { refreshToken: session.refreshToken })).status).toBe(401);
     // The household and the other people stay.
     expect(await t.sql('SELECT count(*)::int AS n FROM users')).toEqual([{ n: 2 }]);
+    expect(await t.sql('SELECT count(*)::int AS n FROM vorn_user WHERE estate_id = $1', [estate.id])).toEqual([{ n: 3 }]);
 
     const again = await t.signIn(beneficiary.phone);
     expect(again.user.id).not.toBe(beneficiary.userId);
+  });
+
+  it('takes a household of which the person was the only member with its items and files, and leaves shared ones', async () => {
+    const session = await t.signIn(beneficiary.phone);
+    const solo = '20000000-0000-4000-8000-0000000000a1';
+    await t.sql(`INSERT INTO estate (id, name, created_by) VALUES ($1, 'Solo Flat', $2)`, [solo, beneficiary.userId]);
+    await t.sql(`INSERT INTO vorn_user (estate_id, user_id, name, role, status) VALUES ($1, $2, 'Bella', 'OWNER', 'active')`, [solo, beneficiary.userId]);
+    // An invitation nobody has taken up yet does not make someone a member.
+    await t.sql(`INSERT INTO vorn_user (estate_id, name, phone, role, status) VALUES ($1, 'Cousin', '+15555550177', 'BENEFICIARY', 'invited')`, [solo]);
+    const stored = await storeFile(t.backend.ctx, { data: solidPng(8, 8, [9, 9, 9]), uploadedBy: beneficiary.userId, estateId: solo, accept: ['image'] });
+    const address = publicFileUrl(t.backend.ctx, stored.id);
+    const [photo] = await t.sql('INSERT INTO images (estate_id, image_url) VALUES ($1, $2) RETURNING id', [solo, address]);
+    await t.sql(`INSERT INTO items (estate_id, name, image_id, image_url) VALUES ($1, 'Teapot', $2, $3)`, [solo, photo!.id, address]);
+    const [shared] = await t.sql('SELECT image_url FROM items WHERE estate_id = $1 LIMIT 1', [estate.id]);
+
+    await graphql(session.accessToken, 'mutation ($id: uuid!) { deleteUser(id: $id) { id } }', { id: beneficiary.userId });
+
+    expect(await t.sql('SELECT 1 FROM estate WHERE id = $1', [solo])).toHaveLength(0);
+    for (const table of ['vorn_user', 'items', 'images']) expect(await t.sql(`SELECT 1 FROM ${table} WHERE estate_id = $1`, [solo])).toHaveLength(0);
+    expect((await fetch(address)).status).toBe(404);
+    expect(t.backend.ctx.files.read(stored.id)).toBeUndefined();
+    expect(await t.sql('SELECT 1 FROM estate WHERE id = $1', [estate.id])).toHaveLength(1);
+    expect((await fetch(shared!.image_url)).status).toBe(200);
   });
 
   it("is refused for another person's account", async () => {

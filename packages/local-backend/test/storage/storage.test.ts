@@ -1,3 +1,4 @@
+import { crc32 } from 'node:zlib';
 import { solidPng } from '../../src/seeds/png';
 import { startTestBackend, type TestBackend } from '../support/backend';
 
@@ -46,6 +47,36 @@ it.each([
   const session = await t.signIn('+15555550181');
   const res = await send(session.accessToken);
   expect(res.status).toBe(status);
+  expect(await t.sql('SELECT id FROM storage_files')).toHaveLength(0);
+});
+
+/** A small PNG whose header claims another size: sharp reads the size without decoding a pixel. */
+function pngClaiming(width: number, height: number): Buffer {
+  const data = Buffer.from(solidPng(8, 8, [1, 2, 3]));
+  data.writeUInt32BE(width, 16);
+  data.writeUInt32BE(height, 20);
+  data.writeUInt32BE(crc32(data.subarray(12, 29)), 29);
+  return data;
+}
+// A real header, then bytes no decoder makes a picture of.
+const brokenPng = () => Buffer.concat([solidPng(8, 8, [1, 2, 3]).subarray(0, 33), Buffer.from('not the rest of a picture at all')]);
+
+it.each([
+  ['a PNG that does not decode', brokenPng(), 415, /cannot be read/],
+  ['a picture of 20000 by 20000 pixels', pngClaiming(20000, 20000), 413, /megapixels/],
+])('refuses %s with a message and keeps nothing', async (_label, data, status, message) => {
+  const session = await t.signIn('+15555550184');
+  const res = await upload(new Blob([bytes(data)], { type: 'image/png' }), session.accessToken);
+  expect(res.status).toBe(status);
+  expect(JSON.stringify(await res.json())).toMatch(message);
+  expect(await t.sql('SELECT id FROM storage_files')).toHaveLength(0);
+});
+
+it("refuses a deleted account's unexpired token with 401", async () => {
+  const session = await t.signIn('+15555550185');
+  await t.sql('DELETE FROM users WHERE id = $1', [session.user.id]);
+  const res = await upload(png(), session.accessToken);
+  expect(res.status).toBe(401);
   expect(await t.sql('SELECT id FROM storage_files')).toHaveLength(0);
 });
 

@@ -81,7 +81,10 @@ async function searchCatalogue(ctx: BackendContext, imageUrl: string) {
   if (!file || !data || !file.mime_type.startsWith('image/')) {
     throw new HttpError(400, 'Only photos stored with this service can be searched');
   }
-  const signature = await photoSignature(data);
+  // Files stored before photos were checked on upload may still not decode.
+  const signature = await photoSignature(data).catch(() => {
+    throw new HttpError(400, 'The photo cannot be read: its content is damaged or not a picture');
+  });
   const shelf = shelfFor(signature);
   const listings = [];
   for (const listing of shelf.listings) {
