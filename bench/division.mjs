@@ -1,11 +1,16 @@
-// Round list payload and "/divide" timing from the local backend (packages/local-backend/bench/rounds.ts).
-import { spawn } from 'node:child_process';
+// Round list payload and "/divide" timing from the local backend (packages/local-backend/bench/rounds.ts),
+// then the division against the exact optimum (packages/local-backend/bench/fairDivision.ts).
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['bench/rounds.ts'], {
-  cwd: path.join(root, 'packages/local-backend'),
-  stdio: 'inherit',
-});
-child.on('exit', (code) => process.exit(code ?? 1));
+let failed = false;
+for (const script of ['bench/rounds.ts', 'bench/fairDivision.ts']) {
+  const result = spawnSync(path.join(root, 'node_modules/.bin/tsx'), [script], {
+    cwd: path.join(root, 'packages/local-backend'),
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);

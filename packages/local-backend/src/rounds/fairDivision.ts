@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { loadSolver, resetSolver, solveMaxNashWelfare } from './nashWelfare';
 
 /** One item to divide: who scored it and how much (0 to 100). */
 export interface DivisionItem {
@@ -7,12 +8,12 @@ export interface DivisionItem {
 }
 
 export interface DivisionInput {
-  /** Seeds the turn order, so no member always picks first. */
+  /** Seeds the turn order, so no member always picks first and ties between alike members fall differently per round. */
   roundId: string;
-  /** In the round's order; ties between equal bids go to the earlier item. */
+  /** In the round's order; among alike items the earlier ones go to the earlier members in the turn order. */
   items: readonly DivisionItem[];
   participants: readonly string[];
-  /** How many candidate moves the improvement may try; a count, not a time, so the result never depends on the machine. */
+  /** How many candidate moves the fallback's improvement may try; a count, not a time, so the result never depends on the machine. */
   moveBudget?: number;
 }
 
@@ -20,6 +21,11 @@ export interface DivisionOutcome {
   /** Item id → member id. */
   assignment: Map<string, string>;
   unassigned: string[];
+  /**
+   * How the division was found: "optimal" (maximum Nash welfare, proven by the solver), "solver" (the
+   * solver's best within its limits, checked envy-free up to one item) or "search" (the local search).
+   */
+  method: 'optimal' | 'solver' | 'search';
 }
 
 const DEFAULT_MOVE_BUDGET = 4_000_000;
@@ -29,18 +35,19 @@ function turnOrder(roundId: string, members: readonly string[]): string[] {
   return [...members].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : a < b ? -1 : 1));
 }
 
-/**
- * Divides the items among the participants by their own scores: a round-robin draft first (envy-free
- * up to one item for every participant), then single-item moves and swaps that raise the Nash welfare
- * while keeping every participant envy-free up to one item. An item goes only to someone who scored
- * it above 0; items nobody scored above 0 are unassigned. The same input gives the same result.
- */
-export function divideFairly(input: DivisionInput): DivisionOutcome {
+interface Prepared {
+  members: string[];
+  candidates: string[];
+  /** value[g][i]: member i's score of candidate g, 0 when not scored above 0. */
+  value: number[][];
+  unassigned: string[];
+}
+
+function prepare(input: DivisionInput): Prepared {
   const members = turnOrder(input.roundId, [...new Set(input.participants)]);
   const n = members.length;
   const index = new Map(members.map((m, i) => [m, i]));
   const unassigned: string[] = [];
-  // value[g][i]: member i's score of candidate g.
   const candidates: string[] = [];
   const value: number[][] = [];
   for (const item of input.items) {
@@ -57,12 +64,107 @@ export function divideFairly(input: DivisionInput): DivisionOutcome {
       value.push(row);
     } else unassigned.push(item.id);
   }
-  const m = candidates.length;
+  return { members, candidates, value, unassigned };
+}
+
+const outcomeOf = (p: Prepared, owner: readonly number[], method: DivisionOutcome['method']): DivisionOutcome => {
+  const assignment = new Map<string, string>();
+  p.candidates.forEach((id, g) => assignment.set(id, p.members[owner[g]!]!));
+  return { assignment, unassigned: p.unassigned, method };
+};
+
+/**
+ * Divides the items among the participants by their own scores, at the maximum Nash welfare: first as
+ * many participants as possible get something they scored above 0, then the product of their totals
+ * is as large as it can be. That division is envy-free up to one item and Pareto-optimal. The solver
+ * works within a node budget; when it cannot prove its answer, its best answer is used if it is
+ * envy-free up to one item and at least as good as the local search's, otherwise the local search's.
+ * An item goes only to someone who scored it above 0; items nobody scored above 0 are unassigned. The
+ * same input gives the same result.
+ */
+export async function divideFairly(input: DivisionInput): Promise<DivisionOutcome> {
+  const p = prepare(input);
+  const search = localSearch(p, input.moveBudget ?? DEFAULT_MOVE_BUDGET);
+  const n = p.members.length;
+  if (n < 2 || p.candidates.length === 0) return outcomeOf(p, search, 'optimal');
+  let answer: ReturnType<typeof solveMaxNashWelfare>;
+  try {
+    const highs = await loadSolver();
+    answer = solveMaxNashWelfare(highs, { value: p.value, n, positiveCount: mostPositive(p.value, n), start: search });
+  } catch {
+    resetSolver();
+    return outcomeOf(p, search, 'search');
+  }
+  if (!isEnvyFreeUpToOne(p.value, n, answer.owner)) return outcomeOf(p, search, 'search');
+  if (answer.proven) return outcomeOf(p, answer.owner, 'optimal');
+  return compareWelfare(welfareOf(p.value, n, answer.owner), welfareOf(p.value, n, search)) > 0
+    ? outcomeOf(p, answer.owner, 'solver')
+    : outcomeOf(p, search, 'search');
+}
+
+/** The local search alone: a round-robin draft improved by moves and swaps that keep everyone envy-free up to one item. */
+export function divideByLocalSearch(input: DivisionInput): DivisionOutcome {
+  const p = prepare(input);
+  return outcomeOf(p, localSearch(p, input.moveBudget ?? DEFAULT_MOVE_BUDGET), 'search');
+}
+
+/** Number of members with a positive total, and the sum of the logs of those totals. */
+export function welfareOf(value: readonly (readonly number[])[], n: number, owner: readonly number[]): [number, number] {
+  const totals = new Array<number>(n).fill(0);
+  owner.forEach((i, g) => (totals[i]! += value[g]![i]!));
+  const positive = totals.filter((t) => t > 0);
+  return [positive.length, positive.reduce((sum, t) => sum + Math.log(t), 0)];
+}
+
+const compareWelfare = (a: [number, number], b: [number, number]) => (a[0] !== b[0] ? a[0] - b[0] : a[1] - b[1] > 1e-12 ? 1 : b[1] - a[1] > 1e-12 ? -1 : 0);
+
+/** Every member, by their own scores, envies no one once the best item of the other's bundle is taken away. */
+export function isEnvyFreeUpToOne(value: readonly (readonly number[])[], n: number, owner: readonly number[]): boolean {
+  const worth = Array.from({ length: n }, () => new Array<number>(n).fill(0));
+  const best = Array.from({ length: n }, () => new Array<number>(n).fill(0));
+  owner.forEach((j, g) => {
+    for (let k = 0; k < n; k += 1) {
+      worth[k]![j]! += value[g]![k]!;
+      best[k]![j] = Math.max(best[k]![j]!, value[g]![k]!);
+    }
+  });
+  for (let k = 0; k < n; k += 1) {
+    for (let j = 0; j < n; j += 1) if (k !== j && worth[k]![k]! < worth[k]![j]! - best[k]![j]!) return false;
+  }
+  return true;
+}
+
+/** The most members that can each get an item they scored above 0: a maximum matching of members to items. */
+export function mostPositive(value: readonly (readonly number[])[], n: number): number {
+  const itemOf = new Array<number>(n).fill(-1);
+  const memberOf = new Array<number>(value.length).fill(-1);
+  const wants = Array.from({ length: n }, (_, i) => [...value.keys()].filter((g) => value[g]![i]! > 0));
+  const augment = (i: number, seen: Set<number>): boolean => {
+    for (const g of wants[i]!) {
+      if (seen.has(g)) continue;
+      seen.add(g);
+      if (memberOf[g] === -1 || augment(memberOf[g]!, seen)) {
+        memberOf[g] = i;
+        itemOf[i] = g;
+        return true;
+      }
+    }
+    return false;
+  };
+  let count = 0;
+  for (let i = 0; i < n; i += 1) if (augment(i, new Set())) count += 1;
+  return count;
+}
+
+function localSearch(p: Prepared, budget: number): number[] {
+  const { value } = p;
+  const n = p.members.length;
+  const m = p.candidates.length;
   const owner = new Array<number>(m).fill(-1);
 
   // Round-robin draft: each member in turn takes their best remaining item; a member with nothing
   // left worth more than 0 to them stops taking turns.
-  const byPreference = members.map((_, i) =>
+  const byPreference = p.members.map((_, i) =>
     [...Array(m).keys()].filter((g) => value[g]![i]! > 0).sort((a, b) => value[b]![i]! - value[a]![i]! || a - b),
   );
   const cursor = new Array<number>(n).fill(0);
@@ -82,11 +184,8 @@ export function divideFairly(input: DivisionInput): DivisionOutcome {
     active = still;
   }
 
-  improve(value, owner, n, input.moveBudget ?? DEFAULT_MOVE_BUDGET);
-
-  const assignment = new Map<string, string>();
-  candidates.forEach((id, g) => assignment.set(id, members[owner[g]!]!));
-  return { assignment, unassigned };
+  improve(value, owner, n, budget);
+  return owner;
 }
 
 /**

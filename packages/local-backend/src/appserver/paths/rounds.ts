@@ -75,7 +75,7 @@ export const roundPaths: AppServerPaths = {
         if (!seen.has(id)) items.push({ id, bids: new Map() });
       }
 
-      const { assignment, unassigned } = divideFairly({ roundId: round.id, items, participants });
+      const { assignment, unassigned } = await divideFairly({ roundId: round.id, items, participants });
       return { unassigned_items: unassigned, division_result: Object.fromEntries(assignment) };
     },
   },
