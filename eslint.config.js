@@ -8,6 +8,42 @@ const iconRoot = {
   allowTypeImports: true,
 };
 
+// Screens draw with the kit; raw react-native primitives stay inside packages/ui.
+const rawPrimitives = {
+  name: 'react-native',
+  importNames: ['Text', 'View', 'Button', 'TextInput', 'ScrollView'],
+  message: 'Use the primitives of @vorn/ui.',
+};
+
+const FEATURES = ['onboarding', 'households', 'inventory', 'capture', 'division', 'scoring', 'valuation', 'account'];
+
+// A feature uses another feature's screens and components, never its hooks: what several features
+// need lives in core/ (or components/ when it draws). Types may still be shared.
+function appImportRules() {
+  const rules = (own) => ({
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [rawPrimitives, iconRoot],
+        patterns: FEATURES.filter((feature) => feature !== own).map((feature) => ({
+          group: [`@vorn/app/${feature}/hooks/*`],
+          allowTypeImports: true,
+          message: `A hook of ${feature} belongs to it; move what features share to core/.`,
+        })),
+      },
+    ],
+  });
+  return [
+    { files: ['packages/app/**/*.{ts,tsx}'], rules: rules(null) },
+    ...FEATURES.map((feature) => ({ files: [`packages/app/${feature}/**/*.{ts,tsx}`], rules: rules(feature) })),
+    // a test may drive pieces of several features together
+    {
+      files: ['packages/app/**/*.test.{ts,tsx}', 'packages/app/test/**'],
+      rules: { 'no-restricted-imports': ['error', { paths: [rawPrimitives, iconRoot] }] },
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,23 +57,5 @@ module.exports = defineConfig([
     files: ['packages/*/**/*.{ts,tsx}', 'apps/expo/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [iconRoot] }] },
   },
-  {
-    files: ['packages/app/**/*.{ts,tsx}'],
-    rules: {
-      // Screens draw with the kit; raw react-native primitives stay inside packages/ui.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'View', 'Button', 'TextInput', 'ScrollView'],
-              message: 'Use the primitives of @vorn/ui.',
-            },
-            iconRoot,
-          ],
-        },
-      ],
-    },
-  },
+  ...appImportRules(),
 ]);

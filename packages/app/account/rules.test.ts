@@ -9,23 +9,9 @@ import {
   isPhoneTaken,
   mailRedirectAddress,
   memberSinceText,
-  nextAdminFlag,
   photoUploadParts,
   storedFileId,
 } from './rules';
-
-describe('administrator flag of the profile menu', () => {
-  it.each([
-    [false, 'OWNER', true],
-    [false, 'SUPER_ADMIN', true],
-    [true, 'BENEFICIARY', false],
-    [true, '', true],
-    [false, undefined, false],
-    [true, null, true],
-  ])('from %p with the role %p becomes %p', (previous, role, expected) => {
-    expect(nextAdminFlag(previous, role)).toBe(expected);
-  });
-});
 
 describe('member-since line', () => {
   const today = new Date('2026-03-09T12:00:00Z');

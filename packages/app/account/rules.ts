@@ -1,13 +1,7 @@
-import { EMAIL_REGEX, ROLE } from '@vorn/app/core/constants';
+import { EMAIL_REGEX } from '@vorn/app/core/constants';
 import { getFileType } from '@vorn/app/core/utils';
 
 // ── Profile menu ────────────────────────────────────────────────────────────
-
-/** The administrator flag follows a non-empty role; an empty one (not loaded yet) keeps the last value. */
-export function nextAdminFlag(previous: boolean, role: string | null | undefined): boolean {
-  if (!role) return previous;
-  return role === ROLE.OWNER || role === ROLE.ADMIN;
-}
 
 const memberSinceFormat = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
 

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { SizableText, YStack, type YStackProps } from '@vorn/ui';
@@ -41,7 +42,7 @@ function ActiveTabLabel({ tab, value = '', params, defaultTab = '', count: _notS
       {...props}
     >
       <YStack />
-      <SizableText width="100%" fontFamily="$body" fontWeight="600" color={chosen ? vornStyles.baseColor : '#747878'}>
+      <SizableText width="100%" fontFamily="$body" fontWeight="600" color={chosen ? vornStyles.baseColor : palette.grey}>
         {capitaliseWords(tab)}
       </SizableText>
       {chosen ? <YStack testID="active-tab-bar" height={2} width="100%" bg={vornStyles.baseColor} br="$8" mt={-2} /> : <YStack />}

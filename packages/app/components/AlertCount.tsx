@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { Text, XStack, type TextProps, type XStackProps } from '@vorn/ui';
 
 export type AlertCountProps = XStackProps & {
@@ -16,7 +17,7 @@ export function AlertCount({ count, size = 18, textStyle, ...props }: AlertCount
   const text = alertCountText(count);
   if (text === null) return null;
   return (
-    <XStack height={size} minWidth={size} br={size} px={4} bg="#CF1717" ai="center" jc="center" {...props}>
+    <XStack height={size} minWidth={size} br={size} px={4} bg={palette.error} ai="center" jc="center" {...props}>
       <Text fontSize={12} color="#FFF" fontWeight="600" ta="center" {...textStyle}>
         {text}
       </Text>

@@ -1,7 +1,8 @@
+import { palette } from '@vorn/ui/palette';
 import Pencil from 'lucide-react-native/icons/pencil';
 import { Text, XStack, type XStackProps } from '@vorn/ui';
 
-const BRAND = '#075362';
+const BRAND = palette.brand;
 
 export type ButtonEditProps = XStackProps & { isLoading?: boolean; view?: boolean };
 
@@ -15,8 +16,8 @@ export function ButtonEdit({ isLoading = false, view = false, ...props }: Button
       jc="center"
       br="$4"
       borderWidth={2}
-      borderColor="#E6EEEF"
-      bg="#FBFBFB"
+      borderColor={palette.chipBorder}
+      bg={palette.field}
       role="button"
       {...props}
       disabled={isLoading || props.disabled}

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import Check from 'lucide-react-native/icons/check';
 import { Checkbox, Label, XStack, type CheckboxProps } from '@vorn/ui';
 import { vornStyles } from '@vorn/app/core/vornStyles';
@@ -14,7 +15,7 @@ export function CheckBoxFilter({ option, ...props }: CheckBoxFilterProps) {
         br={2}
         bg="#FFF"
         borderWidth={2}
-        borderColor="#B6B6B6"
+        borderColor={palette.checkBorder}
         // The kit draws a ticked box in its own active colour unless told otherwise.
         activeStyle={{ backgroundColor: vornStyles.baseColor, borderColor: vornStyles.baseColor }}
         aria-label={option.name || option.value}

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { Button, type ButtonProps } from '@vorn/ui';
 import { SpinnerPresence } from './buttonSpinner';
 
@@ -22,7 +23,7 @@ export function ContinueButton({ isLoading = false, ...props }: ContinueButtonPr
       chromeless
       hoverStyle={{ bg: ground, opacity: 0.92, borderColor: '#FFF' }}
       pressStyle={{ bg: ground, opacity: 0.85, borderColor: '#FFF' }}
-      focusVisibleStyle={{ bg: ground, outlineColor: '#141617', outlineWidth: 2, outlineStyle: 'solid' }}
+      focusVisibleStyle={{ bg: ground, outlineColor: palette.ink, outlineWidth: 2, outlineStyle: 'solid' }}
       disabledStyle={{ bg: ground }}
       // wrapper and spinner go together, so the spinner vanishes at once when loading ends
       iconAfter={isLoading ? <SpinnerPresence isLoading /> : undefined}

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import X from 'lucide-react-native/icons/x';
 import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
@@ -16,7 +17,7 @@ export function CrossButton({ w = 48, h = 48, iconStyle = {}, onPress, ...props 
       onPress={onPress}
       {...props}
     >
-      <X size={28} color="#595D5E" {...iconStyle} />
+      <X size={28} color={palette.greyDark} {...iconStyle} />
     </TouchableOpacity>
   );
 }

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { Button, type ButtonProps } from '@vorn/ui';
 
 export type CustomButtonProps = ButtonProps & { isLoading?: unknown };
@@ -7,10 +8,10 @@ export function CustomButton({ isLoading: _ignored, ...props }: CustomButtonProp
     <Button
       height={48}
       borderWidth={2}
-      borderColor="#E6EEEF"
+      borderColor={palette.chipBorder}
       bg="#FFF"
       fontSize={14}
-      color="#CF1717"
+      color={palette.error}
       ai="center"
       jc="center"
       {...props}

@@ -1,7 +1,8 @@
+import { palette } from '@vorn/ui/palette';
 import Pencil from 'lucide-react-native/icons/pencil';
 import { Button, type ButtonProps } from '@vorn/ui';
 
-const BRAND = '#075362';
+const BRAND = palette.brand;
 
 export type EditButtonProps = ButtonProps & { isLoading?: unknown };
 
@@ -10,8 +11,8 @@ export function EditButton({ isLoading: _ignored, ...props }: EditButtonProps) {
     <Button
       height={48}
       borderWidth={2}
-      borderColor="#E6EEEF"
-      bg="#FBFBFB"
+      borderColor={palette.chipBorder}
+      bg={palette.field}
       fontSize={14}
       fontWeight="600"
       color={BRAND}

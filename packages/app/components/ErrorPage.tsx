@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { Button, Text, XStack, YStack, type TextProps } from '@vorn/ui';
 
 export type ErrorPageProps = Omit<TextProps, 'children' | 'px'> & {
@@ -8,19 +9,19 @@ export type ErrorPageProps = Omit<TextProps, 'children' | 'px'> & {
 
 export function ErrorPage({ error, retry, onBack, ...textProps }: ErrorPageProps) {
   return (
-    <YStack flex={1} height="100%" width="100%" bg="#F7F5F2" ai="center" jc="center">
+    <YStack flex={1} height="100%" width="100%" bg={palette.screen} ai="center" jc="center">
       <Text ta="center" fontSize={16} {...textProps} px={24}>
         {error || 'Something went wrong. Please Try again later.'}
       </Text>
       {retry || onBack ? (
         <XStack mt={16} gap={16}>
           {onBack ? (
-            <Button borderWidth={1} borderColor="#E6EEEF" bg="#F7F5F2" onPress={onBack}>
+            <Button borderWidth={1} borderColor={palette.chipBorder} bg={palette.screen} onPress={onBack}>
               Go Back
             </Button>
           ) : null}
           {retry ? (
-            <Button bg="#F7F5F2" borderWidth={1} borderColor="#BFC0C1" onPress={retry}>
+            <Button bg={palette.screen} borderWidth={1} borderColor={palette.borderStrong} onPress={retry}>
               Retry
             </Button>
           ) : null}

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import Filter from 'lucide-react-native/icons/funnel';
 import { Text, XStack, type XStackProps } from '@vorn/ui';
 import { vornStyles } from '@vorn/app/core/vornStyles';
@@ -45,8 +46,8 @@ export function FilterButton({ count, ...props }: FilterButtonProps) {
             r={-6}
             zi={1}
             borderWidth={2}
-            borderColor="#B2CACE"
-            bg="#E6EEEF"
+            borderColor={palette.tipBorder}
+            bg={palette.chipBorder}
             textStyle={{ color: vornStyles.baseColor }}
           />
         ) : null

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { SupportCard } from '@vorn/app/components/SupportCard';
@@ -23,7 +24,7 @@ export function HelpSheetBody() {
       <Text fontFamily="$heading" fontSize={24} color={vornStyles.titleColor}>
         We’re Here to Help!
       </Text>
-      <Text fontSize={16} color="#595D5E">
+      <Text fontSize={16} color={palette.greyDark}>
         Hmm, looks like could use a hand. Reach out below and someone from our team will get back to you soon!
       </Text>
       <SupportCard

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { memo } from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react-native-svg';
 
@@ -10,7 +11,7 @@ const STAR =
 function IconLike({ size = 24, ...props }: SizedProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" {...props}>
-      <Path d={HEART} stroke="#A0A2A3" strokeWidth={1.56522} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d={HEART} stroke={palette.greyLight} strokeWidth={1.56522} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -26,7 +27,7 @@ function IconLikeFill({ size = 24, ...props }: SizedProps) {
 function IconStar({ size = 24, ...props }: SizedProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" {...props}>
-      <Path d={STAR} stroke="#A0A2A3" strokeWidth={1.56522} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d={STAR} stroke={palette.greyLight} strokeWidth={1.56522} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -43,7 +44,7 @@ function Live({ size = 14, ...props }: SizedProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 14 14" fill="none" {...props}>
       <Circle cx={7} cy={7} r={7} fill="#B5DEBC" opacity={0.5} />
-      <Circle cx={7} cy={7} r={3} fill="#2B973D" />
+      <Circle cx={7} cy={7} r={3} fill={palette.green} />
     </Svg>
   );
 }
@@ -51,7 +52,7 @@ function Live({ size = 14, ...props }: SizedProps) {
 function RedCircle({ size = 14, ...props }: SizedProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 57 56" fill="none" {...props}>
-      <Rect x={0.5} width={56} height={56} rx={28} fill="#CF1717" />
+      <Rect x={0.5} width={56} height={56} rx={28} fill={palette.error} />
     </Svg>
   );
 }
@@ -59,7 +60,7 @@ function RedCircle({ size = 14, ...props }: SizedProps) {
 function RedRect({ size = 14, ...props }: SizedProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 25 24" fill="none" {...props}>
-      <Rect x={0.5} width={24} height={24} rx={4} fill="#CF1717" />
+      <Rect x={0.5} width={24} height={24} rx={4} fill={palette.error} />
     </Svg>
   );
 }
@@ -118,9 +119,9 @@ function HourGlassIcon() {
       <G clipPath="url(#hourglass-clip)">
         <Path
           d="M7 2h15a1 1 0 0 1 0 2h-1v3.5c0 2.3-1.3 4.4-3.3 5.5L16.5 14l1.2 1c2 1.1 3.3 3.2 3.3 5.5V24h1a1 1 0 0 1 0 2H7a1 1 0 0 1 0-2h1v-3.5c0-2.3 1.3-4.4 3.3-5.5l1.2-1-1.2-1C9.3 11.9 8 9.8 8 7.5V4H7a1 1 0 0 1 0-2zm3 2v3.5c0 1.6.9 3.1 2.3 3.8l2.2 1.5 2.2-1.5c1.4-.7 2.3-2.2 2.3-3.8V4H10zm4.5 12.2l-2.2 1.5c-1.4.7-2.3 2.2-2.3 3.8V24h9v-2.5c0-1.6-.9-3.1-2.3-3.8l-2.2-1.5z"
-          fill="#C97521"
+          fill={palette.amber}
         />
-        <Path d="M10.5 23.5c.5-2.5 2.2-3.5 4-4.2 1.8.7 3.5 1.7 4 4.2h-8z" fill="#C97521" />
+        <Path d="M10.5 23.5c.5-2.5 2.2-3.5 4-4.2 1.8.7 3.5 1.7 4 4.2h-8z" fill={palette.amber} />
       </G>
     </Svg>
   );

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Input, Text, YStack, type InputProps } from '@vorn/ui';
 import { Keyboard } from 'react-native';
@@ -13,7 +14,7 @@ export type LabelledInputProps = InputProps & {
 export function LabelledInput({ label, error, locked, ...input }: LabelledInputProps) {
   return (
     <YStack gap={8}>
-      <Text fontWeight="600" fontSize={16} color="#595D5E">
+      <Text fontWeight="600" fontSize={16} color={palette.greyDark}>
         {label}
       </Text>
       <Input
@@ -22,7 +23,7 @@ export function LabelledInput({ label, error, locked, ...input }: LabelledInputP
         borderRadius={10}
         borderWidth={2}
         borderColor={error ? vornStyles.errorColor : vornStyles.borderColor}
-        backgroundColor={locked ? vornStyles.borderColor : '#FBFBFB'}
+        backgroundColor={locked ? vornStyles.borderColor : palette.field}
         fontSize={16}
         color={vornStyles.titleColor}
         placeholderTextColor={vornStyles.placeholderColor as never}

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { Button, type ButtonProps } from '@vorn/ui/start';
 import { SpinnerPresence } from './buttonSpinner';
 
@@ -12,7 +13,7 @@ export function OutlinedButton({ isLoading = false, ...props }: OutlinedButtonPr
       br="$4"
       fontSize={18}
       fontWeight="600"
-      color="#075362"
+      color={palette.brand}
       ai="center"
       jc="center"
       // the wrapper stays mounted, so the spinner can fade out

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import {
   countryByCode,
@@ -60,7 +61,7 @@ export function PhoneField({ value, error, disabled, autoFocus, onChange }: Phon
         >
           <Text fontSize={18}>{country.flag}</Text>
           <Text fontSize={18} color={vornStyles.black}>{`+${country.callingCode}`}</Text>
-          <ChevronDown size={16} color="#595D5E" />
+          <ChevronDown size={16} color={palette.greyDark} />
         </XStack>
         <Input
           flex={1}
@@ -111,7 +112,7 @@ export function PhoneField({ value, error, disabled, autoFocus, onChange }: Phon
                 <Text fontSize={16} flex={1}>
                   {item.name}
                 </Text>
-                <Text fontSize={16} color="#595D5E">{`+${item.callingCode}`}</Text>
+                <Text fontSize={16} color={palette.greyDark}>{`+${item.callingCode}`}</Text>
               </XStack>
             ))}
           </ScrollView>

@@ -1,8 +1,9 @@
+import { palette } from '@vorn/ui/palette';
 import { YStack, type YStackProps } from '@vorn/ui';
 
 export function RoundedIcon({ children, ...props }: YStackProps) {
   return (
-    <YStack width={24} height={24} br={24} bg="#E6EEEF" ai="center" jc="center" {...props}>
+    <YStack width={24} height={24} br={24} bg={palette.chipBorder} ai="center" jc="center" {...props}>
       {children}
     </YStack>
   );

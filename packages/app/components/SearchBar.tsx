@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import Search from 'lucide-react-native/icons/search';
 import { useState } from 'react';
 import { Input, XStack, YStack, type InputProps, type XStackProps } from '@vorn/ui';
@@ -22,14 +23,14 @@ export function SearchBar({ placeHolder, onSearch, textInput = {}, ...props }: S
         flex={1}
         height="100%"
         fontSize={16}
-        bg="#FBFBFB"
+        bg={palette.field}
         pl={46}
         pr={16}
         borderWidth={2}
         borderColor={vornStyles.borderColor}
         br={10}
         placeholder={placeHolder || 'Search for an item'}
-        placeholderTextColor={"#747878" as never}
+        placeholderTextColor={palette.grey as never}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import X from 'lucide-react-native/icons/x';
 import { useEffect } from 'react';
@@ -98,7 +99,7 @@ export function SelectContacts({
             style={{ width: 48, height: 48, marginLeft: 12, alignItems: 'center', justifyContent: 'center' }}
             onPress={onCrossButtonPress ?? (() => setOpen(false))}
           >
-            <X size={28} color="#595D5E" />
+            <X size={28} color={palette.greyDark} />
           </TouchableOpacity>
         </XStack>
         <TouchableWithoutFeedback>

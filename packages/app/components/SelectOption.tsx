@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
@@ -95,11 +96,11 @@ export function SelectOption({
           <Select.Trigger
             disabled={isLoading}
             borderWidth={2}
-            borderColor={required ? '#CF1717' : '#EAEBEB'}
+            borderColor={required ? palette.error : palette.border}
             bg="#FFF"
             minHeight={64}
             width="100%"
-            iconAfter={<ChevronDown size={20} color="#A0A2A3" />}
+            iconAfter={<ChevronDown size={20} color={palette.greyLight} />}
           >
             <Text width="85%" numberOfLines={2} ellipsizeMode="tail" fontSize={16}>
               {chosenName ?? value}
@@ -134,14 +135,14 @@ export function SelectOption({
                     index={i}
                     value={option.value}
                     disabled={isLoading}
-                    bg={option.value === value ? '#EAEBEB' : 'transparent'}
+                    bg={option.value === value ? palette.border : 'transparent'}
                   >
                     <YStack py={10} flex={1}>
                       <Select.ItemText numberOfLines={2} ellipsizeMode="tail" flexWrap="wrap" ta="left">
                         {option.name}
                       </Select.ItemText>
                       {option.details ? (
-                        <Text mt={6} flexWrap="wrap" ta="left" color="#747878">
+                        <Text mt={6} flexWrap="wrap" ta="left" color={palette.grey}>
                           {option.details}
                         </Text>
                       ) : null}

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import BarChart2 from 'lucide-react-native/icons/chart-no-axes-column';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
@@ -176,7 +177,7 @@ function makePicker(variant: Variant) {
             >
               {shown}
             </Text>
-            <ChevronDown size={20} color="#A0A2A3" />
+            <ChevronDown size={20} color={palette.greyLight} />
           </XStack>
         </Pressable>
         <OptionList

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { StatusBar } from 'react-native';
 import { Button, YStack } from '@vorn/ui';
 import { ConfirmationTexts, useTimedMoveOn, type ConfirmationProps } from './confirmation';
@@ -8,8 +9,8 @@ export type SuccessScreenProps = ConfirmationProps;
 export function SuccessScreen(props: SuccessScreenProps) {
   const { movedOn, router } = useTimedMoveOn(props);
   return (
-    <YStack flex={1} height="100%" bg="#2B973D" ai="center" jc="center">
-      <StatusBar barStyle="light-content" backgroundColor="#2B973D" />
+    <YStack flex={1} height="100%" bg={palette.green} ai="center" jc="center">
+      <StatusBar barStyle="light-content" backgroundColor={palette.green} />
       <SuccessAnimation />
       <ConfirmationTexts title={props.title} subtitle={props.subtitle} />
       {movedOn ? (

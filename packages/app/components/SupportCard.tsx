@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Text, XStack, YStack, type XStackProps } from '@vorn/ui';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
@@ -27,10 +28,10 @@ export function SupportCard({ icon, title, text, ...frame }: SupportCardProps) {
           <Text flexShrink={1} fontSize={18} fontWeight="500" color={vornStyles.titleColor}>
             {title}
           </Text>
-          <ChevronRight size={20} color="#A0A2A3" />
+          <ChevronRight size={20} color={palette.greyLight} />
         </XStack>
         {text ? (
-          <Text fontSize={16} fontWeight="500" color="#747878">
+          <Text fontSize={16} fontWeight="500" color={palette.grey}>
             {text}
           </Text>
         ) : null}

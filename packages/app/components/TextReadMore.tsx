@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useState } from 'react';
 import { Text, type TextProps } from '@vorn/ui';
 import { vornStyles } from '@vorn/app/core/vornStyles';
@@ -22,7 +23,7 @@ export function TextReadMore({ children, maxWords = 18, ...props }: TextReadMore
     </Text>
   );
   return (
-    <Text lineHeight={28} fontWeight="400" color="#747878" fontSize={16} {...props}>
+    <Text lineHeight={28} fontWeight="400" color={palette.grey} fontSize={16} {...props}>
       {expanded ? (
         <>
           {text} {link('Read less', () => setExpanded(false))}

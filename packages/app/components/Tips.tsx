@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import AlertCircle from 'lucide-react-native/icons/circle-exclamation-point';
 import TriangleAlert from 'lucide-react-native/icons/triangle-exclamation-point';
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
@@ -12,11 +13,11 @@ export type DynamicTipsProps = Omit<YStackProps, 'children'> & {
 
 export function DynamicTips({ icon, title, textStyle, ...props }: DynamicTipsProps) {
   return (
-    <YStack bg="#EBF9ED" p={16} borderWidth={2} borderColor="#B5DEBC" br={8} {...props}>
+    <YStack bg={palette.greenBg} p={16} borderWidth={2} borderColor="#B5DEBC" br={8} {...props}>
       <XStack gap={8}>
         <YStack mt={4}>{isValidElement(icon) ? cloneElement(icon) : null}</YStack>
         <YStack maxWidth="90%">
-          <Text fontWeight="600" fontSize={14} lineHeight={24} color="#2B973D" {...textStyle}>
+          <Text fontWeight="600" fontSize={14} lineHeight={24} color={palette.green} {...textStyle}>
             {title}
           </Text>
         </YStack>
@@ -40,7 +41,7 @@ export type TipsProps = Omit<YStackProps, 'children'> & { header?: string; title
 
 export function Tips({ header = 'TIP:', title, titleStyle, ...props }: TipsProps) {
   return (
-    <YStack bg="#F3F7F7" p={16} borderWidth={2} borderColor="#B2CACE" br={8} {...props}>
+    <YStack bg={palette.tip} p={16} borderWidth={2} borderColor={palette.tipBorder} br={8} {...props}>
       <TipHeader header={header} />
       <YStack gap={12}>
         <XStack gap={4}>
@@ -57,7 +58,7 @@ export type NotesProps = YStackProps & { header?: string; children?: ReactNode }
 
 export function Notes({ header = 'TIP:', children, ...props }: NotesProps) {
   return (
-    <YStack bg="#F3F7F7" p={16} borderWidth={2} borderColor="#B2CACE" br={8} {...props}>
+    <YStack bg={palette.tip} p={16} borderWidth={2} borderColor={palette.tipBorder} br={8} {...props}>
       <TipHeader header={header} />
       <YStack gap={12}>
         <XStack gap={4}>{children}</XStack>
@@ -70,14 +71,14 @@ export type WarningTipsProps = Omit<YStackProps, 'children'> & { header?: string
 
 export function WarningTips({ header = 'WARNING:', title, ...props }: WarningTipsProps) {
   return (
-    <YStack bg="#FDF7F2" p={16} borderWidth={2} borderColor="#c975217a" br={8} gap={8} {...props}>
+    <YStack bg={palette.amberBg} p={16} borderWidth={2} borderColor="#c975217a" br={8} gap={8} {...props}>
       <XStack ai="center" gap={4}>
-        <TriangleAlert size={16} color="#C97521" />
-        <Text fontWeight="600" color="#C97521">
+        <TriangleAlert size={16} color={palette.amber} />
+        <Text fontWeight="600" color={palette.amber}>
           {header}
         </Text>
       </XStack>
-      <Text lineHeight={24} color="#C97521">
+      <Text lineHeight={24} color={palette.amber}>
         {title}
       </Text>
     </YStack>

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useFocusEffect } from 'expo-router';
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoViewProps } from 'expo-video';
 import { Button, Text, YStack } from '@vorn/ui';
@@ -43,15 +44,15 @@ export function Tutorial({ videoUrl, open = false, style, ...props }: TutorialPr
   const frame = { borderRadius: 6, alignSelf: 'center', width: '100%', aspectRatio: 1.7777777777777777 } as const;
   if (failed) {
     return (
-      <YStack {...frame} bg="#EAEBEB" ai="center" jc="center" gap={12} px={16}>
-        <Text ta="center" fontSize={14} color="#595D5E">
+      <YStack {...frame} bg={palette.border} ai="center" jc="center" gap={12} px={16}>
+        <Text ta="center" fontSize={14} color={palette.greyDark}>
           This video cannot be played right now.
         </Text>
         <Button
           size="$3"
           bg="#FFF"
           borderWidth={1}
-          borderColor="#BFC0C1"
+          borderColor={palette.borderStrong}
           onPress={() => {
             setFailed(false);
             player.replace(videoUrl);

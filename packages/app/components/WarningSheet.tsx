@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import TriangleAlert from 'lucide-react-native/icons/triangle-exclamation-point';
 import { Button, Text, XStack, YStack, type ButtonProps } from '@vorn/ui';
 import { SheetLayoutWithModal } from './SheetLayoutWithModal';
@@ -25,12 +26,12 @@ export function WarningSheet({
     <SheetLayoutWithModal minHeight={420} title="" hideSeparator open={warningOpen} setOpen={setWarningOpen}>
       <YStack ai="center">
         <YStack width={64} height={64} br={32} bg="#FDEDED" ai="center" jc="center">
-          <TriangleAlert size={32} color="#CF1717" />
+          <TriangleAlert size={32} color={palette.error} />
         </YStack>
         <Text mt={16} fontSize={18} fontWeight="600">
           Warning
         </Text>
-        <Text mt={8} mx={52} fontSize={16} color="#747878" lineHeight={28} ta="center">
+        <Text mt={8} mx={52} fontSize={16} color={palette.grey} lineHeight={28} ta="center">
           {warningText || 'Are you sure you want to delete?'}
         </Text>
       </YStack>
@@ -39,7 +40,7 @@ export function WarningSheet({
           flex={2}
           height={56}
           px={24}
-          bg="#CF1717"
+          bg={palette.error}
           color="#FFF"
           fontSize={18}
           fontWeight="600"
@@ -48,7 +49,7 @@ export function WarningSheet({
         >
           {deleteButtonProps.children ?? (deleteButtonTitle || 'Delete and exit')}
         </Button>
-        <Button flex={1} height={56} px={24} bg="#FFF" borderWidth={1} borderColor="#BFC0C1" onPress={onCancel}>
+        <Button flex={1} height={56} px={24} bg="#FFF" borderWidth={1} borderColor={palette.borderStrong} onPress={onCancel}>
           Cancel
         </Button>
       </XStack>

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useCallback, useState } from 'react';
 import { Button, ModalPanel, Text, XStack, YStack } from '@vorn/ui';
 import type { SystemAlert, SystemAlertButton } from './systemAlert';
@@ -30,7 +31,7 @@ export function useSystemAlert(): SystemAlert {
         <Text fontSize={18} fontWeight="600">
           {shown?.title}
         </Text>
-        <Text fontSize={16} color="#595D5E" lineHeight={24}>
+        <Text fontSize={16} color={palette.greyDark} lineHeight={24}>
           {shown?.message}
         </Text>
         <XStack mt={12} gap={12} jc="flex-end" flexWrap="wrap">
@@ -39,10 +40,10 @@ export function useSystemAlert(): SystemAlert {
               key={button.text}
               height={48}
               px={20}
-              bg={button.style === 'destructive' ? '#CF1717' : '#FFF'}
+              bg={button.style === 'destructive' ? palette.error : '#FFF'}
               color={button.style === 'destructive' ? '#FFF' : '#000'}
               borderWidth={1}
-              borderColor={button.style === 'destructive' ? '#CF1717' : '#BFC0C1'}
+              borderColor={button.style === 'destructive' ? palette.error : palette.borderStrong}
               fontWeight="600"
               onPress={() => press(button)}
             >

@@ -1,11 +1,13 @@
+import { palette } from '@vorn/ui/palette';
+
 export const vornStyles = {
-  baseColor: '#075362',
+  baseColor: palette.brand,
   baseFontSize: 18,
-  errorColor: '#CF1717',
-  screenBgColor: '#F7F5F2',
-  borderColor: '#EAEBEB',
-  titleColor: '#141617',
+  errorColor: palette.error,
+  screenBgColor: palette.screen,
+  borderColor: palette.border,
+  titleColor: palette.ink,
   // Placeholders must not read as typed values, and still meet 4.5:1 on the fields' white.
   placeholderColor: '#6E7272',
-  black: '#141617',
+  black: palette.ink,
 } as const;

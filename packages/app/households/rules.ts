@@ -15,8 +15,6 @@ export const colors: readonly { readonly bg: string; readonly color: string }[] 
 
 export const colorAt = (i: number) => colors[((i % colors.length) + colors.length) % colors.length];
 
-export const isAdminRole = (role: string | null | undefined) => role === ROLE.OWNER || role === ROLE.ADMIN;
-
 /** "owner" → "Owner"; "" when the role has no word. */
 export const roleTitle = (role: string | null | undefined): string => {
   return firstCharUpperCase(role ? CLIENT_ROLE[role] : undefined);

@@ -1,4 +1,4 @@
-import { ROLE } from '@vorn/app/core/constants';
+import { isAdminRole } from '@vorn/app/core/membership/roles';
 
 /** The `status` values an item moves through; only "cataloged" items can still be edited. */
 export const ITEM_STATUS = {
@@ -39,8 +39,6 @@ export function applyTypeFilter(ticked: readonly string[], current: ItemListFilt
 export function toggleTicked(ticked: readonly string[], value: string, checked: boolean): string[] {
   return checked ? [...ticked, value] : ticked.filter((entry) => entry !== value);
 }
-
-export const isAdminRole = (role?: string | null): boolean => role === ROLE.OWNER || role === ROLE.ADMIN;
 
 /** Item controls are drawn only for an owner or admin, on a catalogued item, on an inventory route. */
 export function itemAdminView(role: string | null | undefined, status: string | null | undefined, path: string): boolean {

@@ -1,16 +1,17 @@
+import { palette } from '@vorn/ui/palette';
 import { useAccountAuth } from '@vorn/app/account/hooks/useAccountAuth';
 import { checkEmailChange, checkVerifyRequest, CHECK_MAILBOX, emailBadge, emailMessageLine } from '@vorn/app/account/rules';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { useUser } from '@vorn/app/core/nhost/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { Input, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 const BADGE = {
-  Verified: { color: '#2B973D', bg: '#EBF9ED' },
-  'Needs verification': { color: '#CF1717', bg: '#FDF7F2' },
+  Verified: { color: palette.green, bg: palette.greenBg },
+  'Needs verification': { color: palette.error, bg: palette.amberBg },
 } as const;
 
 export function ChangeEmail() {
@@ -101,7 +102,7 @@ export function ChangeEmail() {
         }}
       />
       {line ? (
-        <Text fontSize={14} color={line.tone === 'success' ? '#2B973D' : vornStyles.errorColor}>
+        <Text fontSize={14} color={line.tone === 'success' ? palette.green : vornStyles.errorColor}>
           {line.text}
         </Text>
       ) : null}

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useAccountAuth } from '@vorn/app/account/hooks/useAccountAuth';
 import { useSaveProfile } from '@vorn/app/account/hooks/useSaveProfile';
 import { checkProfileSave, isPhoneTaken, type ProfileErrors } from '@vorn/app/account/rules';
@@ -5,7 +6,7 @@ import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useUser } from '@vorn/app/core/nhost/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { Input, Text, YStack, type InputProps } from '@vorn/ui';
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
@@ -134,7 +135,7 @@ export function ChangeProfileInfo() {
       />
       {pendingPhone ? (
         <YStack gap={8}>
-          <Text fontSize={14} color="#2B973D">
+          <Text fontSize={14} color={palette.green}>
             {`We sent a code to ${pendingPhone}. Enter it to confirm your new phone.`}
           </Text>
           <Field

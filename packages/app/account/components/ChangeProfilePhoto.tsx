@@ -6,7 +6,7 @@ import { formDataFile } from '@vorn/app/core/formDataFile';
 import { UPDATE_USER } from '@vorn/app/core/graphql/mutations';
 import { useUser } from '@vorn/app/core/nhost/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { Button, Spinner, XStack } from '@vorn/ui';
 import * as ImagePicker from 'expo-image-picker';
 import Camera from 'lucide-react-native/icons/camera';

@@ -1,6 +1,7 @@
+import { palette } from '@vorn/ui/palette';
 import { createSwitchWriter } from '@vorn/app/account/switchWriter';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { Switch, Text, XStack, YStack, type XStackProps, type YStackProps } from '@vorn/ui';
 import Mail from 'lucide-react-native/icons/mail';
 import MessageSquare from 'lucide-react-native/icons/message-square';
@@ -46,7 +47,7 @@ export function Toggle({ icon: Icon, title, isOn, onToggle, ...props }: TogglePr
         >
           <Switch.Thumb transition="quick" backgroundColor="#FFF" activeStyle={{ backgroundColor: '#FFF' }} />
         </Switch>
-        <Text width={32} fontWeight="500" color="#747878">
+        <Text width={32} fontWeight="500" color={palette.grey}>
           {isOn ? 'ON' : 'OFF'}
         </Text>
       </XStack>
@@ -92,7 +93,7 @@ function SettingsGroup({ title, kind, data, update, refetch, loading: _loading, 
   );
   return (
     <YStack gap={12} {...props}>
-      <Text color="#747878" fontWeight="500">
+      <Text color={palette.grey} fontWeight="500">
         {title}
       </Text>
       <YStack bg="#FFF" borderWidth={1} borderColor={vornStyles.borderColor} br={10}>

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { blurhash } from '@vorn/app/core/constants';
 import { useUser } from '@vorn/app/core/nhost/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
@@ -36,7 +37,7 @@ export function Profile(props: YStackProps) {
         <Text fontFamily="$heading" fontSize={28} fontWeight="500" ta="center" color={vornStyles.titleColor}>
           {user?.displayName ?? ''}
         </Text>
-        <Text fontSize={14} color="#747878" ta="center">
+        <Text fontSize={14} color={palette.grey} ta="center">
           {memberSinceText(user?.createdAt)}
         </Text>
       </YStack>

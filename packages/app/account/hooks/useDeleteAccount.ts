@@ -3,7 +3,7 @@ import { clearAccountDeviceData } from '@vorn/app/core/deviceData';
 import { DELETE_USER } from '@vorn/app/core/graphql/mutations';
 import { useSignOut, useUserId } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { ChangeEmail } from '@vorn/app/account/components/ChangeEmail';
 import { ChangeProfileInfo } from '@vorn/app/account/components/ChangeProfileInfo';
 import { ChangeProfilePhoto } from '@vorn/app/account/components/ChangeProfilePhoto';
@@ -19,7 +20,7 @@ export function EditProfileScreen() {
           <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
             Personal Info
           </Text>
-          <Text fontSize={16} color="#747878">
+          <Text fontSize={16} color={palette.grey}>
             Edit your personal information below.
           </Text>
         </YStack>

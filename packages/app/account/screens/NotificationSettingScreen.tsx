@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { AccountNotifications, MarketingUpdates, type SettingColumn, type SettingsRow } from '@vorn/app/account/components/NotificationGroups';
 import { EmptyState } from '@vorn/app/components/EmptyState';
@@ -51,7 +52,7 @@ export function NotificationSettingScreen() {
           <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
             Notifications
           </Text>
-          <Text fontSize={18} color="#747878">
+          <Text fontSize={18} color={palette.grey}>
             Choose how we reach out to you.
           </Text>
         </YStack>

@@ -2,12 +2,12 @@ import { BuildInfo } from '@vorn/app/account/components/BuildInfo';
 import { Card, type CardIcon } from '@vorn/app/account/components/Card';
 import { Profile } from '@vorn/app/account/components/Profile';
 import { SignOut } from '@vorn/app/account/components/SignOut';
-import { nextAdminFlag } from '@vorn/app/account/rules';
 import { BackButton } from '@vorn/app/components/BackButton';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useKeptValue } from '@vorn/app/households/hooks/useKeptValue';
+import { useKeptValue } from '@vorn/app/core/hooks/useKeptValue';
+import { isAdminRole } from '@vorn/app/core/membership/roles';
 import { ScrollView, Text, XStack, YStack } from '@vorn/ui';
 import { useRouter, type Href } from 'expo-router';
 import Archive from 'lucide-react-native/icons/archive';
@@ -33,7 +33,7 @@ export function ProfileScreen() {
   const router = useRouter();
   const { role, refetch } = useVornUser();
   // An empty role (not loaded, or no membership) keeps the last known flag.
-  const isAdmin = useKeptValue(role ? nextAdminFlag(false, role) : undefined, false);
+  const isAdmin = useKeptValue(role ? isAdminRole(role) : undefined, false);
 
   // The role, and with it "Export Data", follows the household chosen elsewhere.
   useRefreshOnFocus(

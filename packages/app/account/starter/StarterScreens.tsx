@@ -1,6 +1,6 @@
 import { Avatar } from '@vorn/app/account/components/Profile';
 import { useSignOut, useUser } from '@vorn/app/core/nhost/hooks';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import {
   Button,
   FullscreenSpinner,

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { Image } from 'expo-image';
 import Camera from 'lucide-react-native/icons/camera';
 import Trash2 from 'lucide-react-native/icons/trash';
@@ -11,7 +12,7 @@ import { blurhash } from '@vorn/app/core/constants';
 import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
 import { deleteImage, setImages } from '@vorn/app/core/store/imagesSlice';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 
 const GAP = 13;
 
@@ -25,7 +26,7 @@ function GridImage({ uri, index, size }: { uri: string; index: number; size: num
     <YStack width={size} height={size} minHeight={100}>
       <Image
         source={{ uri }}
-        style={{ width: '100%', height: '100%', borderRadius: 10, borderWidth: 1, borderColor: '#EAEBEB' }}
+        style={{ width: '100%', height: '100%', borderRadius: 10, borderWidth: 1, borderColor: palette.border }}
         contentFit="cover"
         cachePolicy="memory"
         placeholder={{ blurhash }}

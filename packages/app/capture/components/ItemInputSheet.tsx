@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useMutation } from '@apollo/client/react';
 import Info from 'lucide-react-native/icons/info';
 import MousePointerClick from 'lucide-react-native/icons/mouse-pointer-click';
@@ -28,10 +29,10 @@ import { guidance } from '@vorn/app/core/services/guidance';
 import { uuidV4 } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { toArrayText } from '@vorn/app/core/arrayText';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 
-const OTHER_TAG: BadgeColours = { bg: '#595D5E', border: '#A0A2A3' };
-const TIP_COLOURS = { bg: '#F3F7F7', borderColor: '#B2CACE' } as const;
+const OTHER_TAG: BadgeColours = { bg: palette.greyDark, border: palette.greyLight };
+const TIP_COLOURS = { bg: palette.tip, borderColor: palette.tipBorder } as const;
 
 export type ItemInputSheetProps = {
   open: boolean;
@@ -270,7 +271,7 @@ export function ItemInputSheet({
         <YStack>
           <XStack ai="center" gap={4}>
             <InputLabel htmlFor="tag-details">Description</InputLabel>
-            <Text color="#A0A2A3">(Optional)</Text>
+            <Text color={palette.greyLight}>(Optional)</Text>
           </XStack>
           <TextArea
             id="tag-details"

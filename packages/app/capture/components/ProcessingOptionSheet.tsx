@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Pencil from 'lucide-react-native/icons/pencil';
 import ScanLine from 'lucide-react-native/icons/scan-line';
@@ -44,10 +45,10 @@ function OptionCard({
         </Text>
         {badge}
         <XStack flex={1} jc="flex-end">
-          <ChevronRight size={20} color="#A0A2A3" />
+          <ChevronRight size={20} color={palette.greyLight} />
         </XStack>
       </XStack>
-      <Text fontSize={14} color="#595D5E" lineHeight={22}>
+      <Text fontSize={14} color={palette.greyDark} lineHeight={22}>
         {description}
       </Text>
     </YStack>

@@ -5,7 +5,7 @@ import { CaptureVoiceClipSheet } from '@vorn/app/components/voice/CaptureVoiceCl
 import { PlayVoice } from '@vorn/app/components/voice/PlayVoice';
 import { RecordVoice } from '@vorn/app/components/voice/RecordVoice';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 
 export type TagVoiceClipsProps = {
   tagPresent: boolean;

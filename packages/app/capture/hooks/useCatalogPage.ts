@@ -9,8 +9,8 @@ import { GET_IMAGES, GET_ITEMS } from '@vorn/app/core/graphql/queries';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useAccessToken, useUserData } from '@vorn/app/core/nhost/hooks';
 import { makeServerRequest } from '@vorn/app/core/serverRequest';
-import { refetchActive } from '@vorn/app/households/hooks/refetchActive';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { refetchActive } from '@vorn/app/core/apollo/refetchActive';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 
 // The inventory list and the counts elsewhere in the app follow a finished or shrunk batch.
 const LISTS_TO_REFRESH = ['items', 'GetVornUserInventoryItem', 'GetVornUserEstateInventoryCount'];

@@ -7,7 +7,7 @@ import { useAccessToken, useRefreshSession } from '@vorn/app/core/nhost/hooks';
 import { getErrorStatus, makeServerRequest } from '@vorn/app/core/serverRequest';
 import type { StorePhoto } from '@vorn/app/core/store/types';
 import { getImageFormData } from '@vorn/app/core/utils';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 
 type ProcessReply = { result?: { inventory_id?: string; image_count?: number | null } | null } | null;
 

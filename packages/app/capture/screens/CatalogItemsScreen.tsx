@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useFocusEffect } from 'expo-router';
 import Info from 'lucide-react-native/icons/info';
 import Plus from 'lucide-react-native/icons/plus';
@@ -26,7 +27,7 @@ import { useAppDispatch } from '@vorn/app/core/store/hooks';
 import { clearImages } from '@vorn/app/core/store/imagesSlice';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 
-const GREY = '#A0A2A3';
+const GREY = palette.greyLight;
 
 export function CatalogItemsScreen() {
   const catalog = useCatalogPage();
@@ -91,8 +92,8 @@ export function CatalogItemsScreen() {
         <CatalogPhotoView imageUrl={photo?.image_url} items={items} imageWidth={imageSize.width} imageHeight={imageSize.height} maxImageHeight={maxImageHeight} />
         <YStack px={24} gap={19}>
           <DynamicTips
-            bg="#F3F7F7"
-            borderColor="#B2CACE"
+            bg={palette.tip}
+            borderColor={palette.tipBorder}
             icon={<Info size={16} color={vornStyles.baseColor} />}
             title="Click 'Tag an item' to add items within the photo to your inventory."
             textStyle={{ color: vornStyles.baseColor, fontSize: 14, fontWeight: '400' }}
@@ -144,7 +145,7 @@ export function CatalogItemsScreen() {
             flex={1}
             height={56}
             borderWidth={1}
-            borderColor="#BFC0C1"
+            borderColor={palette.borderStrong}
             bg={firstPage ? GREY : '#FFF'}
             color={firstPage ? '#FFF' : '#000'}
             fontSize={18}

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { Image } from 'expo-image';
 import { useFocusEffect, useRouter } from 'expo-router';
 import Camera from 'lucide-react-native/icons/camera';
@@ -18,7 +19,7 @@ import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
 import { clearImages, setImages } from '@vorn/app/core/store/imagesSlice';
 import type { StorePhoto } from '@vorn/app/core/store/types';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 
 const headerPicture = require('@vorn/app/assets/capture/thumbnail_create_inv.jpeg');
 
@@ -135,7 +136,7 @@ export function CreateInventoryScreen() {
         <Text fontSize={24} fontWeight="600" color={vornStyles.titleColor} lineHeight={32} maxWidth={width - 48}>
           Let’s add inventory to your household
         </Text>
-        <Text mt={12} fontSize={16} color="#595D5E" lineHeight={24}>
+        <Text mt={12} fontSize={16} color={palette.greyDark} lineHeight={24}>
           Select photos from your phone to upload, or take pictures directly.
         </Text>
         <YStack mt={40} gap={24}>

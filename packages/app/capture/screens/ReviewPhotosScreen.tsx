@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
@@ -48,7 +49,7 @@ export function ReviewPhotosScreen() {
           Here come’s the magic! Check to make sure you picked up all photos you want to add. Just a reminder, only add one
           photo per item for now.
         </Text>
-        <Text mx={24} mt={24} fontSize={14} fontWeight="600" color="#595D5E">
+        <Text mx={24} mt={24} fontSize={14} fontWeight="600" color={palette.greyDark}>
           {`${photos.length} ${wordSingularOrPlural(photos.length, 'PHOTO', 'PHOTOS')}`}
         </Text>
         <ImageGrid />

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useMutation } from '@apollo/client/react';
 import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import { Image } from 'expo-image';
@@ -13,7 +14,7 @@ import { DELETE_RECORDING } from '@vorn/app/core/graphql/mutations';
 import { useAccessToken } from '@vorn/app/core/nhost/hooks';
 import { deleteFromS3 } from '@vorn/app/core/serverRequest';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 
 export type VoiceClip = {
   id: string;
@@ -92,7 +93,7 @@ export function VoicePlay({ clip, user, showAdminView = true, deleting = false, 
           height={48}
           bg="#FFF"
           borderWidth={2}
-          borderColor="#E6EEEF"
+          borderColor={palette.chipBorder}
           color={vornStyles.baseColor}
           icon={isPlaying ? <Pause size={16} color={vornStyles.baseColor} /> : <Play size={20} color={vornStyles.baseColor} />}
           onPress={onPlay}
@@ -105,7 +106,7 @@ export function VoicePlay({ clip, user, showAdminView = true, deleting = false, 
             height={48}
             bg="#FFF"
             borderWidth={2}
-            borderColor="#E6EEEF"
+            borderColor={palette.chipBorder}
             color={vornStyles.errorColor}
             disabled={deleting}
             icon={deleting ? <Spinner size="small" color={vornStyles.errorColor} /> : <Trash2 size={20} color={vornStyles.errorColor} />}
@@ -179,7 +180,7 @@ export function PlayVoice({ showAdminView, user, recordings, onRecord, refetch, 
 
   return (
     <YStack gap={16} {...props}>
-      <Text fontWeight="600" color="#595D5E">
+      <Text fontWeight="600" color={palette.greyDark}>
         Voice Clip
       </Text>
       <VoicePlayer recordings={recordings} user={user} showAdminView={showAdminView} deletingId={deletingId} onDelete={(id, url) => void onDelete(id, url)} />

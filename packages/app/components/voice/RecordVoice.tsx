@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import Mic from 'lucide-react-native/icons/mic';
 import { LinearGradient, Text, YStack, type YStackProps } from '@vorn/ui';
 import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
@@ -15,7 +16,7 @@ export function RecordVoice({ onRecord, ...props }: RecordVoiceProps) {
       <Text fontFamily="$heading" fontSize={20} fontWeight="500" color={vornStyles.titleColor}>
         Record your voice for your loved ones
       </Text>
-      <Text fontSize={14} color="#747878">
+      <Text fontSize={14} color={palette.grey}>
         Attach as many 2-min clips as you need!
       </Text>
       <OutlinedButton height={48} icon={<Mic size={18} color={vornStyles.baseColor} />} onPress={onRecord}>

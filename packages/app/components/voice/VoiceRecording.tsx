@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import Mic from 'lucide-react-native/icons/mic';
 import Pause from 'lucide-react-native/icons/pause';
 import Play from 'lucide-react-native/icons/play';
@@ -49,12 +50,12 @@ export function VoiceRecording({ recorder, isLoading, saveRecording }: VoiceReco
             <Text fontSize={24} color={vornStyles.titleColor}>
               {getDurationFormattedMilliSec(playSeconds * 1000)}
             </Text>
-            <Text fontSize={24} color="#A0A2A3">
+            <Text fontSize={24} color={palette.greyLight}>
               {' / 02:00'}
             </Text>
           </XStack>
         ) : (
-          <Text fontSize={18} color="#747878">
+          <Text fontSize={18} color={palette.grey}>
             Press to start recording
           </Text>
         )}
@@ -93,11 +94,11 @@ export function VoiceRecording({ recorder, isLoading, saveRecording }: VoiceReco
         )}
       </YStack>
       <DynamicTips
-        icon={<Mic size={18} color="#2B973D" />}
+        icon={<Mic size={18} color={palette.green} />}
         title="Record a voice clip up to 2 minutes to capture memories for loved ones."
       />
       <YStack gap={8}>
-        <Text fontSize={14} fontWeight="500" color="#595D5E">
+        <Text fontSize={14} fontWeight="500" color={palette.greyDark}>
           Name
         </Text>
         <Input
@@ -108,13 +109,13 @@ export function VoiceRecording({ recorder, isLoading, saveRecording }: VoiceReco
           autoComplete="off"
           returnKeyType="done"
           height={54}
-          bg="#FBFBFB"
+          bg={palette.field}
           borderWidth={2}
-          borderColor="#EAEBEB"
+          borderColor={palette.border}
           br={10}
         />
       </YStack>
-      <ContinueButton mt={0} bg={canSave ? vornStyles.baseColor : '#A0A2A3'} disabled={!canSave} isLoading={isLoading} onPress={saveRecording}>
+      <ContinueButton mt={0} bg={canSave ? vornStyles.baseColor : palette.greyLight} disabled={!canSave} isLoading={isLoading} onPress={saveRecording}>
         Save
       </ContinueButton>
       {recorder.alertElement}

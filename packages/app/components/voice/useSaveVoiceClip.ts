@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAccessToken, useRefreshSession } from '@vorn/app/core/nhost/hooks';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import type { StoppedTake, VoiceRecorder } from './useVoiceRecorder';
 import { reportVoiceSaveFailure, uploadVoiceClip } from './uploadVoiceClip';
 

@@ -9,7 +9,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 import { useSystemAlert, type SystemAlert } from '@vorn/app/components/systemAlert';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { nextTick } from './clipTime';
 import { knownMicrophonePermission } from './microphonePermission';
 

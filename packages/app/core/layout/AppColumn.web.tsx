@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import type { ReactNode } from 'react';
 import { YStack } from '@vorn/ui/start';
 
@@ -16,7 +17,7 @@ body > :not(#root) [style*="position: fixed"][style*="inset: 0"] {
 
 export function AppColumn({ children }: { children: ReactNode }) {
   return (
-    <YStack flex={1} bg="#E6EEEF" ai="center">
+    <YStack flex={1} bg={palette.chipBorder} ai="center">
       <style>{PORTALS_IN_COLUMN}</style>
       <YStack testID="app-column" flex={1} width="100%" maxWidth={APP_COLUMN_MAX_WIDTH} overflow="hidden">
         {children}

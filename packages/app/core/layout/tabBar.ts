@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 export type TabBarMetrics = {
   height: number;
   itemStyle: { gap?: number; paddingBottom?: number };
@@ -14,7 +15,7 @@ export function tabBarMetrics(os: string, windowHeight: number): TabBarMetrics {
   return { height: windowHeight < 720 ? 72 : 78, itemStyle: { paddingBottom: 12 } };
 }
 
-export const TAB_INACTIVE_TINT = '#BFC0C1';
+export const TAB_INACTIVE_TINT = palette.borderStrong;
 
 type CountRow = { notification_count?: number | null } | null | undefined;
 

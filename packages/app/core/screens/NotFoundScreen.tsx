@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { useAuthenticationStatus } from '@vorn/app/core/nhost/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
@@ -14,7 +15,7 @@ export function NotFoundScreen() {
       <Text fontFamily="$heading" fontSize={28} ta="center" color={vornStyles.titleColor}>
         Page not found
       </Text>
-      <Text fontSize={16} ta="center" color="#595D5E">
+      <Text fontSize={16} ta="center" color={palette.greyDark}>
         This page does not exist or has moved.
       </Text>
       <ContinueButton

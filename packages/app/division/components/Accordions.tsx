@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { blurhash } from '@vorn/app/core/constants';
 import { firstCharUpperCase, getFormattedDate, wordSingularOrPlural } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
@@ -7,7 +8,7 @@ import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
-import { AMBER, GREEN } from './RoundCards';
+import { ROUND_TONES } from './roundTones';
 
 export type ItemEntry = { id?: string | null; name?: string | null; image_url?: string | null };
 export type MemberEntry = { id: string; name: string; avatarUrl: string; status?: string };
@@ -34,7 +35,7 @@ export function ItemCard({ item, showBottomBorder, ...layout }: XStackProps & { 
 }
 
 export function StatusLabel({ status }: { status: string }) {
-  const colours = status === 'pending' ? AMBER : GREEN;
+  const colours = ROUND_TONES[status === 'pending' ? 'amber' : 'green'];
   return (
     <YStack px={8} py={4} br={6} bg={colours.bg}>
       <Text fontSize={11} fontWeight="600" color={colours.text}>
@@ -70,7 +71,7 @@ export function Accordion({ label, count, children }: { label: string; count?: n
           <Text fontSize={16} fontWeight="600">
             {label}
           </Text>
-          {count === undefined ? null : <Text fontSize={16} color="#747878">{` (${count})`}</Text>}
+          {count === undefined ? null : <Text fontSize={16} color={palette.grey}>{` (${count})`}</Text>}
           <YStack flex={1} />
           <YStack style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
             <ChevronDown size={20} color={vornStyles.black} />
@@ -115,7 +116,7 @@ export function DateTimeAccordion({ startDate, endDate }: { startDate?: string |
           ['Starts:', texts.start],
           ['Ends:', texts.end],
         ].map(([label, text]) => (
-          <XStack key={label} height={64} px={16} gap={12} ai="center" borderWidth={1} borderColor="#EAEBEB" br={10}>
+          <XStack key={label} height={64} px={16} gap={12} ai="center" borderWidth={1} borderColor={palette.border} br={10}>
             <CalendarDays size={20} color={vornStyles.baseColor} />
             <Text fontSize={18}>{`${label} ${text}`}</Text>
           </XStack>

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { InputLabel } from '@vorn/app/components/InputLabel';
 import { getFormattedDate } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
@@ -23,7 +24,7 @@ export function DateField({ label, value, minimumDate, onConfirm, locked = false
     <YStack gap={8}>
       <InputLabel>{label}</InputLabel>
       <Pressable accessibilityRole="button" accessibilityLabel={label} disabled={locked} onPress={() => setOpen(true)}>
-        <XStack height={64} px={16} ai="center" jc="space-between" bg="#FFF" br={10} borderWidth={1} borderColor="#EAEBEB">
+        <XStack height={64} px={16} ai="center" jc="space-between" bg="#FFF" br={10} borderWidth={1} borderColor={palette.border}>
           <Text fontSize={16} color={colour}>
             {getFormattedDate(value)}
           </Text>

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { brandGround } from '@vorn/app/division/components/brandGround';
 import { Button, ModalPanel, XStack, YStack } from '@vorn/ui';
@@ -21,7 +22,7 @@ export function DateTimePickerModal({ isVisible, date, minimumDate, onConfirm, o
           onChange={(_event, next) => next && setChosen(next)}
         />
         <XStack gap={12}>
-          <Button flex={1} height={52} bg="#FFF" borderWidth={1} borderColor="#BFC0C1" onPress={onCancel}>
+          <Button flex={1} height={52} bg="#FFF" borderWidth={1} borderColor={palette.borderStrong} onPress={onCancel}>
             Cancel
           </Button>
           <Button flex={1} height={52} {...brandGround} color="#FFF" onPress={() => onConfirm(chosen)}>

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { brandGround } from './brandGround';
 import { Button, ModalPanel, Text, XStack, YStack } from '@vorn/ui';
 import { useState } from 'react';
@@ -41,7 +42,7 @@ export function DateTimePickerModal({ isVisible, date, minimumDate, onConfirm, o
           style={{ fontSize: 18, padding: 12, borderRadius: 10, border: '1px solid #EAEBEB', colorScheme: 'light' }}
         />
         <XStack gap={12}>
-          <Button flex={1} height={52} bg="#FFF" borderWidth={1} borderColor="#BFC0C1" onPress={onCancel}>
+          <Button flex={1} height={52} bg="#FFF" borderWidth={1} borderColor={palette.borderStrong} onPress={onCancel}>
             Cancel
           </Button>
           <Button

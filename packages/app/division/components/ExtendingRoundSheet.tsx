@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
 import { SheetSeparator } from '@vorn/app/components/SheetHeader';
@@ -7,7 +8,7 @@ import { GET_SCORED_BENEFICIARY } from '@vorn/app/core/graphql/queries';
 import { useAccessToken } from '@vorn/app/core/nhost/hooks';
 import { makeServerRequest } from '@vorn/app/core/serverRequest';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { useDeleteRound, useDivideRound } from '@vorn/app/division/hooks/useDivideRound';
 import { buildDivideRequest, notScored, type RoundItemScores } from '@vorn/app/division/publish';
 import { getRoundValues } from '@vorn/app/division/rules';
@@ -18,7 +19,7 @@ import { Pressable } from 'react-native';
 import { SheetUserCard } from './Accordions';
 import { DateField } from './DateField';
 import { currentScoresFilter, type RoundSheetProps } from './PublishResultSheet';
-import { AMBER, SheetRoundCard } from './RoundCards';
+import { SheetRoundCard } from './RoundSummary';
 import { reloadShown } from '@vorn/app/division/hooks/refetch';
 
 type Option = 'extend' | 'continue' | 'delete';
@@ -41,7 +42,7 @@ function Radio({ label, chosen, onPress }: { label: string; chosen: boolean; onP
         <YStack width={22} height={22} br={11} borderWidth={2} borderColor={colour} ai="center" jc="center">
           {chosen ? <YStack width={10} height={10} br={5} bg={colour} /> : null}
         </YStack>
-        <Text fontSize={16} color={chosen ? vornStyles.black : '#747878'}>
+        <Text fontSize={16} color={chosen ? vornStyles.black : palette.grey}>
           {label}
         </Text>
       </XStack>
@@ -133,16 +134,16 @@ export function ExtendingRoundSheet({ open, setOpen, round, refetch }: RoundShee
       <SheetRoundCard values={values} />
       <SheetSeparator />
       <YStack px={24} pt={16} gap={12}>
-        <XStack p={16} gap={12} br={12} bg={AMBER.bg} ai="center">
-          <TriangleAlert size={20} color={AMBER.text} />
-          <Text flex={1} fontSize={14} color={AMBER.text}>
+        <XStack p={16} gap={12} br={12} bg={palette.amberBg} ai="center">
+          <TriangleAlert size={20} color={palette.amber} />
+          <Text flex={1} fontSize={14} color={palette.amber}>
             {nobodyScored ? 'No one has submitted their scores for this round.' : 'The following beneficiaries were unable to submit their scores.'}
           </Text>
         </XStack>
         {query.loading && !query.data ? (
           <Spinner size="small" color={vornStyles.baseColor} />
         ) : query.error ? (
-          <Text ta="center" color="#747878">
+          <Text ta="center" color={palette.grey}>
             Failed to load data. Please try again.
           </Text>
         ) : (
@@ -162,7 +163,7 @@ export function ExtendingRoundSheet({ open, setOpen, round, refetch }: RoundShee
               )}
               <Radio label="Delete this round" chosen={option === 'delete'} onPress={() => setOption('delete')} />
             </YStack>
-            <Button height={64} bg={AMBER.text} disabled={busy} onPress={onSubmit}>
+            <Button height={64} bg={palette.amber} disabled={busy} onPress={onSubmit}>
               <XStack ai="center" gap={8}>
                 <Button.Text color="#FFF" fontSize={18} fontWeight="600">
                   Submit

@@ -10,7 +10,7 @@ import { getRoundValues, type RoundRow } from '@vorn/app/division/rules';
 import { Spinner, YStack } from '@vorn/ui';
 import { useRouter } from 'expo-router';
 import { DateTimeAccordion, ItemAccordion, MembersAccordion, type MemberEntry } from './Accordions';
-import { LiveRoundCard, SheetRoundCard } from './RoundCards';
+import { LiveRoundCard, SheetRoundCard } from './RoundSummary';
 
 type SheetProps = { open: boolean; setOpen: (open: boolean) => void; round: RoundRow };
 

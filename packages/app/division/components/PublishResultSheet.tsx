@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useQuery } from '@apollo/client/react';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
 import { SheetSeparator } from '@vorn/app/components/SheetHeader';
@@ -9,7 +10,7 @@ import { Button, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { useMemo, useState } from 'react';
 import { DeleteRoundButton } from './DeleteRoundButton';
-import { GREEN, SheetRoundCard } from './RoundCards';
+import { SheetRoundCard } from './RoundSummary';
 
 export type RoundSheetProps = { open: boolean; setOpen: (open: boolean) => void; round: RoundRow; refetch: () => Promise<unknown> };
 
@@ -48,13 +49,13 @@ export function PublishResultSheet({ open, setOpen, round, refetch }: RoundSheet
       <SheetRoundCard values={values} />
       <SheetSeparator />
       <YStack px={24} pt={16} gap={16}>
-        <XStack p={16} gap={12} br={12} bg={GREEN.bg} ai="center">
-          <CircleCheck size={20} color={GREEN.text} />
-          <Text flex={1} fontSize={14} color={GREEN.text}>
+        <XStack p={16} gap={12} br={12} bg={palette.greenBg} ai="center">
+          <CircleCheck size={20} color={palette.green} />
+          <Text flex={1} fontSize={14} color={palette.green}>
             All beneficiaries have submitted their scores for this round.
           </Text>
         </XStack>
-        <Button height={64} bg={GREEN.text} disabled={!built || submitting} opacity={built ? 1 : 0.6} onPress={onSubmit}>
+        <Button height={64} bg={palette.green} disabled={!built || submitting} opacity={built ? 1 : 0.6} onPress={onSubmit}>
           <XStack ai="center" gap={8}>
             <Button.Text color="#FFF" fontSize={18} fontWeight="600">
               Submit

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { ActiveTab } from '@vorn/app/components/ActiveTab';
 import { AlertCount } from '@vorn/app/components/AlertCount';
 import { guidance } from '@vorn/app/core/services/guidance';
@@ -43,7 +44,7 @@ export function BeneficiaryTabs() {
 
 export function ToggleView({ showAdminView, onToggle }: { showAdminView: boolean; onToggle: () => void }) {
   return (
-    <XStack height={48} br={12} bg="#EAEBEB" p={4} gap={4}>
+    <XStack height={48} br={12} bg={palette.border} p={4} gap={4}>
       {(['Admin', 'Beneficiary'] as const).map((label) => {
         const current = (label === 'Admin') === showAdminView;
         return (

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { EditButton } from '@vorn/app/components/EditButton';
 import { UnVerifiedButton, VerifiedButton } from '@vorn/app/components/VerifiedButton';
 import { blurhash, CLIENT_ROLE, defaultAvatarUrl } from '@vorn/app/core/constants';
@@ -40,11 +41,11 @@ export function SelectUserCard({
               <Text fontSize={18} fontWeight="500" numberOfLines={1}>
                 {firstCharUpperCase(user.name)}
               </Text>
-              <Text fontSize={14} color="#747878">
+              <Text fontSize={14} color={palette.grey}>
                 {role}
               </Text>
             </YStack>
-            <YStack width={24} height={24} br={6} borderWidth={2} borderColor={ticked ? vornStyles.baseColor : '#BFC0C1'} bg={ticked ? vornStyles.baseColor : '#FFF'} ai="center" jc="center">
+            <YStack width={24} height={24} br={6} borderWidth={2} borderColor={ticked ? vornStyles.baseColor : palette.borderStrong} bg={ticked ? vornStyles.baseColor : '#FFF'} ai="center" jc="center">
               {ticked ? <Check size={16} color="#FFF" /> : null}
             </YStack>
           </XStack>

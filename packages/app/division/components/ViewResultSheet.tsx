@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useQuery } from '@apollo/client/react';
 import { ErrorLoadingData } from '@vorn/app/components/ErrorLoadingData';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
@@ -15,7 +16,7 @@ import ThumbsDown from 'lucide-react-native/icons/thumbs-down';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { ItemCard, type ItemEntry } from './Accordions';
-import { SheetRoundCard } from './RoundCards';
+import { SheetRoundCard } from './RoundSummary';
 
 type DivisionRow = { item?: ItemEntry | null };
 type ResultRow = { id: string; vorn_user?: { id?: string; name?: string | null; division?: DivisionRow[] | null } | null };
@@ -30,7 +31,7 @@ function ResultRowView({ avatar, name, rows }: { avatar: ReactNode; name: string
           {avatar}
           <Text flex={1} numberOfLines={2} fontSize={16} fontWeight="500">
             {name}
-            <Text color="#747878">{` (${count} ${wordSingularOrPlural(count, 'item')})`}</Text>
+            <Text color={palette.grey}>{` (${count} ${wordSingularOrPlural(count, 'item')})`}</Text>
           </Text>
           <YStack style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
             <ChevronDown size={20} color={vornStyles.black} />
@@ -74,7 +75,7 @@ export function ViewResultSheet({ open, setOpen, round }: { open: boolean; setOp
           <ErrorLoadingData title="Failed to load data. Please try again." refetch={() => void people.refetch().catch(() => undefined)} />
         ) : (
           <>
-            <Text fontSize={14} fontWeight="600" color="#747878">
+            <Text fontSize={14} fontWeight="600" color={palette.grey}>
               RESULTS
             </Text>
             {(people.data?.round_beneficiary ?? []).map((row, index) => (
@@ -95,8 +96,8 @@ export function ViewResultSheet({ open, setOpen, round }: { open: boolean; setOp
                 name="Unassigned"
                 rows={leftOver}
                 avatar={
-                  <YStack width={48} height={48} br={24} bg="#EAEBEB" ai="center" jc="center">
-                    <ThumbsDown size={20} color="#747878" />
+                  <YStack width={48} height={48} br={24} bg={palette.border} ai="center" jc="center">
+                    <ThumbsDown size={20} color={palette.grey} />
                   </YStack>
                 }
               />

@@ -3,7 +3,7 @@ import { DELETE_ROUND_UPDATE_ITEMS, PUBLISH_ROUND_RESULT } from '@vorn/app/core/
 import { GET_ROUND_ITEMS } from '@vorn/app/core/graphql/queries';
 import { useAccessToken, useRefreshSession } from '@vorn/app/core/nhost/hooks';
 import { getErrorStatus, makeServerRequest } from '@vorn/app/core/serverRequest';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { planPublish, type BuiltRequest, type DivideReply } from '@vorn/app/division/publish';
 import { useCallback } from 'react';
 import { reloadShown } from '@vorn/app/division/hooks/refetch';

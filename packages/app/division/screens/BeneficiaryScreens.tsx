@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
 import { SearchBar } from '@vorn/app/components/SearchBar';
@@ -12,7 +13,7 @@ import { brandGround } from '@vorn/app/division/components/brandGround';
 import { AddUserSheet } from '@vorn/app/households/components/AddUserSheet';
 import { EditBeneficiary } from '@vorn/app/households/components/EditBeneficiary';
 import type { MemberRow } from '@vorn/app/households/hooks/useMembers';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { SelectUserCard } from '@vorn/app/division/components/SelectUserCard';
 import { computeRoundState } from '@vorn/app/division/rules';
 import { Button, FullscreenSpinner, ScrollView, Text, YStack } from '@vorn/ui';
@@ -20,7 +21,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl } from 'react-native';
-import { refetchActive } from '@vorn/app/households/hooks/refetchActive';
+import { refetchActive } from '@vorn/app/core/apollo/refetchActive';
 import { ProceedFooter } from '@vorn/app/division/components/ProceedFooter';
 
 type LoadedRound = {
@@ -148,7 +149,7 @@ function Participants({ kind, heading, placeholder, emptyHeading, screenName, af
         <Text fontFamily="$heading" fontSize={28}>
           {emptyHeading}
         </Text>
-        <YStack height={240} br={12} borderWidth={2} borderStyle="dashed" borderColor="#BFC0C1" ai="center" jc="center">
+        <YStack height={240} br={12} borderWidth={2} borderStyle="dashed" borderColor={palette.borderStrong} ai="center" jc="center">
           <Button {...brandGround} icon={<Plus size={20} color="#FFF" />} onPress={() => setAddOpen(true)}>
             <Button.Text color="#FFF">Add</Button.Text>
           </Button>

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useQuery, useSubscription } from '@apollo/client/react';
 import { BackButton } from '@vorn/app/components/BackButton';
 import { EmptyState } from '@vorn/app/components/EmptyState';
@@ -171,7 +172,7 @@ function DivideRounds({ count }: { count: number }) {
           <Text fontFamily="$heading" fontSize={24} color="#FFF">
             Divide
           </Text>
-          <Text fontSize={16} color="#E6EEEF" mt={-8}>{`(${roundCount})`}</Text>
+          <Text fontSize={16} color={palette.chipBorder} mt={-8}>{`(${roundCount})`}</Text>
         </XStack>
       </Animated.View>
       <Animated.View style={{ opacity: cardOpacity, transform: [{ translateY: cardShift }], zIndex: 1 }}>

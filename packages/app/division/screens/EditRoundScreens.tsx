@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { ErrorLoadingData } from '@vorn/app/components/ErrorLoadingData';
@@ -10,7 +11,7 @@ import { useAppDispatch } from '@vorn/app/core/store/hooks';
 import { clearSelectedItems } from '@vorn/app/core/store/selectedItemsSlice';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { SupportCard } from '@vorn/app/components/SupportCard';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { DeleteRoundButton } from '@vorn/app/division/components/DeleteRoundButton';
 import { RoundDetailsFields, useRoundDetails } from '@vorn/app/division/components/RoundDetailsFields';
 import { useDeleteRound } from '@vorn/app/division/hooks/useDivideRound';
@@ -135,7 +136,7 @@ export function EditRoundDetailsScreen() {
             height={80}
             title={title}
             icon={
-              <YStack width={32} height={32} br={16} bg="#E6EEEF" ai="center" jc="center">
+              <YStack width={32} height={32} br={16} bg={palette.chipBorder} ai="center" jc="center">
                 <Icon size={18} color={vornStyles.baseColor} />
               </YStack>
             }

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { Tutorial } from '@vorn/app/components/Tutorial';
 import { SUPPORT_EMAIL, SUPPORT_PHONE } from '@vorn/app/core/config';
 import { VideoTutorials } from '@vorn/app/core/constants';
@@ -18,7 +19,7 @@ export function HowDivideWorksScreen() {
         <Text fontFamily="$heading" fontSize={28} ta="center">
           Division is Coming Soon!
         </Text>
-        <Text ta="center" color="#747878" fontSize={16} lineHeight={24}>
+        <Text ta="center" color={palette.grey} fontSize={16} lineHeight={24}>
           Our next release will include tools to help you equitably divide your heirlooms. Watch the video below to learn more!
         </Text>
         <Tutorial videoUrl={VideoTutorials.divisionIntro} style={{ width: '100%', height: 180, borderRadius: 12 }} />

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { EmptyState } from '@vorn/app/components/EmptyState';
 import { ErrorLoadingData } from '@vorn/app/components/ErrorLoadingData';
@@ -19,7 +20,7 @@ import { DontSeeSelectItemLink } from '@vorn/app/households/components/DontSeeSh
 import { FilterItem } from '@vorn/app/inventory/components/FilterItem';
 import { SelectItemCard } from '@vorn/app/inventory/components/SelectItemCard';
 import type { ItemListFilter } from '@vorn/app/inventory/rules';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { computeRoundState, itemChoiceWrite, rebuildItemChoice, type ChoiceItem } from '@vorn/app/division/rules';
 import { ScrollView, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
@@ -203,7 +204,7 @@ export function RoundItems({ title, route = '' }: { title: string; route?: strin
         ) : (
           <YStack mt={24} gap={12}>
             <XStack jc="space-between" ai="center">
-              <Text fontWeight="600" color="#747878">
+              <Text fontWeight="600" color={palette.grey}>
                 {`${shown.length} ${wordSingularOrPlural(shown.length, 'item').toUpperCase()}`}
               </Text>
               <DontSeeSelectItemLink url={VideoTutorials.itemForDivision} />

@@ -7,7 +7,7 @@ import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { RoundDetailsFields, useRoundDetails } from '@vorn/app/division/components/RoundDetailsFields';
 import { checkRoundDetails } from '@vorn/app/division/rules';
 import { ScrollView, Text, YStack } from '@vorn/ui';

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
 import { SelectContacts } from '@vorn/app/components/SelectContacts';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
@@ -14,7 +15,7 @@ import { PhoneField } from '@vorn/app/components/PhoneField';
 import { RoleBox } from '@vorn/app/households/components/RoleBoxes';
 import { useInviteUser } from '@vorn/app/households/hooks/useInviteUser';
 import { useMembers } from '@vorn/app/households/hooks/useMembers';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import {
   callingCodeOf,
   getPhoneDetails,
@@ -149,7 +150,7 @@ export function AddUserSheet({ refetch, open, setOpen }: AddUserSheetProps) {
           error={errors.name}
         />
         <YStack gap={8}>
-          <Text fontWeight="600" fontSize={16} color="#595D5E">
+          <Text fontWeight="600" fontSize={16} color={palette.greyDark}>
             Phone
           </Text>
           <PhoneField
@@ -178,7 +179,7 @@ export function AddUserSheet({ refetch, open, setOpen }: AddUserSheetProps) {
           error={errors.email}
         />
         <YStack gap={16}>
-          <Text fontWeight="600" fontSize={16} color="#595D5E">
+          <Text fontWeight="600" fontSize={16} color={palette.greyDark}>
             Role
           </Text>
           <RoleBox
@@ -194,7 +195,7 @@ export function AddUserSheet({ refetch, open, setOpen }: AddUserSheetProps) {
             onCheckedChange={(on) => setRoles((r) => ({ ...r, admin: on ? ROLE.ADMIN : '' }))}
           />
         </YStack>
-        <Text textAlign="center" marginVertical={32} color="#595D5E">
+        <Text textAlign="center" marginVertical={32} color={palette.greyDark}>
           — OR —
         </Text>
         <OutlinedButton

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { SwitchEstateSheet } from '@vorn/app/households/components/SwitchEstateSheet';
 import { Text, XStack, YStack, type XStackProps } from '@vorn/ui';
@@ -28,7 +29,7 @@ export function CurrentEstate({ name, ...frame }: CurrentEstateProps) {
           width={40}
           height={40}
           borderRadius={20}
-          backgroundColor="#E6EEEF"
+          backgroundColor={palette.chipBorder}
           alignItems="center"
           justifyContent="center"
         >
@@ -40,7 +41,7 @@ export function CurrentEstate({ name, ...frame }: CurrentEstateProps) {
         <XStack
           role="button"
           aria-label="Switch"
-          backgroundColor="#F3F7F7"
+          backgroundColor={palette.tip}
           borderRadius={16}
           paddingHorizontal={10}
           paddingVertical={6}

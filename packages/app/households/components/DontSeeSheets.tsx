@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
 import { TextUnderlineLink } from '@vorn/app/components/TextUnderlineLink';
 import { Tutorial } from '@vorn/app/components/Tutorial';
@@ -10,7 +11,7 @@ import { useState, type ReactNode } from 'react';
 
 type SheetProps = { title?: string; open: boolean; setOpen: (open: boolean) => void };
 
-const bodyText = { fontSize: 14, fontWeight: '400', color: '#595D5E', lineHeight: 24 } as const;
+const bodyText = { fontSize: 14, fontWeight: '400', color: palette.greyDark, lineHeight: 24 } as const;
 
 function DontSeeFrame({
   title,

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { CustomSheetLayout } from '@vorn/app/components/SheetLayout';
 import { DynamicTips } from '@vorn/app/components/DynamicTips';
@@ -117,13 +118,13 @@ export function EditBeneficiary({ refetch, beneficiary, open, setOpen }: EditBen
         />
         <DynamicTips
           icon={<Lock size={18} color={vornStyles.baseColor} />}
-          borderColor="#B2CACE"
-          backgroundColor="#F3F7F7"
+          borderColor={palette.tipBorder}
+          backgroundColor={palette.tip}
           textStyle={{ fontSize: 14, fontWeight: '400', color: vornStyles.baseColor }}
           title="Once a user has joined Vorn, their status will change to 'Verified' and then they can manage their personal information directly in their profile. You can continue to manage their roles below."
         />
         <YStack gap={16}>
-          <Text fontWeight="600" fontSize={16} color="#595D5E">
+          <Text fontWeight="600" fontSize={16} color={palette.greyDark}>
             Role
           </Text>
           <RoleBox

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { DeleteButton } from '@vorn/app/components/DeleteButton';
 import { SheetLayout } from '@vorn/app/components/SheetLayout';
@@ -78,7 +79,7 @@ export function EditEstate({
               >
                 Save
               </ContinueButton>
-              <DeleteButton title="Delete" bg="#FBFBFB" onPress={() => setWarningOpen(true)} />
+              <DeleteButton title="Delete" bg={palette.field} onPress={() => setWarningOpen(true)} />
             </YStack>
           ) : null}
         </YStack>

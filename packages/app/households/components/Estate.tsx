@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { colorAt } from '@vorn/app/households/rules';
 import { Spinner, Text, XStack, YStack, type XStackProps } from '@vorn/ui';
@@ -54,7 +55,7 @@ export function Estate({ estate, i, isLoading = false, params, onPress, ...frame
         </Text>
         {switching ? <Spinner testID="estate-switching" size="small" color={vornStyles.baseColor} /> : null}
       </XStack>
-      <ChevronRight size={22} color="#A0A2A3" />
+      <ChevronRight size={22} color={palette.greyLight} />
     </XStack>
   );
 }
@@ -69,7 +70,7 @@ export function NewEstateButton({ onPress, ...frame }: NewEstateButtonProps) {
       borderRadius={10}
       borderWidth={2}
       borderColor={vornStyles.borderColor}
-      backgroundColor="#FBFBFB"
+      backgroundColor={palette.field}
       alignItems="center"
       justifyContent="center"
       gap={8}

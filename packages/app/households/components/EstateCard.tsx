@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { ButtonEdit } from '@vorn/app/components/ButtonEdit';
 import { ROLE } from '@vorn/app/core/constants';
 import { shortenText } from '@vorn/app/core/utils';
@@ -56,7 +57,7 @@ export function EstateCard({
           <Text numberOfLines={2} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
             {shortenText(estate.name ?? '')}
           </Text>
-          <Text fontSize={14} color="#A0A2A3">
+          <Text fontSize={14} color={palette.greyLight}>
             {roleTitle(vornUser.role)}
           </Text>
         </YStack>

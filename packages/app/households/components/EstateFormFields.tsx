@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { LabelledInput } from '@vorn/app/components/LabelledInput';
 import { SelectOption } from '@vorn/app/components/SelectOption';
 import { ROLE_CHOICE, ROLE_OPTIONS } from '@vorn/app/households/estateForm';
@@ -20,7 +21,7 @@ export function EstateFormFields({ form }: { form: EstateFormState }) {
         onChangeText={form.onChangeName}
       />
       <YStack gap={8}>
-        <Text fontWeight="600" fontSize={16} color="#595D5E">
+        <Text fontWeight="600" fontSize={16} color={palette.greyDark}>
           Who are you?
         </Text>
         <SelectOption

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { AlertCount } from '@vorn/app/components/AlertCount';
 import { RoundedIcon } from '@vorn/app/components/RoundedIcon';
 import { vornStyles } from '@vorn/app/core/vornStyles';
@@ -40,11 +41,11 @@ export function CountCard({ title, icon, line, badge = 0, onPress }: CountCardPr
           </Text>
           {badge > 0 ? <AlertCount count={badge} /> : null}
         </XStack>
-        <ChevronRight size={20} color="#A0A2A3" />
+        <ChevronRight size={20} color={palette.greyLight} />
       </XStack>
       <XStack alignItems="center" gap={8}>
         <RoundedIcon>{icon}</RoundedIcon>
-        <Text fontSize={16} color="#595D5E">
+        <Text fontSize={16} color={palette.greyDark}>
           {line}
         </Text>
       </XStack>
@@ -80,11 +81,11 @@ export function HomeUsersCard({
       <RoundedIcon>{icon}</RoundedIcon>
       <Text flex={1} fontSize={18} fontWeight="600" color={vornStyles.titleColor}>
         Users{' '}
-        <Text fontSize={16} color="#A0A2A3">
+        <Text fontSize={16} color={palette.greyLight}>
           ({count})
         </Text>
       </Text>
-      <ChevronRight size={20} color="#A0A2A3" />
+      <ChevronRight size={20} color={palette.greyLight} />
     </XStack>
   );
 }
@@ -132,7 +133,7 @@ export function Profile({ displayName, now = new Date() }: { displayName?: strin
         </Text>
         <XStack alignItems="center" gap={6}>
           {isDaytime(now) ? <Sun size={18} color="rgba(255, 199, 0, 1)" /> : <Moon size={18} color="#FFF" />}
-          <Text fontSize={18} color="#EAEBEB">
+          <Text fontSize={18} color={palette.border}>
             {todayText(now)}
           </Text>
         </XStack>
@@ -172,16 +173,16 @@ export function EmptyEstate() {
         width={96}
         height={96}
         borderRadius={48}
-        backgroundColor="#EAEBEB"
+        backgroundColor={palette.border}
         alignItems="center"
         justifyContent="center"
       >
-        <Home size={40} color="#A0A2A3" />
+        <Home size={40} color={palette.greyLight} />
       </YStack>
-      <Text textAlign="center" fontWeight="500" fontSize={16} color="#595D5E" maxWidth="80%">
+      <Text textAlign="center" fontWeight="500" fontSize={16} color={palette.greyDark} maxWidth="80%">
         Joining a household? Check your email for an invite from the admin.
       </Text>
-      <Text color="#595D5E">-OR-</Text>
+      <Text color={palette.greyDark}>-OR-</Text>
       <Button
         width="100%"
         height={56}

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { CustomButton } from '@vorn/app/components/CustomButton';
 import { blurhash, defaultAvatarUrl } from '@vorn/app/core/constants';
 import { firstCharUpperCase } from '@vorn/app/core/utils';
@@ -69,10 +70,10 @@ function NotificationCard({
           <Text fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
             {firstCharUpperCase(notification.title ?? '')}
           </Text>
-          <Text fontSize={14} color="#747878">
+          <Text fontSize={14} color={palette.grey}>
             {(notification.message ?? '').trim()}
           </Text>
-          <Text marginTop={16} fontSize={12} color="#A0A2A3">
+          <Text marginTop={16} fontSize={12} color={palette.greyLight}>
             {firstCharUpperCase(diffFormatDate(notification.created_at))}
           </Text>
         </YStack>
@@ -89,8 +90,8 @@ function NotificationCard({
           </CustomButton>
           <CustomButton
             flex={1}
-            color="#2B973D"
-            icon={<Check size={18} color="#2B973D" />}
+            color={palette.green}
+            icon={<Check size={18} color={palette.green} />}
             onPress={() => acceptInvite(notification)}
           >
             Accept

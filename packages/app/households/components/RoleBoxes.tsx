@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Checkbox, Text, XStack, YStack } from '@vorn/ui';
 import Check from 'lucide-react-native/icons/check';
@@ -20,7 +21,7 @@ export function RoleBox({ label, line, checked, disabled, onCheckedChange }: Rol
         disabled={disabled}
         onCheckedChange={(next) => onCheckedChange(next === true)}
         borderWidth={2}
-        borderColor="#BFC0C1"
+        borderColor={palette.borderStrong}
         backgroundColor="#FFF"
         // The kit draws a ticked box in its own active colour, which hides the white tick.
         activeStyle={{ backgroundColor: vornStyles.baseColor, borderColor: vornStyles.baseColor }}
@@ -33,7 +34,7 @@ export function RoleBox({ label, line, checked, disabled, onCheckedChange }: Rol
         <Text fontWeight="600" fontSize={16} color={vornStyles.titleColor}>
           {label}
         </Text>
-        <Text fontSize={14} lineHeight={24} color="#747878">
+        <Text fontSize={14} lineHeight={24} color={palette.grey}>
           {line}
         </Text>
       </YStack>

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
@@ -40,7 +41,7 @@ export function SelectedEstateSheet({
       CustomComponent={
         <YStack padding={24} gap={12} backgroundColor="#FFF">
           <ContinueButton
-            bg="#2B973D"
+            bg={palette.green}
             disabled={photosLoading || moving}
             isLoading={moving}
             onPress={() => void onMove()}
@@ -55,11 +56,11 @@ export function SelectedEstateSheet({
         <Text fontFamily="$heading" fontSize={22} color={vornStyles.titleColor}>
           Are you sure you want to move these items?
         </Text>
-        <Text fontSize={12} fontWeight="600" color="#A0A2A3">
+        <Text fontSize={12} fontWeight="600" color={palette.greyLight}>
           NEW ESTATE
         </Text>
         <Estate estate={{ id: target.id ?? '', name: String(target.name ?? '') }} i={0} />
-        <Text fontSize={12} fontWeight="600" color="#A0A2A3">
+        <Text fontSize={12} fontWeight="600" color={palette.greyLight}>
           {`${count} ${wordSingularOrPlural(count, 'ITEM')}`}
         </Text>
         <ItemList items={selected} />

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { EditButton } from '@vorn/app/components/EditButton';
 import { UnVerifiedButton, VerifiedButton } from '@vorn/app/components/VerifiedButton';
 import { WarningSheet } from '@vorn/app/components/WarningSheet';
@@ -68,7 +69,7 @@ export function UserCard({
           >
             {user.name ?? ''}
           </Text>
-          <Text fontSize={14} fontWeight="600" color="#A0A2A3">
+          <Text fontSize={14} fontWeight="600" color={palette.greyLight}>
             {memberRoleWord(user.role)}
           </Text>
         </YStack>
@@ -84,15 +85,15 @@ export function UserCard({
               borderRadius={10}
               borderWidth={2}
               borderColor={vornStyles.borderColor}
-              backgroundColor="#FBFBFB"
+              backgroundColor={palette.field}
               alignItems="center"
               justifyContent="center"
               gap={6}
               cursor="pointer"
               onPress={() => setWarningOpen(true)}
             >
-              <Trash2 size={20} color="#CF1717" />
-              <Text color="#CF1717" fontSize={14} fontWeight="600">
+              <Trash2 size={20} color={palette.error} />
+              <Text color={palette.error} fontSize={14} fontWeight="600">
                 Remove
               </Text>
             </XStack>

@@ -12,7 +12,7 @@ import {
   type EstateFormErrors,
 } from '@vorn/app/households/estateForm';
 import { readDeviceToken } from '@vorn/app/households/hooks/useSwitchEstateByRow';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { randomUUID } from 'expo-crypto';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';

@@ -3,7 +3,7 @@ import { ROLE } from '@vorn/app/core/constants';
 import { DELETE_ESTATE_UPDATE_USER, UPDATE_ESTATE_BY_PK } from '@vorn/app/core/graphql/mutations';
 import { useRefreshSession, useUserData } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { metadataAfterDeletion } from '@vorn/app/households/rules';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';

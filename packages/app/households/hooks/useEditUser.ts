@@ -1,5 +1,5 @@
 import { useApolloClient, useMutation } from '@apollo/client/react';
-import { refetchActive } from '@vorn/app/households/hooks/refetchActive';
+import { refetchActive } from '@vorn/app/core/apollo/refetchActive';
 import { CLIENT_ROLE, ROLE } from '@vorn/app/core/constants';
 import { UPDATE_USER, UPDATE_VORN_USER } from '@vorn/app/core/graphql/mutations';
 import { useAccessToken, useRefreshSession, useUserData } from '@vorn/app/core/nhost/hooks';
@@ -7,7 +7,7 @@ import { makeServerRequest } from '@vorn/app/core/serverRequest';
 import { getInvitationLink } from '@vorn/app/core/utils';
 import type { MemberRow } from '@vorn/app/households/hooks/useMembers';
 import { hasBody, inviterRecord } from '@vorn/app/households/hooks/useInviteUser';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { toE164 } from '@vorn/app/core/phone';
 import { fromArrayText, toArrayText } from '@vorn/app/core/arrayText';
 import { normaliseEmail } from '@vorn/app/households/userForm';

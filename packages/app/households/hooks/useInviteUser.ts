@@ -1,5 +1,5 @@
 import { useApolloClient, useMutation } from '@apollo/client/react';
-import { refetchActive } from '@vorn/app/households/hooks/refetchActive';
+import { refetchActive } from '@vorn/app/core/apollo/refetchActive';
 import { INSERT_VORN_USER } from '@vorn/app/core/graphql/mutations';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import {
@@ -10,7 +10,7 @@ import {
 } from '@vorn/app/core/nhost/hooks';
 import { getErrorStatus, makeServerRequest } from '@vorn/app/core/serverRequest';
 import { getInvitationLink } from '@vorn/app/core/utils';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { toArrayText } from '@vorn/app/core/arrayText';
 import { memberRole } from '@vorn/app/households/userForm';
 import { useCallback, useRef, useState } from 'react';

@@ -1,10 +1,10 @@
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
-import { refetchActive } from '@vorn/app/households/hooks/refetchActive';
+import { refetchActive } from '@vorn/app/core/apollo/refetchActive';
 import { DELETE_VORN_USER } from '@vorn/app/core/graphql/mutations';
 import { GET_VORN_USERS } from '@vorn/app/core/graphql/queries';
 import { useAccessToken, useUserData } from '@vorn/app/core/nhost/hooks';
 import { makeServerRequest } from '@vorn/app/core/serverRequest';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { useCallback, useState } from 'react';
 
 export type MemberRow = {

@@ -9,9 +9,9 @@ import {
   setSelectTransferableItem,
 } from '@vorn/app/core/store/transferItemsSlice';
 import { ROLE } from '@vorn/app/core/constants';
-import { refetchActive } from '@vorn/app/households/hooks/refetchActive';
+import { refetchActive } from '@vorn/app/core/apollo/refetchActive';
 import { useCurrentEstateWrite } from '@vorn/app/households/hooks/useCurrentEstateWrite';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { buildMoveVariables, itemsAlreadyIn, type MovablePhoto } from '@vorn/app/households/move';
 import * as Crypto from 'expo-crypto';
 import { useCallback, useMemo, useState } from 'react';

@@ -3,7 +3,7 @@ import { UPDATE_VORN_USER_AND_NOTIFICATION } from '@vorn/app/core/graphql/mutati
 import { GET_NOTIFICATIONS } from '@vorn/app/core/graphql/queries';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { useSwitchEstate } from '@vorn/app/households/hooks/useSwitchEstate';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { isInvited, NOTIFICATION_ACTION, noticeRoute, parseUrl } from '@vorn/app/households/notices';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';

@@ -2,7 +2,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { pushMessaging } from '@vorn/app/core/services/pushMessaging';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { useCurrentEstateWrite } from '@vorn/app/households/hooks/useCurrentEstateWrite';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { useCallback, useState } from 'react';
 
 export async function readDeviceToken(): Promise<string> {

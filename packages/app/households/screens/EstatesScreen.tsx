@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useQuery } from '@apollo/client/react';
 import { EmptyState } from '@vorn/app/components/EmptyState';
 import { SearchBar } from '@vorn/app/components/SearchBar';
@@ -8,7 +9,7 @@ import { guidance } from '@vorn/app/core/services/guidance';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { EstateCard } from '@vorn/app/households/components/EstateCard';
 import type { MembershipRow } from '@vorn/app/households/hooks/useEditEstate';
-import { useShownRows } from '@vorn/app/households/hooks/useKeptValue';
+import { useShownRows } from '@vorn/app/core/hooks/useShownRows';
 import { FullscreenSpinner, ScrollView, Text, YStack } from '@vorn/ui';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl } from 'react-native';
@@ -84,7 +85,7 @@ export function EstatesScreen() {
             <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
               Households ({rows.length})
             </Text>
-            <Text color="#595D5E">Check out the Households you are associated with below.</Text>
+            <Text color={palette.greyDark}>Check out the Households you are associated with below.</Text>
             <SearchBar placeHolder="Search for a household" onSearch={handleSearch} />
             {shown.length ? (
               shown.map((row, i) =>

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { ActiveTab } from '@vorn/app/components/ActiveTab';
 import { SearchBar } from '@vorn/app/components/SearchBar';
 import { Tutorial } from '@vorn/app/components/Tutorial';
@@ -112,7 +113,7 @@ export function HelpScreen() {
         <Text fontFamily="$heading" fontSize={28} color="#FFF">
           Help
         </Text>
-        <Text color="#EAEBEB">Find resources below or contact us directly.</Text>
+        <Text color={palette.border}>Find resources below or contact us directly.</Text>
       </YStack>
       <ScrollView flex={1} bounces={false} stickyHeaderIndices={[0]}>
         <YStack backgroundColor={vornStyles.screenBgColor}>

@@ -1,5 +1,6 @@
 import { ErrorPage } from '@vorn/app/components/ErrorPage';
 import { useRefRefreshOnFocus, useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
+import { isAdminRole } from '@vorn/app/core/membership/roles';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
@@ -17,8 +18,7 @@ import {
   VerifyEmailBanner,
 } from '@vorn/app/households/components/HomeCards';
 import { useHomeCounts } from '@vorn/app/households/hooks/useHomeCounts';
-import { useKeptValue } from '@vorn/app/households/hooks/useKeptValue';
-import { isAdminRole } from '@vorn/app/households/rules';
+import { useKeptValue } from '@vorn/app/core/hooks/useKeptValue';
 import { FullscreenSpinner, ScrollView, XStack, YStack } from '@vorn/ui';
 import { useRouter } from 'expo-router';
 import Archive from 'lucide-react-native/icons/archive';

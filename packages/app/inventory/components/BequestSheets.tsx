@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useState } from 'react';
 import { Spinner, Text, YStack } from '@vorn/ui';
@@ -9,7 +10,7 @@ import { INSERT_DIVISION_UPDATE_ITEMS, UPDATE_ITEMS_BY_PK } from '@vorn/app/core
 import { GET_VORN_USERS } from '@vorn/app/core/graphql/queries';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { ITEM_STATUS } from '@vorn/app/inventory/rules';
 
 type HandOverProps = {
@@ -59,7 +60,7 @@ function PickField({
   const pickable = options.map((option) => ({ name: option.name, value: option.value ?? `pending:${option.id}` }));
   return (
     <YStack gap={8}>
-      <Text color="#595D5E" fontSize={16} fontWeight="600">
+      <Text color={palette.greyDark} fontSize={16} fontWeight="600">
         {label}
       </Text>
       <SelectOptionSet

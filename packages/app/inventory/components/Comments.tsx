@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { formatDistanceToNowStrict } from 'date-fns';
 import { Image } from 'expo-image';
@@ -13,7 +14,7 @@ import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useAccessToken, useUserData } from '@vorn/app/core/nhost/hooks';
 import { formatDistanceToNowStrictOptions, uuidV4 } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { notifyUsers } from '@vorn/app/inventory/notify';
 
 export type ItemComment = {
@@ -43,7 +44,7 @@ export function Comment({ comment, showBottomBorder }: { comment: ItemComment; s
         style={{ width: 48, height: 48, borderRadius: 24, borderWidth: 2, borderColor: vornStyles.borderColor }}
       />
       <YStack flex={1} gap={4}>
-        <Text maxWidth="65%" numberOfLines={1} fontSize={14} color="#747878">
+        <Text maxWidth="65%" numberOfLines={1} fontSize={14} color={palette.grey}>
           {`${name} · ${commentAge(comment.created_at)}`}
         </Text>
         <Text fontSize={16} color={vornStyles.titleColor}>
@@ -68,7 +69,7 @@ export function CommentBox({ text, onChangeText, onComment, loading }: { text: s
         autoCorrect={false}
         returnKeyType="send"
         aria-label="Write a comment"
-        bg="#FBFBFB"
+        bg={palette.field}
         borderWidth={2}
         borderColor={vornStyles.borderColor}
         br={10}
@@ -155,10 +156,10 @@ export function Comments({ itemName, itemId }: { itemName?: string | null; itemI
       <XStack role="button" aria-expanded={expanded} jc="space-between" ai="center" pb={16} borderBottomWidth={1} borderColor={vornStyles.borderColor} onPress={() => setExpanded(!expanded)}>
         <Text fontSize={18} fontWeight="600" color={vornStyles.titleColor}>
           {'Comments '}
-          <Text color="#747878">{`(${count})`}</Text>
+          <Text color={palette.grey}>{`(${count})`}</Text>
         </Text>
         <YStack transition="quick" rotate={expanded ? '180deg' : '0deg'}>
-          <ChevronDown size={20} color="#747878" />
+          <ChevronDown size={20} color={palette.grey} />
         </YStack>
       </XStack>
       {expanded && shown.length > 0 ? (

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useMutation } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
@@ -11,7 +12,7 @@ import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useAccessToken, useUserData } from '@vorn/app/core/nhost/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { LabelledInput } from '@vorn/app/components/LabelledInput';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { additionalChanged, additionalFormOf, ageError, type AdditionalField, type AdditionalForm } from '@vorn/app/inventory/details';
 import type { ItemRecord } from '@vorn/app/inventory/hooks/useItem';
 import { notifyUsers } from '@vorn/app/inventory/notify';
@@ -24,7 +25,7 @@ export type EditSheetProps = {
   setOpen: (open: boolean) => void;
 };
 
-const fieldLook = { bg: '#FBFBFB', borderWidth: 2, borderColor: '#EAEBEB', br: 10 } as const;
+const fieldLook = { bg: palette.field, borderWidth: 2, borderColor: palette.border, br: 10 } as const;
 const TYPE_OPTIONS = ITEM_TYPE_OPTIONS.map((option) => ({ ...option }));
 
 export function EditBasicDetails({ item, showAdminView, refetch, open, setOpen }: EditSheetProps) {
@@ -74,7 +75,7 @@ export function EditBasicDetails({ item, showAdminView, refetch, open, setOpen }
       <YStack px={24} pt={16} gap={24} pb="80%">
         <LabelledInput label="Item Name" value={name} onChangeText={setName} placeholder="Enter your item name" />
         <YStack gap={8}>
-          <Text fontWeight="600" fontSize={16} color="#595D5E">
+          <Text fontWeight="600" fontSize={16} color={palette.greyDark}>
             Item Description
           </Text>
           <TextArea
@@ -148,7 +149,7 @@ export function EditAdditionalDetails({ item, showAdminView, refetch, open, setO
     <SheetLayout title="Additional Details" open={open} setOpen={setOpen} snapPoints={[85, 15]}>
       <YStack px={24} pt={16} gap={24} pb="80%">
         <YStack gap={8}>
-          <Text fontWeight="600" fontSize={16} color="#595D5E">
+          <Text fontWeight="600" fontSize={16} color={palette.greyDark}>
             Type
           </Text>
           <SelectOptionSet options={TYPE_OPTIONS} value={form.type} onValueChange={change('type')} aria-label="Type" />

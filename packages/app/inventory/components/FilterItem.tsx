@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import { useState } from 'react';
@@ -20,10 +21,10 @@ function ItemTypeAccordion({ ticked, setTicked }: { ticked: string[]; setTicked:
   return (
     <YStack px={24} pt={16} gap={16}>
       <XStack role="button" aria-expanded={expanded} jc="space-between" ai="center" onPress={() => setExpanded(!expanded)}>
-        <Text fontSize={16} fontWeight="600" color="#747878">
+        <Text fontSize={16} fontWeight="600" color={palette.grey}>
           Item types
         </Text>
-        {expanded ? <ChevronUp size={20} color="#747878" /> : <ChevronDown size={20} color="#747878" />}
+        {expanded ? <ChevronUp size={20} color={palette.grey} /> : <ChevronDown size={20} color={palette.grey} />}
       </XStack>
       {expanded
         ? ITEM_TYPE_OPTIONS.map((option) => (

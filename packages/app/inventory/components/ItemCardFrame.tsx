@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import type { ReactNode } from 'react';
 import { Image } from 'expo-image';
 import Check from 'lucide-react-native/icons/check';
@@ -65,7 +66,7 @@ export function ItemCardFrame({
         <YStack flex={1} gap={4}>
           <CardItemName name={name} />
           {!compact && priceText ? (
-            <Text fontSize={14} color="#747878">
+            <Text fontSize={14} color={palette.grey}>
               {priceText}
             </Text>
           ) : null}
@@ -77,7 +78,7 @@ export function ItemCardFrame({
 }
 
 export function CardChevron() {
-  return <ChevronRight size={20} color="#A0A2A3" />;
+  return <ChevronRight size={20} color={palette.greyLight} />;
 }
 
 export function CardCheckbox({ checked }: { checked: boolean }) {
@@ -90,7 +91,7 @@ export function CardCheckbox({ checked }: { checked: boolean }) {
       height={24}
       br={6}
       borderWidth={2}
-      borderColor={checked ? vornStyles.baseColor : '#B6B6B6'}
+      borderColor={checked ? vornStyles.baseColor : palette.checkBorder}
       bg={checked ? vornStyles.baseColor : '#FFF'}
       ai="center"
       jc="center"

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { Image } from 'expo-image';
 import Plus from 'lucide-react-native/icons/plus';
 import { useState, type ReactNode } from 'react';
@@ -21,7 +22,7 @@ function DetailCard({ label, children, onEdit }: { label?: string; children: Rea
   return (
     <YStack gap={8}>
       {label ? (
-        <Text color="#595D5E" fontWeight="600">
+        <Text color={palette.greyDark} fontWeight="600">
           {label}
         </Text>
       ) : null}
@@ -50,7 +51,7 @@ export function UserAvatar({ avatarUrl, displayName }: { avatarUrl?: string | nu
         style={{ width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: vornStyles.borderColor }}
       />
       {displayName ? (
-        <Text color="#747878" fontSize={16} fontWeight="400" flexShrink={1}>
+        <Text color={palette.grey} fontSize={16} fontWeight="400" flexShrink={1}>
           {titleWords(displayName)}
         </Text>
       ) : null}
@@ -65,7 +66,7 @@ export function BasicDetails({ showAdminView, item, refetch }: SectionProps) {
       <Text fontSize={18} fontWeight="600" color={vornStyles.titleColor} mb={8}>
         {firstCharUpperCase(item.name)}
       </Text>
-      <TextReadMore maxWords={18} fontSize={16} color="#747878">
+      <TextReadMore maxWords={18} fontSize={16} color={palette.grey}>
         {item.details || 'No description added'}
       </TextReadMore>
       {open ? <EditBasicDetails item={item} showAdminView={showAdminView} refetch={refetch} open={open} setOpen={setOpen} /> : null}
@@ -92,7 +93,7 @@ export function AdditionalDetails({ showAdminView, item, refetch }: SectionProps
             <Text fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
               {label}
             </Text>
-            <Text color="#747878" fontSize={16} fontWeight="400" maxWidth={150} ta="right">
+            <Text color={palette.grey} fontSize={16} fontWeight="400" maxWidth={150} ta="right">
               {value(item)}
             </Text>
           </XStack>
@@ -143,7 +144,7 @@ export function GiftItems({ showAdminView, refetch, itemId }: { showAdminView: b
           <Text fontSize={18} fontWeight="600" color={vornStyles.titleColor}>
             Gift items to your loved ones
           </Text>
-          <Text fontSize={14} color="#747878">
+          <Text fontSize={14} color={palette.grey}>
             Choose who you would like this to be gifted to in the future
           </Text>
         </YStack>

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import type { ReactNode } from 'react';
 import { Image } from 'expo-image';
 import { ScrollView, XStack, YStack } from '@vorn/ui';
@@ -20,7 +21,7 @@ export function Thumbnail({ url, shown, onPress }: { url: string; shown: boolean
       height={64}
       br={10}
       borderWidth={2}
-      borderColor={shown ? vornStyles.baseColor : '#EAEBEB'}
+      borderColor={shown ? vornStyles.baseColor : palette.border}
       overflow="hidden"
       onPress={onPress}
     >

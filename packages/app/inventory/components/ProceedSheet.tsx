@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import type { ComponentType } from 'react';
 import { useCallback } from 'react';
 import { useRouter } from 'expo-router';
@@ -26,7 +27,7 @@ export function ActionButtons({ icon: Icon, title, ...props }: ActionButtonsProp
   return (
     <XStack role="button" bg="#FFF" br={12} borderWidth={2} borderColor={vornStyles.borderColor} p={16} ai="center" jc="space-between" {...props}>
       <XStack ai="center" gap={12}>
-        <YStack width={40} height={40} br={20} bg="#E6EEEF" ai="center" jc="center">
+        <YStack width={40} height={40} br={20} bg={palette.chipBorder} ai="center" jc="center">
           <Icon size={20} color={vornStyles.baseColor} />
         </YStack>
         {title ? (
@@ -35,7 +36,7 @@ export function ActionButtons({ icon: Icon, title, ...props }: ActionButtonsProp
           </Text>
         ) : null}
       </XStack>
-      <ChevronRight size={20} color="#A0A2A3" />
+      <ChevronRight size={20} color={palette.greyLight} />
     </XStack>
   );
 }
@@ -86,7 +87,7 @@ export function ProceedSheet({ showAdminView, open, setOpen }: ProceedSheetProps
         />
         <DeleteButton
           title={`Delete ${count} ${wordSingularOrPlural(count, 'item')}`}
-          bg="#FBFBFB"
+          bg={palette.field}
           isLoading={deleting}
           onPress={() => void onDelete()}
         />

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useMutation } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
 import { Text, YStack } from '@vorn/ui';
@@ -95,7 +96,7 @@ export function Recording({ data, showAdminView, user, refetch }: RecordingProps
   } else if (showAdminView) {
     body = (
       <YStack gap={8}>
-        <Text color="#595D5E" fontWeight="600">
+        <Text color={palette.greyDark} fontWeight="600">
           Voice Clip
         </Text>
         <RecordVoice onRecord={() => setOpen(true)} />

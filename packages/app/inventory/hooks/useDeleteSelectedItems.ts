@@ -6,8 +6,8 @@ import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
 import { clearSelectedItems } from '@vorn/app/core/store/selectedItemsSlice';
 import { ROLE } from '@vorn/app/core/constants';
-import { refetchActive } from '@vorn/app/households/hooks/refetchActive';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { refetchActive } from '@vorn/app/core/apollo/refetchActive';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 
 // The household counts and the lists on screen that show the deleted items.
 const LISTS_OF_ITEMS = ['GetVornUserEstateInventoryCount', 'GetVornUserInventoryItem', 'items'];

@@ -5,7 +5,7 @@ import { QUERY_POLL_INTERVAL } from '@vorn/app/core/constants';
 import { GET_ITEM_BY_PK } from '@vorn/app/core/graphql/queries';
 import type { GetItemByPkQuery } from '@vorn/app/core/graphql/generated/graphql';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 
 export type ItemRecord = NonNullable<GetItemByPkQuery['items_by_pk']>;
 

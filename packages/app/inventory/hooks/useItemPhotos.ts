@@ -6,7 +6,7 @@ import { useAccessToken, useRefreshSession } from '@vorn/app/core/nhost/hooks';
 import { getErrorStatus, makeServerRequest } from '@vorn/app/core/serverRequest';
 import { getImageFormData } from '@vorn/app/core/utils';
 import { toArrayText } from '@vorn/app/core/arrayText';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { deletePhoto, mergePhotos } from '@vorn/app/inventory/photos';
 import type { ItemRecord } from './useItem';
 

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useQuery } from '@apollo/client/react';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
@@ -18,8 +19,8 @@ import { clearTransferableSelectedItems, setSelectedEstateToTransfer, setSelectT
 import { wordSingularOrPlural } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { TransferEstateSheet } from '@vorn/app/households/components/TransferEstateSheet';
-import { useShownRows } from '@vorn/app/households/hooks/useKeptValue';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useShownRows } from '@vorn/app/core/hooks/useShownRows';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { FilterItem } from '@vorn/app/inventory/components/FilterItem';
 import { ItemList, type ReceivedItem } from '@vorn/app/inventory/components/ItemList';
 import { SelectItemsButton, StickyProceedFooter } from '@vorn/app/inventory/components/SelectionFooter';
@@ -81,8 +82,8 @@ export function InheritedItemsScreen() {
     <YStack flex={1} bg={vornStyles.screenBgColor}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingTop: 24, paddingBottom: 400 }}>
         <YStack px={24} gap={16}>
-          <Text color="#747878" fontSize={16} fontWeight="500">{`Recieved Items (${count})`}</Text>
-          <Text color="#747878" fontSize={18} fontWeight="400" lineHeight={32} maxWidth="95%">
+          <Text color={palette.grey} fontSize={16} fontWeight="500">{`Recieved Items (${count})`}</Text>
+          <Text color={palette.grey} fontSize={18} fontWeight="400" lineHeight={32} maxWidth="95%">
             Below are the items you have received from Vorn households.
           </Text>
           <XStack height={54} gap={8}>

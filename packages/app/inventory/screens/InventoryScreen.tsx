@@ -12,6 +12,7 @@ import { SearchBar } from '@vorn/app/components/SearchBar';
 import { SelectSortItems } from '@vorn/app/components/SelectSortItems';
 import { ITEM_NAME_SORT_OPTIONS } from '@vorn/app/components/sort';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
+import { isAdminRole } from '@vorn/app/core/membership/roles';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
@@ -21,8 +22,8 @@ import { initSelectItemState, setSelectItem } from '@vorn/app/core/store/selectI
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { CurrentEstate } from '@vorn/app/households/components/CurrentEstate';
 import { InventoryDontSeeItem } from '@vorn/app/households/components/DontSeeSheets';
-import { useShownRows } from '@vorn/app/households/hooks/useKeptValue';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useShownRows } from '@vorn/app/core/hooks/useShownRows';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { FilterItem } from '@vorn/app/inventory/components/FilterItem';
 import { ItemCard } from '@vorn/app/inventory/components/ItemCard';
 import { InventoryEmptyState } from '@vorn/app/inventory/components/InventoryTabs';
@@ -30,7 +31,7 @@ import { InventoryItemCards } from '@vorn/app/inventory/components/InventoryItem
 import { ProceedSheet } from '@vorn/app/inventory/components/ProceedSheet';
 import { SelectItemsButton, StickyProceedFooter } from '@vorn/app/inventory/components/SelectionFooter';
 import { useInventoryLists } from '@vorn/app/inventory/hooks/useInventoryLists';
-import { isAdminRole, searchByName, tabOf, type InventoryListItem, type ItemListFilter } from '@vorn/app/inventory/rules';
+import { searchByName, tabOf, type InventoryListItem, type ItemListFilter } from '@vorn/app/inventory/rules';
 
 export { ITEM_STATUS } from '@vorn/app/inventory/rules';
 export { FilterItem } from '@vorn/app/inventory/components/FilterItem';

@@ -13,7 +13,7 @@ import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { firstCharUpperCase } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { Comments } from '@vorn/app/inventory/components/Comments';
 import { AdditionalDetails, BasicDetails, BequestDetails, GiftItems, OwnerDetails } from '@vorn/app/inventory/components/ItemDetails';
 import { ItemImageGrid } from '@vorn/app/inventory/components/ItemImageGrid';

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { Button, Text, useMedia, type ButtonProps } from '@vorn/ui';
 
 import { GoogleLogo } from './GoogleLogo';
@@ -10,10 +11,10 @@ export function ContinueWithGoogleButton(props: Omit<ButtonProps, 'children'>) {
     <Button
       width="100%"
       height={small ? 56 : 64}
-      bg="#FBFBFB"
+      bg={palette.field}
       borderWidth={1}
       borderColor="#747775"
-      hoverStyle={{ borderColor: '#747775', bg: '#FBFBFB' }}
+      hoverStyle={{ borderColor: '#747775', bg: palette.field }}
       pressStyle={{ borderColor: '#747775', bg: '#F0F0F0' }}
       icon={<GoogleLogo />}
       {...props}

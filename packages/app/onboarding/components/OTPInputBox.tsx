@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { isOn } from '@vorn/app/onboarding/params';
@@ -101,7 +102,7 @@ export function OTPInputBox({
       <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
         We’ve sent you a One Time Password
       </Text>
-      <Paragraph mt={12} fontSize={16} color="#595D5E">
+      <Paragraph mt={12} fontSize={16} color={palette.greyDark}>
         You should receive a text message shortly. Please enter the code below.
       </Paragraph>
       <XStack mt={32} width="100%" jc="space-between">
@@ -138,7 +139,7 @@ export function OTPInputBox({
           {errorMessage}
         </Text>
       ) : null}
-      <Text mt={24} fontSize={16} color="#595D5E" onPress={requestAgain} role="button">
+      <Text mt={24} fontSize={16} color={palette.greyDark} onPress={requestAgain} role="button">
         {'Didn’t get a text? '}
         {canRequest ? (
           <Text fontSize={16} color={vornStyles.baseColor} textDecorationLine="underline">

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { PhoneField } from '@vorn/app/components/PhoneField';
 import type { PhoneValue } from '@vorn/app/core/phone';
 import { vornStyles } from '@vorn/app/core/vornStyles';
@@ -36,7 +37,7 @@ export function SignOnForm({ title, busy, onGoogle, children, footer }: SignOnFo
         <YStack mt={24}>
           <ContinueWithGoogleButton disabled={busy} opacity={busy ? 0.6 : 1} onPress={onGoogle} />
         </YStack>
-        <Text my={16} ta="center" fontSize={16} color="#595D5E" textTransform="uppercase">
+        <Text my={16} ta="center" fontSize={16} color={palette.greyDark} textTransform="uppercase">
           or
         </Text>
         {children}

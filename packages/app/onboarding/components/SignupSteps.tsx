@@ -1,7 +1,8 @@
+import { palette } from '@vorn/ui/palette';
 import { Text, XStack, YStack, type XStackProps } from '@vorn/ui';
 
-const DONE = '#2B973D';
-const TO_COME = '#EAEBEB';
+const DONE = palette.green;
+const TO_COME = palette.border;
 
 export type PointProps = XStackProps & { pointCount?: number; active?: boolean; finished?: boolean };
 
@@ -36,7 +37,7 @@ export function SignupSteps({ stepIdx, content, bg }: SignupStepsProps) {
           />
         ))}
       </XStack>
-      <Text mt={12} ta="center" fontSize={14} fontWeight="600" color="#747878">
+      <Text mt={12} ta="center" fontSize={14} fontWeight="600" color={palette.grey}>
         {content}
       </Text>
     </YStack>

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { SignupSteps } from '@vorn/app/onboarding/components/SignupSteps';
 import { useJoinEstate } from '@vorn/app/onboarding/hooks/useJoinEstate';
@@ -34,7 +35,7 @@ function ChoiceCard({
       pressStyle={{ opacity: 0.8 }}
       onPress={busy ? undefined : onPress}
     >
-      <YStack width={40} height={40} borderRadius={20} bg="#E6EEEF" ai="center" jc="center">
+      <YStack width={40} height={40} borderRadius={20} bg={palette.chipBorder} ai="center" jc="center">
         {icon}
       </YStack>
       <YStack flex={1} gap={4}>
@@ -44,7 +45,7 @@ function ChoiceCard({
           </Text>
           {busy ? <Spinner size="small" color={vornStyles.baseColor} /> : null}
         </XStack>
-        <Paragraph fontSize={14} color="#595D5E">
+        <Paragraph fontSize={14} color={palette.greyDark}>
           {details}
         </Paragraph>
       </YStack>

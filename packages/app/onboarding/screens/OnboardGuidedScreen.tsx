@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { BottomShade } from '@vorn/app/onboarding/components/BottomShade';
 import { ButtonControl } from '@vorn/app/onboarding/components/ButtonControl';
@@ -65,7 +66,7 @@ export function OnboardGuidedScreen() {
         <Text fontFamily="$heading" fontSize={28} color="#fff" ta="center">
           {slide.title}
         </Text>
-        <Paragraph fontSize={18} color="#EAEBEB" ta="center">
+        <Paragraph fontSize={18} color={palette.border} ta="center">
           {slide.description}
         </Paragraph>
         <XStack gap={6} my={8}>

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { BottomShade } from '@vorn/app/onboarding/components/BottomShade';
@@ -32,7 +33,7 @@ export function OnboardingScreen() {
         <Text fontFamily="$heading" fontSize={36} color="#fff">
           Welcome!
         </Text>
-        <Paragraph fontSize={18} color="#EAEBEB">
+        <Paragraph fontSize={18} color={palette.border}>
           Let’s get things started - we are dedicated to helping you split property, not relationships
         </Paragraph>
         <OutlinedButton

@@ -5,6 +5,8 @@ import { vornStyles } from '@vorn/app/core/vornStyles';
 import { SignupSteps } from '@vorn/app/onboarding/components/SignupSteps';
 import { useInitialiseAccount } from '@vorn/app/onboarding/hooks/useInitialiseAccount';
 import { EstateFormFields } from '@vorn/app/households/components/EstateFormFields';
+// The last step of sign-up is the households' own form, with its texts for a first household.
+// eslint-disable-next-line no-restricted-imports
 import { useCreateEstate } from '@vorn/app/households/hooks/useCreateEstate';
 import { FullscreenSpinner, ScrollView, Text, useToastController, YStack } from '@vorn/ui';
 import { useRouter } from 'expo-router';

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { Text } from '@vorn/ui';
 
 import { useAppSelector } from '@vorn/app/core/store/hooks';
@@ -12,7 +13,7 @@ export function FavCount() {
 /** A count in small grey capitals: "1 ITEM", "2 ITEMS". */
 export function CountLabel({ count, word, plural }: { count: number; word: string; plural?: string }) {
   return (
-    <Text fontSize={12} fontWeight="600" color="#747878" letterSpacing={1}>
+    <Text fontSize={12} fontWeight="600" color={palette.grey} letterSpacing={1}>
       {`${count} ${wordSingularOrPlural(count, word, plural).toUpperCase()}`}
     </Text>
   );

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import Calendar from 'lucide-react-native/icons/calendar';
 import { Text, XStack, YStack, type YStackProps } from '@vorn/ui';
 
@@ -28,7 +29,7 @@ export function ParticipantsAndTimeLeft({ beneficiaries, endDate }: Pick<RoundPe
       <XStack ai="center" gap={6}>
         <Calendar size={18} color={vornStyles.black} />
         {left ? (
-          <Text fontSize={14} color="#747878">
+          <Text fontSize={14} color={palette.grey}>
             Ends in
           </Text>
         ) : null}

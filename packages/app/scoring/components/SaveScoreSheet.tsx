@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { Button, H3, Text, YStack } from '@vorn/ui';
 
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
@@ -24,7 +25,7 @@ export function SaveScoreSheet({ open, setOpen, onSave, onDraft, submittingScore
           You can revise your scores after submission. We will process your last submission.
         </Text>
         <YStack gap={12} mt={24}>
-          <Button height={56} br={10} bg="#2B973D" hoverStyle={{ bg: '#2B973D', opacity: 0.92 }} pressStyle={{ bg: '#2B973D', opacity: 0.85 }} disabled={submittingScore} opacity={submittingScore ? 0.7 : 1} onPress={onSave}>
+          <Button height={56} br={10} bg={palette.green} hoverStyle={{ bg: palette.green, opacity: 0.92 }} pressStyle={{ bg: palette.green, opacity: 0.85 }} disabled={submittingScore} opacity={submittingScore ? 0.7 : 1} onPress={onSave}>
             <Text color="#FFF" fontSize={18} fontWeight="600">
               Submit
             </Text>

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { memo } from 'react';
 import { Pressable } from 'react-native';
@@ -29,10 +30,10 @@ export function SlideItemCardBody({ item, onDetails, showLike = true, disableLik
             {firstCharUpperCase(item.name)}
           </Text>
           <XStack ai="center" gap={2}>
-            <Text fontSize={14} color="#747878">
+            <Text fontSize={14} color={palette.grey}>
               View details
             </Text>
-            <ChevronRight size={16} color="#747878" />
+            <ChevronRight size={16} color={palette.grey} />
           </XStack>
         </Pressable>
         {showLike ? <HeartButton itemId={item.id} disabled={disableLike} /> : null}

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import Slider from '@react-native-community/slider';
 
 import type { SliderControlProps } from './SliderControl';
@@ -14,7 +15,7 @@ export function SliderControl({ value, onChange, onRelease, style, testID }: Sli
       maximumValue={100}
       step={1}
       style={[{ height: 28 }, style]}
-      minimumTrackTintColor="#2B973D"
+      minimumTrackTintColor={palette.green}
       maximumTrackTintColor="#78788029"
       thumbTintColor="#FFFFFF"
       onValueChange={(next: number) => onChange(Math.round(next))}

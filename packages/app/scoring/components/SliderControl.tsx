@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { Slider, YStack } from '@vorn/ui';
 
 export type SliderControlProps = {
@@ -10,7 +11,7 @@ export type SliderControlProps = {
   testID?: string;
 };
 
-const GREEN = '#2B973D';
+const GREEN = palette.green;
 
 /** The kit's slider: the value written at release is the last one reported during the slide. */
 export function SliderControl({ value, onChange, onRelease, style, testID }: SliderControlProps) {

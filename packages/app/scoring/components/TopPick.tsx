@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { Pressable } from 'react-native';
 import { Text, XStack, YStack, type XStackProps } from '@vorn/ui';
 
@@ -16,7 +17,7 @@ export function TopPick({ item, onChange, ...frame }: Omit<XStackProps, 'childre
       <YStack flex={1}>
         <Pressable onPress={onChange} accessibilityRole="button">
           <XStack ai="center" gap={4}>
-            <Text fontSize={12} fontWeight="600" color="#747878" letterSpacing={1}>
+            <Text fontSize={12} fontWeight="600" color={palette.grey} letterSpacing={1}>
               YOUR TOP PICK
             </Text>
             <StarFill size={12} />

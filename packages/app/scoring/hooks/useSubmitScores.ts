@@ -11,7 +11,7 @@ import { guidance } from '@vorn/app/core/services/guidance';
 import { useAppDispatch } from '@vorn/app/core/store/hooks';
 import type { RootState } from '@vorn/app/core/store/store';
 import { isRoundEnded } from '@vorn/app/core/utils';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { removeDraft, saveDraft } from '@vorn/app/scoring/drafts';
 import { draftValues, entriesOf, submissionObjects } from '@vorn/app/scoring/rules';
 import { clearItemScores } from '@vorn/app/scoring/store';

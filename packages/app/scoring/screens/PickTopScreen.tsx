@@ -13,7 +13,7 @@ import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
 import type { ItemScoreEntry } from '@vorn/app/core/store/types';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { CountLabel } from '@vorn/app/scoring/components/FavCount';
 import { RenderImageWithStar } from '@vorn/app/scoring/components/PhotoCard';
 import { useRoundScores } from '@vorn/app/scoring/hooks/useRoundScores';

@@ -14,7 +14,7 @@ import { useAppSelector } from '@vorn/app/core/store/hooks';
 import type { ItemScoreEntry } from '@vorn/app/core/store/types';
 import { firstCharUpperCase } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { CustomFlatList } from '@vorn/app/scoring/components/CustomFlatList';
 import { HeaderCard } from '@vorn/app/scoring/components/RoundPeople';
 import { SlideItemCard } from '@vorn/app/scoring/components/SlideItemCard';

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { H2, ScrollView, YStack } from '@vorn/ui';
@@ -81,7 +82,7 @@ export function UpdateScoreScreen() {
         </YStack>
       </ScrollView>
       <FooterLayout>
-        <PrimaryButton title="Update" bg="#2B973D" onPress={() => router.push(`/review-final-score/${roundId}`)} />
+        <PrimaryButton title="Update" bg={palette.green} onPress={() => router.push(`/review-final-score/${roundId}`)} />
       </FooterLayout>
     </YStack>
   );

@@ -1,9 +1,10 @@
+import { palette } from '@vorn/ui/palette';
 import { useQuery } from '@apollo/client/react';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { GET_EBAY_ITEMS } from '@vorn/app/core/graphql/queries';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { Button, Input, Text, TextArea, XStack, YStack, type YStackProps } from '@vorn/ui';
 import * as DocumentPicker from 'expo-document-picker';
 import { useRouter } from 'expo-router';
@@ -176,7 +177,7 @@ export function AppraisalDetails({ item, refetch, ...props }: AppraisalDetailsPr
               <Text numberOfLines={2} fontSize={14} color={vornStyles.titleColor}>
                 {file.name}
               </Text>
-              <Text fontSize={12} color="#747878">
+              <Text fontSize={12} color={palette.grey}>
                 {formatMegabytes(file.size)}
               </Text>
             </YStack>
@@ -185,7 +186,7 @@ export function AppraisalDetails({ item, refetch, ...props }: AppraisalDetailsPr
               circular
               chromeless
               aria-label="Remove attachment"
-              icon={<X size={18} color="#595D5E" />}
+              icon={<X size={18} color={palette.greyDark} />}
               onPress={() => {
                 setFiles([]);
                 setErrors((current) => ({ ...current, attachment: undefined }));

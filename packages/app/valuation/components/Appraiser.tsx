@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { defaultAvatarUrl } from '@vorn/app/core/constants';
 import { formatCardDate } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
@@ -27,8 +28,8 @@ export function PriceAuthor({ user, appraiserName }: { user: Person; appraiserNa
 export function PriceDate({ date }: { date?: string | null }) {
   return (
     <XStack ai="center" gap={6}>
-      <Calendar size={16} color="#747878" />
-      <Text fontSize={14} color="#595D5E">
+      <Calendar size={16} color={palette.grey} />
+      <Text fontSize={14} color={palette.greyDark}>
         {formatCardDate(date, true)}
       </Text>
     </XStack>

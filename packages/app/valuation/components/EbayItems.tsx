@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useQuery } from '@apollo/client/react';
 import { GET_EBAY_ITEMS } from '@vorn/app/core/graphql/queries';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
@@ -54,7 +55,7 @@ export function EbayItems({ imageUrl }: { imageUrl?: string | null }) {
   return (
     <YStack gap={12} testID="similar-items">
       <XStack ai="center" gap={6}>
-        <Text fontSize={14} fontWeight="600" color="#595D5E">
+        <Text fontSize={14} fontWeight="600" color={palette.greyDark}>
           Similar Items on
         </Text>
         <EbayLogo />

@@ -1,4 +1,6 @@
+import { palette } from '@vorn/ui/palette';
 import { FooterLayout } from '@vorn/app/components/FooterLayout';
+import { isAdminRole } from '@vorn/app/core/membership/roles';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { SwitchEstateSheet } from '@vorn/app/households/components/SwitchEstateSheet';
@@ -9,13 +11,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { goBackOr } from '../navigation';
 
-export const EXPORT_ROLES = ['OWNER', 'SUPER_ADMIN'];
-
 /** Goes back once the role is known and is neither owner nor admin; true while the role allows the export. */
 export function useExportRoleCheck(): boolean {
   const router = useRouter();
   const { role } = useVornUser();
-  const allowed = EXPORT_ROLES.includes(role);
+  const allowed = isAdminRole(role);
   useEffect(() => {
     if (role && !allowed) goBackOr(router, '/');
   }, [role, allowed, router]);
@@ -32,7 +32,7 @@ function SelectEstate() {
           <Text flex={1} numberOfLines={2} fontSize={16} fontWeight="500" color={vornStyles.titleColor}>
             {estate?.name ?? ''}
           </Text>
-          <ChevronDown size={20} color="#595D5E" />
+          <ChevronDown size={20} color={palette.greyDark} />
         </XStack>
       </Pressable>
       {open ? <SwitchEstateSheet open={open} setOpen={setOpen} title="Select estate" hideButtons /> : null}
@@ -49,7 +49,7 @@ export function ExportDataLayoutScreen({ children }: { children: ReactNode }) {
         <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
           Select Household
         </Text>
-        <Text fontSize={16} color="#595D5E">
+        <Text fontSize={16} color={palette.greyDark}>
           Select the Household you wish to export data for.
         </Text>
         <SelectEstate />
@@ -61,7 +61,7 @@ export function ExportDataLayoutScreen({ children }: { children: ReactNode }) {
 
 export function FooterBackButton({ title = 'Back', ...props }: ButtonProps & { title?: string }) {
   return (
-    <Button flex={1} height={56} bg={vornStyles.screenBgColor} borderWidth={1} borderColor="#B6B6B6" color="#595D5E" fontSize={18} {...props}>
+    <Button flex={1} height={56} bg={vornStyles.screenBgColor} borderWidth={1} borderColor={palette.checkBorder} color={palette.greyDark} fontSize={18} {...props}>
       {title}
     </Button>
   );

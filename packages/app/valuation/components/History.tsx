@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { TextReadMore } from '@vorn/app/components/TextReadMore';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Button, Separator, Spinner, Text, XStack, YStack } from '@vorn/ui';
@@ -49,14 +50,14 @@ export function History({ price, ebayReferences, onDelete, deleting }: HistoryPr
           </YStack>
           <XStack ai="center" gap={8}>
             {price.is_appraised ? (
-              <YStack px={8} py={2} br={4} borderWidth={1} borderColor="#2B973D" bg="#EBF9ED">
-                <Text fontSize={12} fontWeight="600" color="#2B973D">
+              <YStack px={8} py={2} br={4} borderWidth={1} borderColor={palette.green} bg={palette.greenBg}>
+                <Text fontSize={12} fontWeight="600" color={palette.green}>
                   APPRAISED
                 </Text>
               </YStack>
             ) : null}
             <YStack rotate={open ? '180deg' : '0deg'}>
-              <ChevronDown size={20} color="#747878" />
+              <ChevronDown size={20} color={palette.grey} />
             </YStack>
           </XStack>
         </XStack>
@@ -68,7 +69,7 @@ export function History({ price, ebayReferences, onDelete, deleting }: HistoryPr
           {hasReferences ? (
             <YStack gap={8}>
               <XStack ai="center" gap={6}>
-                <Text fontSize={14} fontWeight="600" color="#595D5E">
+                <Text fontSize={14} fontWeight="600" color={palette.greyDark}>
                   References from
                 </Text>
                 <EbayLogo />

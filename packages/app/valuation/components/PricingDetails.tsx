@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { addSelectedItems } from '@vorn/app/core/store/selectedItemsSlice';
 import { useAppDispatch } from '@vorn/app/core/store/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
@@ -55,7 +56,7 @@ export function PricingDetails({ item, showAdminView }: PricingDetailsProps) {
       <YStack p={16} gap={16} bg="#FFF" br={12} borderWidth={1} borderColor={vornStyles.borderColor}>
         <XStack jc="space-between" ai="center">
           <YStack gap={4}>
-            <Text fontSize={12} fontWeight="600" color="#747878" letterSpacing={1}>
+            <Text fontSize={12} fontWeight="600" color={palette.grey} letterSpacing={1}>
               CURRENT VALUE
             </Text>
             <Text fontSize={24} fontWeight="700" color={vornStyles.titleColor} testID="current-value">

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { EmptyState } from '@vorn/app/components/EmptyState';
 import { ErrorLoadingData } from '@vorn/app/components/ErrorLoadingData';
@@ -7,7 +8,7 @@ import { GET_ITEM_PRICING_HISTORY } from '@vorn/app/core/graphql/queries';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { Spinner, YStack } from '@vorn/ui';
 import { Fragment, useCallback, useState } from 'react';
 
@@ -21,7 +22,7 @@ function Connector() {
   return (
     <YStack ml={36} gap={3} py={4} aria-hidden>
       {[0, 1, 2, 3].map((dash) => (
-        <YStack key={dash} width={2} height={4} bg="#B6B6B6" />
+        <YStack key={dash} width={2} height={4} bg={palette.checkBorder} />
       ))}
     </YStack>
   );

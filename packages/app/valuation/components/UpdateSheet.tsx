@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { ErrorLoadingData } from '@vorn/app/components/ErrorLoadingData';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
@@ -8,7 +9,7 @@ import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { Button, Separator, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import Check from 'lucide-react-native/icons/check';
 import X from 'lucide-react-native/icons/x';
@@ -91,7 +92,7 @@ export function UpdateSheet({ itemId, open, setOpen }: SheetProps) {
       <Button
         flex={1}
         height={48}
-        bg="#2B973D"
+        bg={palette.green}
         color="#FFF"
         icon={<Check size={18} color="#FFF" />}
         iconAfter={deciding === 'accept' ? <Spinner color="#FFF" /> : undefined}
@@ -112,7 +113,7 @@ export function UpdateSheet({ itemId, open, setOpen }: SheetProps) {
         <ErrorLoadingData title="Failed to load updates. Please try again" refetch={() => void refetch()} />
       ) : valuation ? (
         <YStack m={24} p={16} gap={12} borderWidth={1} borderColor={vornStyles.borderColor} br={12} bg="#FFF">
-          <Text fontSize={12} fontWeight="600" color="#747878" letterSpacing={1}>
+          <Text fontSize={12} fontWeight="600" color={palette.grey} letterSpacing={1}>
             EST. VALUE
           </Text>
           <Text fontSize={24} fontWeight="700" color={vornStyles.titleColor}>

@@ -1,6 +1,6 @@
 import { useAccessToken, useUserData } from '@vorn/app/core/nhost/hooks';
 import { makeServerRequest } from '@vorn/app/core/serverRequest';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { useRef, useState } from 'react';
 
 import {

@@ -4,7 +4,7 @@ import { useAccessToken, useRefreshSession, useUserData } from '@vorn/app/core/n
 import { getErrorStatus, makeServerRequest } from '@vorn/app/core/serverRequest';
 import { clearSelectedItems } from '@vorn/app/core/store/selectedItemsSlice';
 import { useAppDispatch } from '@vorn/app/core/store/hooks';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import * as Crypto from 'expo-crypto';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';

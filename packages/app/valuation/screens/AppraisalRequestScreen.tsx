@@ -2,6 +2,7 @@ import { useQuery } from '@apollo/client/react';
 import { ErrorPage } from '@vorn/app/components/ErrorPage';
 import { GET_ITEM_BY_PK_FOR_APPRAISE_REQUEST } from '@vorn/app/core/graphql/queries';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
+import { isAdminRole } from '@vorn/app/core/membership/roles';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { firstCharUpperCase } from '@vorn/app/core/utils';
@@ -15,8 +16,6 @@ import { AppraisalDetails } from '../components/AppraisalDetails';
 import { DisplayImage } from '@vorn/app/inventory/components/DisplayImage';
 import { ItemImageGridView } from '@vorn/app/inventory/components/ItemImageGridView';
 import { goBackOr } from '../navigation';
-
-const ADMIN_ROLES = ['OWNER', 'SUPER_ADMIN'];
 
 /** The price form of one item, for administrators of a catalogued item. */
 export function AppraisalRequestScreen() {
@@ -44,7 +43,7 @@ export function AppraisalRequestScreen() {
   useEffect(() => {
     // The role is known once the membership has loaded; until then nobody is sent away.
     if (!loaded || !role) return;
-    if (!ADMIN_ROLES.includes(role) || item?.status !== 'cataloged') goBackOr(router, '/');
+    if (!isAdminRole(role) || item?.status !== 'cataloged') goBackOr(router, '/');
   }, [loaded, item, role, router]);
 
   if (loading && !data) return <FullscreenSpinner />;

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useQuery } from '@apollo/client/react';
 import { CheckBoxFilter } from '@vorn/app/components/CheckBoxFilter';
 import { FooterLayout } from '@vorn/app/components/FooterLayout';
@@ -60,7 +61,7 @@ export function DownloadScreen() {
           <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
             Customize Fields
           </Text>
-          <Text fontSize={16} color="#595D5E">
+          <Text fontSize={16} color={palette.greyDark}>
             Select fields you want included in the final report.
           </Text>
           <YStack p={16} gap={14} bg="#FFF" br={12} borderWidth={1} borderColor={vornStyles.borderColor}>

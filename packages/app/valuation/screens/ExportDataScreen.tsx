@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useActionOnFocus, useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { clearSelectedItems } from '@vorn/app/core/store/selectedItemsSlice';
@@ -29,7 +30,7 @@ function MenuCard({ icon, title, onPress }: { icon: ReactNode; title: string; on
         <Text flex={1} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
           {title}
         </Text>
-        <ChevronRight size={20} color="#747878" />
+        <ChevronRight size={20} color={palette.grey} />
       </XStack>
     </Pressable>
   );
@@ -51,7 +52,7 @@ export function ExportDataScreen() {
         <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
           Households
         </Text>
-        <Text fontSize={16} color="#595D5E">
+        <Text fontSize={16} color={palette.greyDark}>
           Select the type of report you want.
         </Text>
         {REPORTS.map(({ title, icon: Icon, route }) => (

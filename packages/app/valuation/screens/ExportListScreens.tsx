@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useQuery } from '@apollo/client/react';
 import { EmptyState } from '@vorn/app/components/EmptyState';
 import { SearchBar } from '@vorn/app/components/SearchBar';
@@ -11,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
 import type { StoreItem } from '@vorn/app/core/store/types';
 import { wordSingularOrPlural } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { useToasts } from '@vorn/app/households/hooks/useToasts';
+import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { Spinner, Text, YStack } from '@vorn/ui';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
@@ -74,7 +75,7 @@ function ExportList({ source, type }: { source: ListSource; type: string }) {
           </Text>
         ) : (
           <YStack gap={12}>
-            <Text fontSize={14} fontWeight="600" color="#595D5E" textTransform="uppercase">
+            <Text fontSize={14} fontWeight="600" color={palette.greyDark} textTransform="uppercase">
               {`${count} ${wordSingularOrPlural(count, 'item')}`}
             </Text>
             {records && records.length > 0 ? (

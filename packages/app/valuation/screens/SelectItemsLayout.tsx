@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { useQuery } from '@apollo/client/react';
 import { EmptyState } from '@vorn/app/components/EmptyState';
 import { FooterLayout } from '@vorn/app/components/FooterLayout';
@@ -99,7 +100,7 @@ export function SelectItemsLayout({ title, routeTo, screenName }: SelectItemsLay
           ) : (
             <YStack gap={12}>
               <XStack jc="space-between" ai="center">
-                <Text fontSize={14} fontWeight="600" color="#595D5E" textTransform="uppercase">
+                <Text fontSize={14} fontWeight="600" color={palette.greyDark} textTransform="uppercase">
                   {`${shown.length} ${wordSingularOrPlural(shown.length, 'item')}`}
                 </Text>
                 <DontSeeSelectItemAppraiseSell />

@@ -1,8 +1,9 @@
+import { palette } from '../palette';
 import { Toast, useToastState } from '@tamagui/toast';
 import { Theme } from '@tamagui/core';
 import { XStack, YStack } from '@tamagui/stacks';
 
-const ERROR_COLOR = '#CF1717';
+const ERROR_COLOR = palette.error;
 
 export function CustomToast() {
   const currentToast = useToastState();

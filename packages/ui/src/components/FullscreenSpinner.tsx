@@ -1,3 +1,4 @@
+import { palette } from '../palette';
 import { Spinner, type SpinnerProps } from '@tamagui/spinner';
 import { YStack } from '@tamagui/stacks';
 
@@ -8,7 +9,7 @@ export type FullscreenSpinnerProps = SpinnerProps & {
   debugText?: string;
 };
 
-const SCREEN_BG = '#F7F5F2';
+const SCREEN_BG = palette.screen;
 
 export function FullscreenSpinner(props: FullscreenSpinnerProps) {
   // `debugText` is ours; everything else (the background included) also reaches the spinner

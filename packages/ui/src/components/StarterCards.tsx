@@ -1,3 +1,4 @@
+import { palette } from '../palette';
 import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Edit3 from 'lucide-react-native/icons/pen-line';
@@ -227,11 +228,11 @@ export function Onboarding() {
     <YStack flex={1} bg="#DFE7E9">
       <LinearGradient
         height="55%"
-        colors={['rgba(7, 83, 60, 0)', 'rgba(7, 83, 60, 0.3)', '#075362']}
+        colors={['rgba(7, 83, 60, 0)', 'rgba(7, 83, 60, 0.3)', palette.brand]}
         start={{ x: 0, y: 0 }}
         end={{ x: 0, y: 1 }}
       />
-      <YStack height="45%" bg="#075362" p="$6" gap="$4">
+      <YStack height="45%" bg={palette.brand} p="$6" gap="$4">
         <Text color="white" fontSize={36}>
           Welcome!
         </Text>
@@ -242,8 +243,8 @@ export function Onboarding() {
           <Button
             height={64}
             borderColor="$color"
-            icon={<ThumbsUp size={18} color="#075362" />}
-            color="#075362"
+            icon={<ThumbsUp size={18} color={palette.brand} />}
+            color={palette.brand}
             onPress={() => router.push('/sign-in')}
           >
             I have an account

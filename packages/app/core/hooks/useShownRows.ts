@@ -1,12 +1,5 @@
 import { useState } from 'react';
 
-/** The value while it is known; while it is undefined, the last known one (or `initial`). */
-export function useKeptValue<T>(value: T | undefined, initial: T): T {
-  const [kept, setKept] = useState(initial);
-  if (value !== undefined && value !== kept) setKept(value);
-  return value !== undefined ? value : kept;
-}
-
 /** A list shown from `rows`: narrowed by the caller, and replaced by all rows whenever new rows arrive. */
 export function useShownRows<T>(rows: readonly T[]): [readonly T[], (next: readonly T[]) => void] {
   const [view, setView] = useState<{ rows: readonly T[]; shown: readonly T[] }>({ rows, shown: rows });
