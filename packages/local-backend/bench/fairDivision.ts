@@ -1,7 +1,7 @@
 // "/divide"'s division against the exact maximum Nash welfare: generated small rounds (2-4 participants,
 // 4-9 items, scores 0-100 with many zeros) checked against every allocation, then the solve time of
 // random rounds of 50 items × 6 participants and 500 items × 10, and whether the solver proved each.
-//   BENCH_DIVISION_ROUNDS (small rounds, default 1000), BENCH_DIVISION_SEEDS (large rounds per size, default 3)
+//   BENCH_DIVISION_ROUNDS (small rounds, default 1000), BENCH_DIVISION_SEEDS (large rounds per size, default 5)
 import { divideByLocalSearch, divideFairly } from '../src/rounds/fairDivision';
 import { LP_ITERATION_LIMIT, NODE_LIMIT } from '../src/rounds/nashWelfare';
 import {
@@ -16,7 +16,7 @@ import {
 } from '../test/support/division';
 
 const ROUNDS = Number(process.env.BENCH_DIVISION_ROUNDS) || 1000;
-const SEEDS = Number(process.env.BENCH_DIVISION_SEEDS) || 3;
+const SEEDS = Number(process.env.BENCH_DIVISION_SEEDS) || 5;
 const line = (label: string, value: string) => console.log(`  ${label.padEnd(52)} ${value}`);
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
@@ -56,11 +56,15 @@ async function main() {
     [50, 6, 2000],
     [500, 10, 10000],
   ] as const) {
+    let proven = 0;
+    let stopped: { round: ReturnType<typeof generateLargeRound>; result: string } | undefined;
     for (let seed = 1; seed <= SEEDS; seed += 1) {
       const round = generateLargeRound(seed, items, people);
       const start = process.hrtime.bigint();
       const outcome = await divideFairly(round);
       const took = Number(process.hrtime.bigint() - start) / 1e6;
+      if (outcome.method === 'optimal') proven += 1;
+      else stopped ??= { round, result: JSON.stringify([...outcome.assignment]) };
       const fair = envyFreeUpToOne(round.items, round.participants, outcome) === 'ok';
       const gain = welfareRatio(
         welfareOfTotals(totalsOf(round.items, round.participants, divideByLocalSearch(round).assignment)),
@@ -69,6 +73,15 @@ async function main() {
       line(
         `${items} items × ${people} participants, round ${seed}`,
         `${took.toFixed(0)} ms (goal < ${goalMs}: ${verdict(took < goalMs)}), ${outcome.method === 'optimal' ? 'proven optimal' : `not proven (${outcome.method})`}, ${fair ? 'EF1' : 'NOT EF1'}, local search at ${gain.toFixed(4)} of it`,
+      );
+    }
+    line(`${items} × ${people}: proven optimal`, `${proven} of ${SEEDS}`);
+    // A run stopped by its budget is where machine speed could leak in; it must not.
+    if (stopped) {
+      const again = JSON.stringify([...(await divideFairly(stopped.round)).assignment]);
+      line(
+        `${items} × ${people}: a budget-stopped round solved again`,
+        again === stopped.result ? 'same division' : 'DIFFERENT division',
       );
     }
   }
