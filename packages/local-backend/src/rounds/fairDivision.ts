@@ -30,7 +30,8 @@ export interface DivisionOutcome {
 
 const DEFAULT_MOVE_BUDGET = 4_000_000;
 
-function turnOrder(roundId: string, members: readonly string[]): string[] {
+/** The members in the order that seeds the draft and breaks ties: by a hash of the round and the member. */
+export function turnOrder(roundId: string, members: readonly string[]): string[] {
   const key = (id: string) => createHash('sha256').update(`${roundId}:${id}`).digest('hex');
   return [...members].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : a < b ? -1 : 1));
 }

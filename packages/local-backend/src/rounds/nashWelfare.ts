@@ -43,6 +43,8 @@ export interface WelfareAnswer {
  */
 export const NODE_LIMIT = 2_000;
 export const LP_ITERATION_LIMIT = 40_000;
+const TIE_NODE_LIMIT = 200;
+const TIE_LP_ITERATION_LIMIT = 3_000;
 const ROUND_LIMIT = 8;
 /** Absolute optimality gap in the sum of logs; far below the smallest difference one point of score makes at these totals. */
 const GAP = 1e-9;
@@ -259,70 +261,15 @@ export function solveMaxNashWelfare(highs: Highs, problem: WelfareProblem): Welf
       return owner;
     };
 
-    let incumbent = columnsOf(countsOf(problem.start));
-    let best: number[] = [...problem.start];
-    let nodes = 0;
-    let iterations = 0;
-    for (let round = 1; round <= ROUND_LIMIT; round += 1) {
-      model.options.set({ mip_max_nodes: Math.max(1, NODE_LIMIT - nodes) });
-      model.setSolution({ colValue: Float64Array.from(incumbent) });
-      const spent = iterations;
-      const { modelStatus } = model.run({
-        [highs.constants.callbackType.mipInterrupt](event) {
-          if (spent + Number(event.data.mip_total_lp_iterations ?? 0) > LP_ITERATION_LIMIT) event.interrupt();
-        },
-      });
-      nodes += Number(model.info.get('mip_node_count'));
-      iterations += Number(model.info.get('simplex_iteration_count'));
-      // Only a whole, feasible answer is read; a run stopped by its budget still has its best one.
-      if (Number(model.info.get('primal_solution_status')) !== 2)
-        return { owner: best, proven: false, rounds: round, nodes };
-      const optimal = modelStatus === highs.constants.modelStatus.optimal;
-      const colValue = model.getSolution().colValue;
-      const counts = classItems.map(() => new Map<number, number>());
-      for (const { c, i, col } of yCols) {
-        const q = Math.round(colValue[col]!);
-        if (q > 0) counts[c]!.set(i, q);
-      }
-      // A rounded answer that does not place each class whole is not used.
-      if (counts.some((map, c) => [...map.values()].reduce((s, q) => s + q, 0) !== classItems[c]!.length)) {
-        return { owner: best, proven: false, rounds: round, nodes };
-      }
-      best = ownersOf(counts);
-      incumbent = columnsOf(counts);
-      const totals = new Array<number>(n).fill(0);
-      best.forEach((i, g) => (totals[i]! += value[g]![i]!));
-      // Where the chords overestimate log at the answer's total, add the chords that end there and solve again.
-      const loose = inModel.filter((i) => {
-        const u = totals[i]!;
-        if (u <= 0 || u >= total[i]!) return false;
-        return (
-          chords.get(i)!.has(u) === false &&
-          chords.get(i)!.has(u - 1) === false &&
-          envelope(chords.get(i)!, u, total[i]!) > Math.log(u) + 1e-12
-        );
-      });
-      if (loose.length === 0 || !optimal)
-        return { owner: best, proven: optimal && loose.length === 0, rounds: round, nodes };
-      if (round === ROUND_LIMIT) break;
-      const fresh: [number, number, [number, number][]][] = [];
-      for (const i of loose) {
-        const u = totals[i]!;
-        for (let k = u - 8; k <= u + 8; k += 1) {
-          if (k >= 1 && k < total[i]! && !chords.get(i)!.has(k)) {
-            chords.get(i)!.add(k);
-            fresh.push(chordRow(i, k));
-          }
-        }
-      }
+    const appendRows = (rows: [number, number, [number, number][]][]) => {
       const add = {
-        starts: [0] as number[],
+        starts: [0],
         indices: [] as number[],
         values: [] as number[],
         lower: [] as number[],
         upper: [] as number[],
       };
-      for (const [lower, upper, entries] of fresh) {
+      for (const [lower, upper, entries] of rows) {
         add.lower.push(lower);
         add.upper.push(upper);
         for (const [col, v] of entries.sort((a, b) => a[0] - b[0])) {
@@ -336,15 +283,108 @@ export function solveMaxNashWelfare(highs: Highs, problem: WelfareProblem): Welf
         upper: Float64Array.from(add.upper),
         matrix: {
           format: 'csr',
-          numRows: fresh.length,
+          numRows: rows.length,
           numCols: colLower.length,
           starts: Int32Array.from(add.starts),
           indices: Int32Array.from(add.indices),
           values: Float64Array.from(add.values),
         },
       });
+    };
+
+    let nodes = 0;
+    let iterations = 0;
+    /** One solver run from `start` within what is left of the budget: whether it proved optimality, and its answer's counts. */
+    const run = (start: number[], nodeLimit = NODE_LIMIT, iterationLimit = LP_ITERATION_LIMIT) => {
+      model.options.set({ mip_max_nodes: Math.max(1, nodeLimit - nodes) });
+      model.setSolution({ colValue: Float64Array.from(start) });
+      const spent = iterations;
+      const { modelStatus } = model.run({
+        [highs.constants.callbackType.mipInterrupt](event) {
+          if (spent + Number(event.data.mip_total_lp_iterations ?? 0) > iterationLimit) event.interrupt();
+        },
+      });
+      nodes += Number(model.info.get('mip_node_count'));
+      iterations += Number(model.info.get('simplex_iteration_count'));
+      // Only a whole, feasible answer is read; a run stopped by its budget still has its best one.
+      if (Number(model.info.get('primal_solution_status')) !== 2) return undefined;
+      const colValue = model.getSolution().colValue;
+      const counts = classItems.map(() => new Map<number, number>());
+      for (const { c, i, col } of yCols) {
+        const q = Math.round(colValue[col]!);
+        if (q > 0) counts[c]!.set(i, q);
+      }
+      if (counts.some((map, c) => [...map.values()].reduce((sum, q) => sum + q, 0) !== classItems[c]!.length))
+        return undefined;
+      return { optimal: modelStatus === highs.constants.modelStatus.optimal, counts };
+    };
+    const totalsOf = (owner: readonly number[]) => {
+      const totals = new Array<number>(n).fill(0);
+      owner.forEach((i, g) => (totals[i]! += value[g]![i]!));
+      return totals;
+    };
+
+    let incumbent = columnsOf(countsOf(problem.start));
+    let best: number[] = [...problem.start];
+    for (let round = 1; round <= ROUND_LIMIT; round += 1) {
+      const answer = run(incumbent);
+      if (!answer) return { owner: best, proven: false, rounds: round, nodes };
+      best = ownersOf(answer.counts);
+      incumbent = columnsOf(answer.counts);
+      const totals = totalsOf(best);
+      // Where the chords overestimate log at the answer's total, add the chords that end there and solve again.
+      const loose = inModel.filter((i) => {
+        const u = totals[i]!;
+        if (u <= 0 || u >= total[i]!) return false;
+        const ks = chords.get(i)!;
+        return !ks.has(u) && !ks.has(u - 1) && envelope(ks, u, total[i]!) > Math.log(u) + 1e-12;
+      });
+      if (!answer.optimal) return { owner: best, proven: false, rounds: round, nodes };
+      if (loose.length === 0) {
+        return { owner: canonical(best, totals), proven: true, rounds: round, nodes };
+      }
+      if (round === ROUND_LIMIT) break;
+      const fresh: [number, number, [number, number][]][] = [];
+      for (const i of loose) {
+        const u = totals[i]!;
+        for (let k = u - 8; k <= u + 8; k += 1) {
+          if (k >= 1 && k < total[i]! && !chords.get(i)!.has(k)) {
+            chords.get(i)!.add(k);
+            fresh.push(chordRow(i, k));
+          }
+        }
+      }
+      appendRows(fresh);
     }
     return { owner: best, proven: false, rounds: ROUND_LIMIT, nodes };
+
+    /**
+     * Among the divisions of the same (optimal) welfare, the one a fixed rule prefers: the welfare is held
+     * at the optimum and the solver maximises how early in the turn order the earlier items' receivers
+     * are. The proven answer stays unless the preferred one has exactly the same welfare (compared as
+     * whole-number products).
+     */
+    function canonical(proven: number[], totals: number[]): number[] {
+      if (nodes >= NODE_LIMIT || iterations >= LP_ITERATION_LIMIT) return proven;
+      const target = inModel.reduce((sum, i) => sum + (totals[i]! > 0 ? Math.log(totals[i]!) : 0), 0);
+      appendRows([[target - GAP, Infinity, inModel.map((i): [number, number] => [lCol.get(i)!, 1])]]);
+      const cost = new Array<number>(colLower.length).fill(0);
+      for (const { c, i, col } of yCols) cost[col] = (n - i) * (classItems.length - c);
+      model.changeColsCost({ kind: 'range', from: 0, to: colLower.length - 1 }, Float64Array.from(cost));
+      model.options.set({ mip_abs_gap: 0.5 });
+      // A share of the budget: past it, the preferred division found so far (the proven one at worst) stands.
+      const answer = run(
+        columnsOf(countsOf(proven)),
+        Math.min(NODE_LIMIT, nodes + TIE_NODE_LIMIT),
+        Math.min(LP_ITERATION_LIMIT, iterations + TIE_LP_ITERATION_LIMIT),
+      );
+      if (!answer) return proven;
+      const preferred = ownersOf(answer.counts);
+      const product = (t: number[]) => t.reduce((p, x) => (x > 0 ? p * BigInt(x) : p), 1n);
+      const positive = (t: number[]) => t.filter((x) => x > 0).length;
+      const got = totalsOf(preferred);
+      return positive(got) === positive(totals) && product(got) === product(totals) ? preferred : proven;
+    }
   } finally {
     model.dispose();
   }

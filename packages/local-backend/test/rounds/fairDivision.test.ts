@@ -1,4 +1,9 @@
-import { divideByLocalSearch, divideFairly, type DivisionOutcome } from '../../src/rounds/fairDivision';
+import {
+  divideByLocalSearch,
+  divideFairly,
+  turnOrder,
+  type DivisionOutcome,
+} from '../../src/rounds/fairDivision';
 import {
   bruteForceWelfare,
   envyFreeUpToOne,
@@ -41,29 +46,94 @@ function expectComplete(round: ReturnType<typeof generateRound>, outcome: Divisi
   }
 }
 
-const nashOf = (round: ReturnType<typeof generateRound>, outcome: DivisionOutcome) => welfareOfTotals(totalsOf(round.items, round.participants, outcome.assignment));
+/**
+ * The tie rule, from its definition: number the kinds of items (alike scores from everyone) by their first
+ * item; among the divisions of maximum Nash welfare, the result has the most of
+ * sum over items of (people - turn of its receiver) × (kinds - its kind).
+ */
+async function expectTieRule(round: ReturnType<typeof generateSmallRound>) {
+  const order = turnOrder(round.roundId, round.participants);
+  const turn = new Map(order.map((p, i) => [p, i]));
+  const n = order.length;
+  const wanted = round.items.filter((i) => [...i.bids.entries()].some(([p, b]) => b > 0 && turn.has(p)));
+  const kindOf = new Map<string, number>();
+  const kind = wanted.map((i) => {
+    const key = order.map((p) => Math.max(0, i.bids.get(p) ?? 0)).join(',');
+    if (!kindOf.has(key)) kindOf.set(key, kindOf.size);
+    return kindOf.get(key)!;
+  });
+  const kinds = kindOf.size;
+  const ruleScore = (owners: number[]) => owners.reduce((sum, i, g) => sum + (n - i) * (kinds - kind[g]!), 0);
+  let best = { count: -1, product: 0, score: -1 };
+  const owners: number[] = [];
+  const totals = new Array<number>(n).fill(0);
+  const visit = (g: number) => {
+    if (g === wanted.length) {
+      const positive = totals.filter((t) => t > 0);
+      const product = positive.reduce((p, t) => p * t, 1);
+      const score = ruleScore(owners);
+      if (
+        positive.length > best.count ||
+        (positive.length === best.count &&
+          (product > best.product || (product === best.product && score > best.score)))
+      ) {
+        best = { count: positive.length, product, score };
+      }
+      return;
+    }
+    order.forEach((p, i) => {
+      const v = wanted[g]!.bids.get(p) ?? 0;
+      if (v <= 0) return;
+      owners.push(i);
+      totals[i]! += v;
+      visit(g + 1);
+      totals[i]! -= v;
+      owners.pop();
+    });
+  };
+  visit(0);
+  const outcome = await divideFairly(round);
+  expect(ruleScore(wanted.map((i) => turn.get(outcome.assignment.get(i.id)!)!))).toBe(best.score);
+}
+
+const nashOf = (round: ReturnType<typeof generateRound>, outcome: DivisionOutcome) =>
+  welfareOfTotals(totalsOf(round.items, round.participants, outcome.assignment));
 
 describe('fair division over generated rounds', () => {
   const seeds = Array.from({ length: 300 }, (_, i) => i + 1);
 
-  it.each(seeds)('round %i: complete, only to positive bidders, envy-free up to one item, repeatable', async (seed) => {
-    const round = generateRound(seed);
-    const outcome = await divideFairly(round);
-    expectComplete(round, outcome);
-    expect(envyFreeUpToOne(round.items, round.participants, outcome)).toBe('ok');
-    const again = await divideFairly({ ...round, items: round.items.map((i) => item(i.id, Object.fromEntries(i.bids))) });
-    expect([...again.assignment]).toEqual([...outcome.assignment]);
-    expect(again.unassigned).toEqual(outcome.unassigned);
-  });
+  it.each(seeds)(
+    'round %i: complete, only to positive bidders, envy-free up to one item, repeatable',
+    async (seed) => {
+      const round = generateRound(seed);
+      const outcome = await divideFairly(round);
+      expectComplete(round, outcome);
+      expect(envyFreeUpToOne(round.items, round.participants, outcome)).toBe('ok');
+      const again = await divideFairly({
+        ...round,
+        items: round.items.map((i) => item(i.id, Object.fromEntries(i.bids))),
+      });
+      expect([...again.assignment]).toEqual([...outcome.assignment]);
+      expect(again.unassigned).toEqual(outcome.unassigned);
+    },
+  );
 
-  it.each(Array.from({ length: 150 }, (_, i) => i + 1))('small round %i: the maximum Nash welfare of every allocation, proven', async (seed) => {
-    const round = generateSmallRound(seed);
-    const outcome = await divideFairly(round);
-    expectComplete(round, outcome);
-    expect(outcome.method).toBe('optimal');
-    expect(nashOf(round, outcome)).toEqual(bruteForceWelfare(round.items, round.participants));
-    expect(envyFreeUpToOne(round.items, round.participants, outcome)).toBe('ok');
-  });
+  it.each(Array.from({ length: 150 }, (_, i) => i + 1))(
+    'small round %i: the maximum Nash welfare of every allocation, proven',
+    async (seed) => {
+      const round = generateSmallRound(seed);
+      const outcome = await divideFairly(round);
+      expectComplete(round, outcome);
+      expect(outcome.method).toBe('optimal');
+      expect(nashOf(round, outcome)).toEqual(bruteForceWelfare(round.items, round.participants));
+      expect(envyFreeUpToOne(round.items, round.participants, outcome)).toBe('ok');
+    },
+  );
+
+  it.each(Array.from({ length: 60 }, (_, i) => i + 1))(
+    'small round %i: ties between optimal divisions fall by the fixed rule',
+    (seed) => expectTieRule(generateSmallRound(seed)),
+  );
 
   it('never leaves the result worse in Nash welfare than the local search or the plain draft', async () => {
     for (const seed of seeds.slice(0, 60)) {
@@ -80,8 +150,20 @@ describe('fair division over generated rounds', () => {
 describe('fair division cases', () => {
   it.each([
     ['all scores 0', [item('a', { x: 0, y: 0 }), item('b', { x: 0 })], ['x', 'y'], {}, ['a', 'b']],
-    ['one bidder takes every item they scored', [item('a', { x: 5 }), item('b', { x: 70, y: 0 }), item('c', { x: 0 })], ['x', 'y'], { a: 'x', b: 'x' }, ['c']],
-    ['a removed participant neither wins nor blocks', [item('a', { gone: 100, x: 1 }), item('b', { gone: 100 })], ['x', 'y'], { a: 'x' }, ['b']],
+    [
+      'one bidder takes every item they scored',
+      [item('a', { x: 5 }), item('b', { x: 70, y: 0 }), item('c', { x: 0 })],
+      ['x', 'y'],
+      { a: 'x', b: 'x' },
+      ['c'],
+    ],
+    [
+      'a removed participant neither wins nor blocks',
+      [item('a', { gone: 100, x: 1 }), item('b', { gone: 100 })],
+      ['x', 'y'],
+      { a: 'x' },
+      ['b'],
+    ],
     ['an empty round', [], ['x', 'y'], {}, []],
     ['no participants left', [item('a', { x: 10 })], [], {}, ['a']],
   ])('%s', async (_name, items, participants, assigned, unassigned) => {
@@ -93,12 +175,19 @@ describe('fair division cases', () => {
   it('splits identical tastes evenly, one item each way', async () => {
     const items = ['a', 'b', 'c', 'd'].map((id) => item(id, { x: 50, y: 50 }));
     const outcome = await divideFairly({ roundId: 'r', items, participants: ['x', 'y'] });
-    const counts = [...outcome.assignment.values()].reduce<Record<string, number>>((c, p) => ({ ...c, [p]: (c[p] ?? 0) + 1 }), {});
+    const counts = [...outcome.assignment.values()].reduce<Record<string, number>>(
+      (c, p) => ({ ...c, [p]: (c[p] ?? 0) + 1 }),
+      {},
+    );
     expect(counts).toEqual({ x: 2, y: 2 });
   });
 
   it('gives each person the item only they care for, even when the draft starts elsewhere', async () => {
-    const items = [item('sofa', { x: 60, y: 59 }), item('ring', { x: 1, y: 100 }), item('clock', { x: 100, y: 1 })];
+    const items = [
+      item('sofa', { x: 60, y: 59 }),
+      item('ring', { x: 1, y: 100 }),
+      item('clock', { x: 100, y: 1 }),
+    ];
     for (const roundId of ['r1', 'r2', 'r3', 'r4']) {
       const outcome = await divideFairly({ roundId, items, participants: ['x', 'y'] });
       expect(outcome.assignment.get('ring')).toBe('y');
@@ -114,7 +203,9 @@ describe('fair division cases', () => {
       [61, 52, 48, 0, 0],
     ];
     const people = ['p0', 'p1', 'p2', 'p3'];
-    const items = [1, 2, 3, 4, 5].map((n, g) => item(`item${n}`, Object.fromEntries(people.map((p, i) => [p, scores[i]![g]!]))));
+    const items = [1, 2, 3, 4, 5].map((n, g) =>
+      item(`item${n}`, Object.fromEntries(people.map((p, i) => [p, scores[i]![g]!]))),
+    );
     const round = { roundId: 'r0', items, participants: people };
     expect(totalsOf(items, people, divideByLocalSearch(round).assignment)).toEqual([2, 68, 84, 100]);
     const outcome = await divideFairly(round);
@@ -133,6 +224,25 @@ describe('fair division cases', () => {
     }
   });
 
+  // Alike members: swapping their bundles keeps the welfare, so only the rule decides who gets which.
+  it.each(['r1', 'r2', 'r3', 'r4', 'r5', 'r6'])(
+    'round %s: alike members get their bundles by the fixed rule',
+    async (roundId) => {
+      const alike = { a: 60, b: 40, c: 30, d: 70 };
+      const triple = { a: 60, b: 40, c: 30, d: 70, e: 50, f: 50 };
+      await expectTieRule({
+        roundId,
+        participants: ['x', 'y'],
+        items: Object.entries(alike).map(([id, v]) => item(id, { x: v, y: v })),
+      });
+      await expectTieRule({
+        roundId,
+        participants: ['x', 'y', 'z'],
+        items: Object.entries(triple).map(([id, v]) => item(id, { x: v, y: v, z: id === 'f' ? 0 : v })),
+      });
+    },
+  );
+
   it('divides 50 items among 6 participants at the proven optimum', async () => {
     const round = generateLargeRound(1, 50, 6);
     const outcome = await divideFairly(round);
@@ -144,7 +254,9 @@ describe('fair division cases', () => {
   it('keeps the fallback fast: the local search divides 500 items among 10 participants within a few seconds', () => {
     const next = random(7);
     const people = Array.from({ length: 10 }, (_, i) => `m${i}`);
-    const items = Array.from({ length: 500 }, (_, g) => item(`i${g}`, Object.fromEntries(people.map((p) => [p, Math.round(next() * 100)]))));
+    const items = Array.from({ length: 500 }, (_, g) =>
+      item(`i${g}`, Object.fromEntries(people.map((p) => [p, Math.round(next() * 100)]))),
+    );
     const started = Date.now();
     const outcome = divideByLocalSearch({ roundId: 'big', items, participants: people });
     expect(Date.now() - started).toBeLessThan(5000);
