@@ -84,7 +84,8 @@ const scalars = {
   timestamptz: 'string',
   timestamp: 'string',
   date: 'string',
-  numeric: 'number',
+  // The engine takes a numeric as a JSON number or as its digits in a string (kept exactly as typed).
+  numeric: { input: 'number | string', output: 'number' },
   bigint: 'number',
   bpchar: 'string',
   citext: 'string',

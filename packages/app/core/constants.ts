@@ -10,6 +10,35 @@ export const ROLE = {
 
 export type Role = (typeof ROLE)[keyof typeof ROLE];
 
+/** An item's stored status (`items.status`). */
+export const ITEM_STATUS = {
+  CATALOGED: 'cataloged',
+  ARCHIVED: 'archived',
+  DIVIDED: 'divided',
+  REQUESTED: 'requested',
+  IN_DIVISION: 'in_division',
+  BEQUESTED: 'bequested',
+} as const;
+
+/** A round's stored status and step (`rounds.status`, `rounds.round_step`). */
+export const ROUND_STATUS = {
+  NEEDS_ACTION: 'needs_action',
+  SCHEDULED: 'scheduled',
+  COMPLETE: 'complete',
+} as const;
+export type RoundStatus = (typeof ROUND_STATUS)[keyof typeof ROUND_STATUS];
+
+export const ROUND_STEP = {
+  ITEMS_ADDED: 'items_added',
+  BENEFICIARY_ADDED: 'beneficiary_added',
+  IN_SCHEDULE: 'in_schedule',
+  LIVE: 'live',
+  FINALIZE_SCORES: 'finalize_scores',
+  FINALIZE_RESULT: 'finalize_result',
+  ENDED: 'ended',
+} as const;
+export type RoundStep = (typeof ROUND_STEP)[keyof typeof ROUND_STEP];
+
 /** The word shown for a stored role. */
 export const CLIENT_ROLE: Record<string, string> = {
   OWNER: 'owner',

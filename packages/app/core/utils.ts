@@ -1,3 +1,4 @@
+import { ROUND_STEP } from '@vorn/app/core/constants';
 import { differenceInDays, type FormatDistanceStrictOptions, type FormatDistanceToken } from 'date-fns';
 import { randomUUID } from 'expo-crypto';
 
@@ -97,7 +98,7 @@ const toTime = (iso?: string | null): number => (iso ? new Date(iso).getTime() :
 
 /** An unreadable or missing end time never counts as past; then only the step decides. */
 export function isRoundEnded(endTime: string | null | undefined, roundStep: string): boolean {
-  if (roundStep !== 'live') return true;
+  if (roundStep !== ROUND_STEP.LIVE) return true;
   const end = toTime(endTime);
   return !Number.isNaN(end) && end < Date.now();
 }

@@ -1,3 +1,4 @@
+import { ITEM_STATUS, ROUND_STATUS, ROUND_STEP } from '@vorn/app/core/constants';
 // What publishing a round sends to the app server and writes back, as pure steps.
 
 export type DivideBid = { beneficiary_id: string; beneficiary_name: string | null; bid_price: number };
@@ -56,7 +57,7 @@ export type PublishPlan =
         deleteFilter: Record<string, unknown>;
         objects: Record<string, unknown>[];
         updates: { where: Record<string, unknown>; _set: { status: string } }[];
-        _set: { status: 'complete'; round_step: 'ended' };
+        _set: { status: typeof ROUND_STATUS.COMPLETE; round_step: typeof ROUND_STEP.ENDED };
       };
     };
 
@@ -96,10 +97,10 @@ export function planPublish(
         })),
       ],
       updates: [
-        ...unassigned.map((id) => ({ where: { id: { _eq: id } }, _set: { status: 'cataloged' } })),
-        ...winners.map(([id]) => ({ where: { id: { _eq: id } }, _set: { status: 'divided' } })),
+        ...unassigned.map((id) => ({ where: { id: { _eq: id } }, _set: { status: ITEM_STATUS.CATALOGED } })),
+        ...winners.map(([id]) => ({ where: { id: { _eq: id } }, _set: { status: ITEM_STATUS.DIVIDED } })),
       ],
-      _set: { status: 'complete', round_step: 'ended' },
+      _set: { status: ROUND_STATUS.COMPLETE, round_step: ROUND_STEP.ENDED },
     },
   };
 }

@@ -1,22 +1,4 @@
-import { defaultAvatarUrl } from '@vorn/app/core/constants';
-
-export const ROUND_STATUS = {
-  NEEDS_ACTION: 'needs_action',
-  SCHEDULED: 'scheduled',
-  COMPLETE: 'complete',
-} as const;
-export type RoundStatus = (typeof ROUND_STATUS)[keyof typeof ROUND_STATUS];
-
-export const ROUND_STEP = {
-  ITEMS_ADDED: 'items_added',
-  BENEFICIARY_ADDED: 'beneficiary_added',
-  IN_SCHEDULE: 'in_schedule',
-  LIVE: 'live',
-  FINALIZE_SCORES: 'finalize_scores',
-  FINALIZE_RESULT: 'finalize_result',
-  ENDED: 'ended',
-} as const;
-export type RoundStep = (typeof ROUND_STEP)[keyof typeof ROUND_STEP];
+import { defaultAvatarUrl, ITEM_STATUS, ROUND_STATUS, ROUND_STEP, type RoundStatus, type RoundStep } from '@vorn/app/core/constants';
 
 export type RoundState = { status: RoundStatus; round_step: RoundStep; rank: number };
 
@@ -116,13 +98,15 @@ export function completeRoute(round: Pick<RoundValues, 'id' | 'roundStep'>): str
 
 // ── The Divide screen's lists ───────────────────────────────────────────────
 
-export type RoundList = 'needs_action' | 'scheduled' | 'complete';
+/** A list of the Divide screen: the rounds of one status. */
+export type RoundList = RoundStatus;
 
 /** The list a `tab` value picks in either view. */
 export function listOfTab(tab: string | null | undefined, admin: boolean): RoundList {
-  if (tab === 'scheduled') return 'scheduled';
-  if (tab === 'complete' || tab === 'ended') return 'complete';
-  return admin ? 'needs_action' : 'scheduled';
+  if (tab === ROUND_STATUS.SCHEDULED) return ROUND_STATUS.SCHEDULED;
+  // the participants' tab is named "ended"
+  if (tab === ROUND_STATUS.COMPLETE || tab === 'ended') return ROUND_STATUS.COMPLETE;
+  return admin ? ROUND_STATUS.NEEDS_ACTION : ROUND_STATUS.SCHEDULED;
 }
 
 type Filter = Record<string, unknown>;
@@ -139,11 +123,11 @@ export function roundListVariables(options: {
   const household = { estate_id: { _eq: estateId } };
   const newest = [{ created_at: 'desc' }];
   if (admin) {
-    const byRank = list === 'needs_action' && (!tab || tab === 'needs_action');
+    const byRank = list === ROUND_STATUS.NEEDS_ACTION && (!tab || tab === ROUND_STATUS.NEEDS_ACTION);
     return { filter: { ...household, status: { _eq: list } }, order_by: byRank ? [{ rank: 'desc' }, ...newest] : newest };
   }
   const mine = { _in: [...roundIds] };
-  if (list === 'scheduled') {
+  if (list === ROUND_STATUS.SCHEDULED) {
     return {
       filter: {
         ...household,
@@ -224,7 +208,7 @@ export function rebuildItemChoice(
     const seen = new Set<string>();
     return items.filter((i): i is ChoiceItem => !!i && !seen.has(i.id) && !!seen.add(i.id));
   };
-  const own = once(roundRows.map((r) => r.item).filter((i) => i?.status === 'in_division'));
+  const own = once(roundRows.map((r) => r.item).filter((i) => i?.status === ITEM_STATUS.IN_DIVISION));
   const list = [...own, ...once([...catalogued]).filter((i) => !own.some((o) => o.id === i.id))];
   return { list, selection: roundRows.length > 0 ? Object.fromEntries(own.map((i) => [i.id, i])) : { ...selection } };
 }
@@ -242,8 +226,8 @@ export function itemChoiceWrite(
     deleteRoundItemsFilter: { round_id: { _eq: roundId }, item_id: { _in: gone } },
     objects: chosen.map((item_id) => ({ item_id, round_id: roundId })),
     updates: [
-      ...chosen.map((id) => ({ where: { id: { _eq: id } }, _set: { status: 'in_division' } })),
-      ...gone.map((id) => ({ where: { id: { _eq: id } }, _set: { status: 'cataloged' } })),
+      ...chosen.map((id) => ({ where: { id: { _eq: id } }, _set: { status: ITEM_STATUS.IN_DIVISION } })),
+      ...gone.map((id) => ({ where: { id: { _eq: id } }, _set: { status: ITEM_STATUS.CATALOGED } })),
     ],
     id: roundId,
     _set: state,

@@ -1,3 +1,4 @@
+import { ITEM_STATUS } from '@vorn/app/core/constants';
 import { toArrayText } from '@vorn/app/core/arrayText';
 
 export const DIVISION_STATUS = { DIVIDED: 'divided', TRANSFERRED: 'transferred' } as const;
@@ -92,7 +93,7 @@ export function buildMoveVariables(
         location: item.location,
         authenticity: item.authenticity,
         image_item_metadata: item.image_item_metadata,
-        status: 'cataloged',
+        status: ITEM_STATUS.CATALOGED,
         created_by: accountId,
         original_estate_id: originalEstateId,
         original_item_id: originalItemId,

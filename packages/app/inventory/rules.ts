@@ -1,15 +1,7 @@
+import { ITEM_STATUS } from '@vorn/app/core/constants';
 import { isAdminRole } from '@vorn/app/core/membership/roles';
 
 /** The `status` values an item moves through; only "cataloged" items can still be edited. */
-export const ITEM_STATUS = {
-  CATALOGED: 'cataloged',
-  ARCHIVED: 'archived',
-  DIVIDED: 'divided',
-  REQUESTED: 'requested',
-  IN_DIVISION: 'in_division',
-  BEQUESTED: 'bequested',
-} as const;
-
 export type ItemStatus = (typeof ITEM_STATUS)[keyof typeof ITEM_STATUS];
 
 export const INVENTORY_TABS = ['catalog', 'my_items', 'archive'] as const;

@@ -150,5 +150,3 @@ export function topPickOf(map: ScoreMap): ItemScoreEntry | undefined {
   const entries = entriesOf(map);
   return entries.find((entry) => entry.score === 100 && entry.liked === 1) ?? entries[0];
 }
-
-export const scoreSortDescOf = (entries: readonly ItemScoreEntry[]) => scoreSortDesc(entries);

@@ -1,5 +1,5 @@
 import { ScoringRoute } from '@vorn/app/scoring/components/ScoringRoute';
-import { ReviewFavScreen } from '@vorn/app/scoring/screens/ScoreOtherFavScreen';
+import { ReviewFavScreen } from '@vorn/app/scoring/screens/ReviewFavScreen';
 
 export default function ReviewFavoritesRoute() {
   return (

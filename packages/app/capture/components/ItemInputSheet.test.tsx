@@ -26,6 +26,7 @@ function setup({ editItem, fail = false, imageUrl = PHOTO.url }: { editItem?: Ca
   const link = new ApolloLink((operation) => {
     sent.push({ name: operation.operationName, variables: operation.variables });
     if (fail) return throwError(() => new Error('refused'));
+    if (operation.operationName === 'deleteRecording') return of({ data: { delete_recording_by_pk: { __typename: 'recording', id: operation.variables.id } } });
     return of({ data: { insert_items: { __typename: 'items_mutation_response', affected_rows: 1, returning: [] }, insert_recording: null } });
   });
   const client = new ApolloClient({ link, cache: new InMemoryCache(), devtools: { enabled: false } });
@@ -193,6 +194,23 @@ describe('a stored tag', () => {
     expect(sent[0]!.variables.recordings).toEqual([
       { record_url: 'http://media.test/a.m4a', record_time: 2, item_id: STORED.item_id, created_by: 'u1', estate_id: 'e1', title: 'Story' },
     ]);
+    auth.dispose();
+  });
+
+  it('drops a deleted clip, so saving does not send it again', async () => {
+    const { sent, auth } = setup({ editItem: STORED });
+    // the stored file is removed too; its answer does not matter here
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}', { status: 200 }));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Delete'));
+    });
+    expect(sent.map((entry) => entry.name)).toContain('deleteRecording');
+    expect(screen.queryByText('Story')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Floor lamp');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+    });
+    expect(sent.at(-1)!.variables.recordings).toEqual([]);
     auth.dispose();
   });
 

@@ -22,7 +22,7 @@ import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
 import { DynamicTips } from '@vorn/app/components/Tips';
 import { WarningSheet } from '@vorn/app/components/WarningSheet';
-import { blurhash } from '@vorn/app/core/constants';
+import { blurhash, ITEM_STATUS } from '@vorn/app/core/constants';
 import { INSERT_ITEMS_AND_RECORDING } from '@vorn/app/core/graphql/mutations';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
@@ -148,7 +148,7 @@ export function ItemInputSheet({
               details: tapped.details,
               image_item_metadata: { coordinates: tapped.coordinates },
               inventory_id: inventoryId,
-              status: 'cataloged',
+              status: ITEM_STATUS.CATALOGED,
               image_url: imageUrl,
               image_urls: toArrayText([imageUrl]),
               image_id: imageId,

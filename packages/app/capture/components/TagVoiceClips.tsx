@@ -34,7 +34,9 @@ export function TagVoiceClips({ tagPresent, tag, setTappedItem, refetch }: TagVo
           recordings={tag.recording}
           onRecord={onRecord}
           refetch={refetch}
-          setTappedItem={setTappedItem as never}
+          onClipDeleted={(id) =>
+            setTappedItem((current) => ({ ...current, recording: current.recording.filter((clip) => clip.id !== id) }))
+          }
         />
       )}
       {open ? (

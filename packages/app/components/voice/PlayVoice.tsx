@@ -152,12 +152,12 @@ export type PlayVoiceProps = Omit<YStackProps, 'children'> & {
   recordings: readonly VoiceClip[];
   onRecord: () => void;
   refetch?: () => Promise<unknown>;
-  /** The capture sheet's setter of the tag being edited; the deleted clip leaves its list. */
-  setTappedItem?: (update: (tag: { recording?: VoiceClip[] } & Record<string, unknown>) => typeof tag) => void;
+  /** Told once a clip is deleted, so a list kept outside the backend's replies can drop it. */
+  onClipDeleted?: (id: string) => void;
 };
 
 /** The clip list with deletion (at once, no question) and, for administrators, "Add a voice clip". */
-export function PlayVoice({ showAdminView, user, recordings, onRecord, refetch, setTappedItem, ...props }: PlayVoiceProps) {
+export function PlayVoice({ showAdminView, user, recordings, onRecord, refetch, onClipDeleted, ...props }: PlayVoiceProps) {
   const toasts = useToasts();
   const token = useAccessToken();
   const [deleteRecording] = useMutation(DELETE_RECORDING);
@@ -168,7 +168,7 @@ export function PlayVoice({ showAdminView, user, recordings, onRecord, refetch, 
     try {
       await deleteRecording({ variables: { id } });
       if (refetch) await refetch();
-      setTappedItem?.((tag) => ({ ...tag, recording: (tag.recording ?? []).filter((clip) => clip.id !== id) }));
+      onClipDeleted?.(id);
       void deleteFromS3(recordUrl, token);
     } catch (error) {
       console.log('Failed to delete voice clip', error instanceof Error ? error.message : error);

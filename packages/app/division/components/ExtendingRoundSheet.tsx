@@ -2,7 +2,7 @@ import { palette } from '@vorn/ui/palette';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
 import { SheetSeparator } from '@vorn/app/components/SheetHeader';
-import { defaultAvatarUrl } from '@vorn/app/core/constants';
+import { defaultAvatarUrl, ROUND_STATUS, ROUND_STEP } from '@vorn/app/core/constants';
 import { UPDATE_ROUND } from '@vorn/app/core/graphql/mutations';
 import { GET_SCORED_BENEFICIARY } from '@vorn/app/core/graphql/queries';
 import { useAccessToken } from '@vorn/app/core/nhost/hooks';
@@ -111,7 +111,7 @@ export function ExtendingRoundSheet({ open, setOpen, round, refetch }: RoundShee
       }
       try {
         const result = await updateRound({
-          variables: { id: values.id, _set: { end_date: end.toISOString(), status: 'scheduled', round_step: 'live' } },
+          variables: { id: values.id, _set: { end_date: end.toISOString(), status: ROUND_STATUS.SCHEDULED, round_step: ROUND_STEP.LIVE } },
           ...reloadShown(['GetRound']),
         });
         if (result.error) throw result.error;

@@ -1,3 +1,4 @@
+import { ROUND_STATUS, ROUND_STEP } from '@vorn/app/core/constants';
 import { palette } from '@vorn/ui/palette';
 import { EditButton } from '@vorn/app/components/EditButton';
 import { vornStyles } from '@vorn/app/core/vornStyles';
@@ -30,7 +31,7 @@ const CardButton = (props: React.ComponentProps<typeof EditButton>) => <EditButt
 export function ScheduledCard({ round, width }: { round: RoundRow; width: number }) {
   const values = getRoundValues(round);
   const [open, setOpen] = useState(false);
-  if (values.status !== 'scheduled') return <YStack width="100%" />;
+  if (values.status !== ROUND_STATUS.SCHEDULED) return <YStack width="100%" />;
   const ongoing = isRoundOngoing(values.roundStep);
   return (
     <CardFrame testID="round-card">
@@ -61,7 +62,7 @@ export function ActionCard({
   const values = getRoundValues(round);
   const [publishOpen, setPublishOpen] = useState(false);
   const [finalizeOpen, setFinalizeOpen] = useState(false);
-  if (values.status !== 'needs_action') return <YStack width="100%" />;
+  if (values.status !== ROUND_STATUS.NEEDS_ACTION) return <YStack width="100%" />;
   const kind = actionCardKind(values);
   const progress = setupProgress(values);
   return (
@@ -101,9 +102,11 @@ export function ActionCard({
 export function CompleteCard({ round, participantView = false }: { round: RoundRow; participantView?: boolean }) {
   const values = getRoundValues(round);
   const [open, setOpen] = useState(false);
-  const drawn = participantView ? ['complete', 'needs_action'].includes(values.status) : values.status === 'complete';
+  const drawn = participantView
+    ? values.status === ROUND_STATUS.COMPLETE || values.status === ROUND_STATUS.NEEDS_ACTION
+    : values.status === ROUND_STATUS.COMPLETE;
   if (!drawn) return <YStack width="100%" />;
-  const done = values.status === 'complete';
+  const done = values.status === ROUND_STATUS.COMPLETE;
   return (
     <CardFrame testID="round-card">
       <XStack ai="center" gap={8}>
@@ -125,7 +128,8 @@ export const EndedCard = ({ round }: { round: RoundRow }) => <CompleteCard round
 
 export function UpcomingCard({ round, onStartScoring }: { round: RoundRow; onStartScoring: (id: string) => void }) {
   const values = getRoundValues(round);
-  if (!['scheduled', 'needs_action'].includes(values.status) || values.roundStep === 'finalize_result') {
+  const upcoming = values.status === ROUND_STATUS.SCHEDULED || values.status === ROUND_STATUS.NEEDS_ACTION;
+  if (!upcoming || values.roundStep === ROUND_STEP.FINALIZE_RESULT) {
     return <YStack width="100%" />;
   }
   return (

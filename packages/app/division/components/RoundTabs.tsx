@@ -1,3 +1,4 @@
+import { ROUND_STATUS } from '@vorn/app/core/constants';
 import { palette } from '@vorn/ui/palette';
 import { ActiveTab } from '@vorn/app/components/ActiveTab';
 import { AlertCount } from '@vorn/app/components/AlertCount';
@@ -10,9 +11,9 @@ import { Pressable } from 'react-native';
 export function AdminTabs({ count = 0 }: { count?: number }) {
   const params = useLocalSearchParams();
   const tabs = [
-    { tab: 'needs action', value: 'needs_action' },
-    { tab: 'scheduled', value: 'scheduled' },
-    { tab: 'complete', value: 'complete' },
+    { tab: 'needs action', value: ROUND_STATUS.NEEDS_ACTION },
+    { tab: 'scheduled', value: ROUND_STATUS.SCHEDULED },
+    { tab: 'complete', value: ROUND_STATUS.COMPLETE },
   ];
   return (
     <XStack height={44} gap={24} aria-label="Navigate through the round" role="tablist" borderBottomWidth={1} borderColor={vornStyles.borderColor}>
@@ -22,10 +23,10 @@ export function AdminTabs({ count = 0 }: { count?: number }) {
             tab={tab}
             value={value}
             params={params}
-            defaultTab="needs_action"
+            defaultTab={ROUND_STATUS.NEEDS_ACTION}
             onPressIn={() => guidance.track(`Division - ${value.replace('_', ' ')} tab`)}
           />
-          {value === 'needs_action' ? <AlertCount count={count} /> : null}
+          {value === ROUND_STATUS.NEEDS_ACTION ? <AlertCount count={count} /> : null}
         </XStack>
       ))}
     </XStack>

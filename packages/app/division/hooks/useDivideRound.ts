@@ -1,3 +1,4 @@
+import { ITEM_STATUS } from '@vorn/app/core/constants';
 import { useApolloClient, useMutation } from '@apollo/client/react';
 import { DELETE_ROUND_UPDATE_ITEMS, PUBLISH_ROUND_RESULT } from '@vorn/app/core/graphql/mutations';
 import { GET_ROUND_ITEMS } from '@vorn/app/core/graphql/queries';
@@ -66,7 +67,7 @@ export function useDeleteRound() {
         });
         const ids = (items.data?.round_items ?? []).map((r) => r.item_id);
         const result = await remove({
-          variables: { id: roundId, updates: ids.map((id) => ({ where: { id: { _eq: id } }, _set: { status: 'cataloged' } })) },
+          variables: { id: roundId, updates: ids.map((id) => ({ where: { id: { _eq: id } }, _set: { status: ITEM_STATUS.CATALOGED } })) },
           ...reloadShown(['GetRound', 'GetVornUserEstateInventoryCount']),
         });
         if (result.error) throw result.error;

@@ -1,3 +1,4 @@
+import { ROUND_STEP } from '@vorn/app/core/constants';
 import { palette } from '@vorn/ui/palette';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { OutlinedButton } from '@vorn/app/components/OutlinedButton';
@@ -110,7 +111,7 @@ function Participants({ kind, heading, placeholder, emptyHeading, screenName, af
     setSaving(true);
     try {
       const loaded = round.data?.round?.[0];
-      const state = computeRoundState('beneficiary_added', loaded?.round_items_aggregate?.aggregate?.count, loaded?.start_date, loaded?.end_date, Date.now());
+      const state = computeRoundState(ROUND_STEP.BENEFICIARY_ADDED, loaded?.round_items_aggregate?.aggregate?.count, loaded?.start_date, loaded?.end_date, Date.now());
       const objects = selected.map((vorn_user_id) => ({ vorn_user_id, round_id: rid }));
       const result =
         kind === 'add'

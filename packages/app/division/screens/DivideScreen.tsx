@@ -6,7 +6,7 @@ import { ErrorLoadingData } from '@vorn/app/components/ErrorLoadingData';
 import { ErrorPage } from '@vorn/app/components/ErrorPage';
 import { FooterLayout } from '@vorn/app/components/FooterLayout';
 import { SearchBar } from '@vorn/app/components/SearchBar';
-import { QUERY_POLL_INTERVAL } from '@vorn/app/core/constants';
+import { QUERY_POLL_INTERVAL, ROUND_STATUS } from '@vorn/app/core/constants';
 import {
   GET_NEEDS_ACTION_AGGREGATE_COUNT,
   GET_ROUND_BENEFICIARY,
@@ -35,7 +35,7 @@ type RoundList = { round?: RoundRow[] };
 export function DivideScreen() {
   const estateId = useUserData()?.metadata?.estate_id ?? '';
   const needsAction = useSubscription<{ round_aggregate?: { aggregate?: { count?: number } } }>(GET_NEEDS_ACTION_AGGREGATE_COUNT, {
-    variables: { roundNeedsActionFilter: { estate_id: { _eq: estateId }, status: { _eq: 'needs_action' } } },
+    variables: { roundNeedsActionFilter: { estate_id: { _eq: estateId }, status: { _eq: ROUND_STATUS.NEEDS_ACTION } } },
     skip: !estateId,
   });
   useRefreshOnFocus(useCallback(() => guidance.screen('Division home'), []));
@@ -146,14 +146,14 @@ function DivideRounds({ count }: { count: number }) {
         {shown.map((round) => {
           const key = round.id ?? '';
           if (!admin) {
-            return list === 'complete' ? (
+            return list === ROUND_STATUS.COMPLETE ? (
               <EndedCard key={key} round={round} />
             ) : (
               <UpcomingCard key={key} round={round} onStartScoring={(id) => router.push(`/score?rid=${id}` as never)} />
             );
           }
-          if (list === 'needs_action') return <ActionCard key={key} round={round} refetch={refetchAll} onComplete={onComplete} />;
-          if (list === 'scheduled') return <ScheduledCard key={key} round={round} width={width} />;
+          if (list === ROUND_STATUS.NEEDS_ACTION) return <ActionCard key={key} round={round} refetch={refetchAll} onComplete={onComplete} />;
+          if (list === ROUND_STATUS.SCHEDULED) return <ScheduledCard key={key} round={round} width={width} />;
           return <CompleteCard key={key} round={round} />;
         })}
       </YStack>

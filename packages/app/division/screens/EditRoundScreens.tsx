@@ -1,3 +1,4 @@
+import { ROLE } from '@vorn/app/core/constants';
 import { palette } from '@vorn/ui/palette';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
@@ -47,7 +48,7 @@ export function EditRoundScreen() {
   const [updateRound] = useMutation(UPDATE_ROUND);
 
   useEffect(() => {
-    if (membership.role === 'BENEFICIARY') router.back();
+    if (membership.role === ROLE.BENEFICIARY) router.back();
   }, [membership.role, router]);
   const [filledFrom, setFilledFrom] = useState<unknown>();
   const loadedRound = query.data?.round?.[0];

@@ -5,7 +5,7 @@ import { ErrorLoadingData } from '@vorn/app/components/ErrorLoadingData';
 import { SearchBar } from '@vorn/app/components/SearchBar';
 import { SelectSortItems } from '@vorn/app/components/SelectSortItems';
 import { ITEM_NAME_SORT_OPTIONS } from '@vorn/app/components/sort';
-import { QUERY_POLL_INTERVAL, VideoTutorials } from '@vorn/app/core/constants';
+import { ITEM_STATUS, QUERY_POLL_INTERVAL, ROUND_STEP, VideoTutorials } from '@vorn/app/core/constants';
 import { INSERT_UPDATE_AND_DELETE_ITEMS } from '@vorn/app/core/graphql/mutations';
 import { GET_ITEMS_AND_ROUND_ITEMS, GET_ROUND_ONE } from '@vorn/app/core/graphql/queries';
 import { useActionOnFocus, useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
@@ -58,7 +58,7 @@ export function RoundItems({ title, route = '' }: { title: string; route?: strin
 
   const items = useQuery<Loaded>(GET_ITEMS_AND_ROUND_ITEMS, {
     variables: {
-      filter: { estate_id: { _eq: estateId }, status: { _eq: 'cataloged' }, ...filters },
+      filter: { estate_id: { _eq: estateId }, status: { _eq: ITEM_STATUS.CATALOGED }, ...filters },
       roundItemsfilter: { round_id: { _eq: rid } },
     },
     skip: !estateId || !rid,
@@ -119,10 +119,10 @@ export function RoundItems({ title, route = '' }: { title: string; route?: strin
       const next = { ...currentSelection() };
       if (next[item.id]) {
         delete next[item.id];
-        if (item.status === 'in_division') setRemoved((r) => [...r, item.id]);
+        if (item.status === ITEM_STATUS.IN_DIVISION) setRemoved((r) => [...r, item.id]);
       } else {
         next[item.id] = item;
-        if (item.status === 'in_division') setRemoved((r) => r.filter((id) => id !== item.id));
+        if (item.status === ITEM_STATUS.IN_DIVISION) setRemoved((r) => r.filter((id) => id !== item.id));
       }
       dispatch(addSelectedItems(next));
     },
@@ -137,7 +137,7 @@ export function RoundItems({ title, route = '' }: { title: string; route?: strin
     try {
       const loaded = round.data?.round?.[0];
       const state = computeRoundState(
-        'items_added',
+        ROUND_STEP.ITEMS_ADDED,
         loaded?.round_beneficiary_aggregate?.aggregate?.count,
         loaded?.start_date,
         loaded?.end_date,

@@ -1,5 +1,5 @@
 import { useQuery } from '@apollo/client/react';
-import { QUERY_POLL_INTERVAL } from '@vorn/app/core/constants';
+import { QUERY_POLL_INTERVAL, ROUND_STATUS } from '@vorn/app/core/constants';
 import { GET_ESTATE_DETAILS_AGGREGATE_COUNTS, GET_ROUND_BENEFICIARY } from '@vorn/app/core/graphql/queries';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { useMemo } from 'react';
@@ -44,7 +44,7 @@ export function useHomeCounts({
       estateFilter: { id: { _eq: estateId } },
       itemsFilter: household,
       roundFilter: { ...household, ...mine },
-      roundNeedsActionFilter: { ...household, status: { _eq: 'needs_action' }, ...mine },
+      roundNeedsActionFilter: { ...household, status: { _eq: ROUND_STATUS.NEEDS_ACTION }, ...mine },
     };
   }, [accountId, estateId, roundIds, showAdminView]);
 

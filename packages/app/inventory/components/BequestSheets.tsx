@@ -1,3 +1,4 @@
+import { ITEM_STATUS } from '@vorn/app/core/constants';
 import { palette } from '@vorn/ui/palette';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useState } from 'react';
@@ -11,7 +12,6 @@ import { GET_VORN_USERS } from '@vorn/app/core/graphql/queries';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { useToasts } from '@vorn/app/core/hooks/useToasts';
-import { ITEM_STATUS } from '@vorn/app/inventory/rules';
 
 type HandOverProps = {
   itemId: string;

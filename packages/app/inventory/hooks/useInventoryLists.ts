@@ -1,9 +1,9 @@
 import { useQuery } from '@apollo/client/react';
 import { useCallback, useMemo } from 'react';
-import { QUERY_POLL_INTERVAL } from '@vorn/app/core/constants';
+import { ITEM_STATUS, QUERY_POLL_INTERVAL } from '@vorn/app/core/constants';
 import { GET_ITEMS, GET_MY_ITEMS, GET_VORN_USER_ESTATE_AND_INVENTORY_ITEMS } from '@vorn/app/core/graphql/queries';
 import { sortNameAsc } from '@vorn/app/components/sort';
-import { ITEM_STATUS, toInventoryListItem, type InventoryListItem, type InventoryTab, type ItemListFilter } from '@vorn/app/inventory/rules';
+import { toInventoryListItem, type InventoryListItem, type InventoryTab, type ItemListFilter } from '@vorn/app/inventory/rules';
 
 type Args = { estateId: string; userId: string; memberId: string; tab: InventoryTab | undefined; filters: ItemListFilter };
 

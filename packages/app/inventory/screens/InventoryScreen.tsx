@@ -26,15 +26,13 @@ import { useShownRows } from '@vorn/app/core/hooks/useShownRows';
 import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { FilterItem } from '@vorn/app/inventory/components/FilterItem';
 import { ItemCard } from '@vorn/app/inventory/components/ItemCard';
-import { InventoryEmptyState } from '@vorn/app/inventory/components/InventoryTabs';
+import { InventoryEmptyState } from '@vorn/app/inventory/components/InventoryEmptyState';
 import { InventoryItemCards } from '@vorn/app/inventory/components/InventoryItemCards';
 import { ProceedSheet } from '@vorn/app/inventory/components/ProceedSheet';
 import { SelectItemsButton, StickyProceedFooter } from '@vorn/app/inventory/components/SelectionFooter';
 import { useInventoryLists } from '@vorn/app/inventory/hooks/useInventoryLists';
 import { searchByName, tabOf, type InventoryListItem, type ItemListFilter } from '@vorn/app/inventory/rules';
 
-export { ITEM_STATUS } from '@vorn/app/inventory/rules';
-export { FilterItem } from '@vorn/app/inventory/components/FilterItem';
 
 const EMPTY_STATE_DELAY_MS = 200;
 const NO_ROWS: InventoryListItem[] = [];

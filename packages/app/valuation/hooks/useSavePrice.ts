@@ -47,8 +47,8 @@ export function useSavePrice() {
       user_id: userId,
       item_id: item.id,
       estate_id: estateId,
-      // Kept as the digits typed; the numeric column takes text as it is.
-      price: price as unknown as number,
+      // Kept as the digits typed: the numeric column takes them as text, with no rounding on the way.
+      price,
       attachment,
       ebay_reference: references,
     };

@@ -1,3 +1,4 @@
+import { ITEM_STATUS } from '@vorn/app/core/constants';
 import { useQuery } from '@apollo/client/react';
 import { ErrorPage } from '@vorn/app/components/ErrorPage';
 import { GET_ITEM_BY_PK_FOR_APPRAISE_REQUEST } from '@vorn/app/core/graphql/queries';
@@ -43,7 +44,7 @@ export function AppraisalRequestScreen() {
   useEffect(() => {
     // The role is known once the membership has loaded; until then nobody is sent away.
     if (!loaded || !role) return;
-    if (!isAdminRole(role) || item?.status !== 'cataloged') goBackOr(router, '/');
+    if (!isAdminRole(role) || item?.status !== ITEM_STATUS.CATALOGED) goBackOr(router, '/');
   }, [loaded, item, role, router]);
 
   if (loading && !data) return <FullscreenSpinner />;

@@ -2,7 +2,7 @@ import { palette } from '@vorn/ui/palette';
 import { useQuery } from '@apollo/client/react';
 import { EmptyState } from '@vorn/app/components/EmptyState';
 import { SearchBar } from '@vorn/app/components/SearchBar';
-import { QUERY_POLL_INTERVAL } from '@vorn/app/core/constants';
+import { ITEM_STATUS, QUERY_POLL_INTERVAL } from '@vorn/app/core/constants';
 import { GET_DIVIDED_ITEMS, GET_ITEMS } from '@vorn/app/core/graphql/queries';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
@@ -107,7 +107,7 @@ function ExportList({ source, type }: { source: ListSource; type: string }) {
 function useItemsList(cataloged: boolean): ListSource {
   const estateId = useUserData()?.metadata?.estate_id ?? '';
   const { data, loading, error, refetch } = useQuery(GET_ITEMS, {
-    variables: { filter: { estate_id: { _eq: estateId }, status: cataloged ? { _eq: 'cataloged' } : { _neq: 'cataloged' } } },
+    variables: { filter: { estate_id: { _eq: estateId }, status: cataloged ? { _eq: ITEM_STATUS.CATALOGED } : { _neq: ITEM_STATUS.CATALOGED } } },
     skip: !estateId,
     pollInterval: QUERY_POLL_INTERVAL,
   });

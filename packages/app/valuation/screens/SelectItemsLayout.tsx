@@ -7,7 +7,7 @@ import { FilterItem } from '@vorn/app/inventory/components/FilterItem';
 import type { ItemListFilter } from '@vorn/app/inventory/rules';
 import { SelectSortItems } from '@vorn/app/components/SelectSortItems';
 import { ITEM_NAME_SORT_OPTIONS } from '@vorn/app/components/sort';
-import { QUERY_POLL_INTERVAL } from '@vorn/app/core/constants';
+import { ITEM_STATUS, QUERY_POLL_INTERVAL } from '@vorn/app/core/constants';
 import { GET_ITEMS } from '@vorn/app/core/graphql/queries';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
@@ -38,7 +38,7 @@ export function SelectItemsLayout({ title, routeTo, screenName }: SelectItemsLay
   const [shown, setShown] = useState<Row[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const { data, loading, error, refetch } = useQuery(GET_ITEMS, {
-    variables: { filter: { estate_id: { _eq: estateId }, status: { _eq: 'cataloged' }, ...filters } },
+    variables: { filter: { estate_id: { _eq: estateId }, status: { _eq: ITEM_STATUS.CATALOGED }, ...filters } },
     skip: !estateId,
     pollInterval: QUERY_POLL_INTERVAL,
   });

@@ -107,7 +107,7 @@ export type Appraise_Item_Constraint =
 export type Appraise_Item_Insert_Input = {
   appraise_request?: Appraise_Request_Obj_Rel_Insert_Input | null | undefined;
   appraise_request_id?: string | null | undefined;
-  appraised_price?: number | null | undefined;
+  appraised_price?: number | string | null | undefined;
   attachment?: string | null | undefined;
   comments?: string | null | undefined;
   created_at?: string | null | undefined;
@@ -726,7 +726,7 @@ export type Item_Pricing_History_Insert_Input = {
   is_appraised?: boolean | null | undefined;
   item?: Items_Obj_Rel_Insert_Input | null | undefined;
   item_id?: string | null | undefined;
-  price?: number | null | undefined;
+  price?: number | string | null | undefined;
   updated_at?: string | null | undefined;
   user_id?: string | null | undefined;
 };
@@ -845,7 +845,7 @@ export type Items_Delete_Key_Input = {
 /** increments the numeric columns with given value of the filtered values */
 export type Items_Inc_Input = {
   item_no?: number | null | undefined;
-  price?: number | null | undefined;
+  price?: number | string | null | undefined;
 };
 
 /** input type for inserting data into table "items" */
@@ -885,7 +885,7 @@ export type Items_Insert_Input = {
   original_estate_id?: string | null | undefined;
   original_item_id?: string | null | undefined;
   owned_by?: string | null | undefined;
-  price?: number | null | undefined;
+  price?: number | string | null | undefined;
   pricing_history?: Item_Pricing_History_Arr_Rel_Insert_Input | null | undefined;
   prior_condition?: string | null | undefined;
   round_items?: Round_Items_Arr_Rel_Insert_Input | null | undefined;
@@ -991,7 +991,7 @@ export type Items_Set_Input = {
   original_estate_id?: string | null | undefined;
   original_item_id?: string | null | undefined;
   owned_by?: string | null | undefined;
-  price?: number | null | undefined;
+  price?: number | string | null | undefined;
   prior_condition?: string | null | undefined;
   status?: string | null | undefined;
   type?: string | null | undefined;
@@ -1181,15 +1181,15 @@ export type Notification_Set_Input = {
 
 /** Boolean expression to compare columns of type "numeric". All fields are combined with logical 'AND'. */
 export type Numeric_Comparison_Exp = {
-  _eq?: number | null | undefined;
-  _gt?: number | null | undefined;
-  _gte?: number | null | undefined;
-  _in?: Array<number> | null | undefined;
+  _eq?: number | string | null | undefined;
+  _gt?: number | string | null | undefined;
+  _gte?: number | string | null | undefined;
+  _in?: Array<number | string> | null | undefined;
   _is_null?: boolean | null | undefined;
-  _lt?: number | null | undefined;
-  _lte?: number | null | undefined;
-  _neq?: number | null | undefined;
-  _nin?: Array<number> | null | undefined;
+  _lt?: number | string | null | undefined;
+  _lte?: number | string | null | undefined;
+  _neq?: number | string | null | undefined;
+  _nin?: Array<number | string> | null | undefined;
 };
 
 /** column ordering options */
@@ -1249,7 +1249,7 @@ export type Recording_Insert_Input = {
   id?: string | null | undefined;
   item?: Items_Obj_Rel_Insert_Input | null | undefined;
   item_id?: string | null | undefined;
-  record_time?: number | null | undefined;
+  record_time?: number | string | null | undefined;
   record_url?: string | null | undefined;
   title?: string | null | undefined;
   updated_at?: string | null | undefined;
