@@ -7,9 +7,11 @@
 //     household re-runs;
 //  3. list requests per second at 1 / 10 / 50 concurrent clients over HTTP, on the embedded database and on
 //     PostgreSQL (DATABASE_URL, or a throwaway server from Debian's package when it is installed).
+//  4. another account's page of 50 while one account sends the heaviest reads it may, back to back, from 12
+//     clients at once (99th percentile over HTTP), on both databases.
 //   BENCH_ITEMS (default 2000), BENCH_RUNS (default 20), BENCH_SECONDS (throughput window, default 3),
 //   BENCH_RECEIVER_THREADS (threads the subscribers of the fan-out figure run in, default 8),
-//   BENCH_ONLY (some of lists,live,throughput; default all)
+//   BENCH_ONLY (some of lists,live,throughput,fair; default all)
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -26,7 +28,7 @@ const SECONDS = Number(process.env.BENCH_SECONDS) || 3;
 const RECEIVER_THREADS = Number(process.env.BENCH_RECEIVER_THREADS) || 8;
 const FAN_OUT_RUNS = 10;
 const ONLY = process.env.BENCH_ONLY?.split(',');
-const wanted = (part: 'lists' | 'live' | 'throughput') => !ONLY || ONLY.includes(part);
+const wanted = (part: 'lists' | 'live' | 'throughput' | 'fair') => !ONLY || ONLY.includes(part);
 const ESTATE = '00000000-0000-4000-8000-00000000e001';
 const OTHER_ESTATE = '00000000-0000-4000-8000-00000000e002';
 const OWNER = '00000000-0000-4000-8000-00000000a001';
@@ -123,6 +125,7 @@ interface Setup {
   otherToken: string;
   twinToken: string;
   post(query: string, variables: Record<string, unknown>, token?: string): Promise<string>;
+  sign(user: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -163,6 +166,7 @@ async function setUp(url: string | undefined): Promise<Setup> {
     otherToken,
     twinToken,
     post,
+    sign,
     async close() {
       socket.close();
       engine.close();
@@ -362,6 +366,50 @@ async function throughput(s: Setup): Promise<Record<number, number>> {
   return out;
 }
 
+const HOSTILE = '00000000-0000-4000-8000-00000000a004';
+const HOSTILE_ESTATE = '00000000-0000-4000-8000-00000000e004';
+const FAIR_GOAL_MS = 1000;
+
+/** items → estate → estate_items → …: `lists` nested lists of the household's items. */
+const nestedItems = (lists: number) => `{ items { id ${'estate { estate_items { id '.repeat(lists)}${'} } '.repeat(lists)}} }`;
+
+/**
+ * The owner's page of 50, timed while an account with 400 items of its own sends, from 12 clients back to
+ * back, a read just within what one statement may build and one far beyond it (refused before it runs).
+ */
+async function fairShare(s: Setup): Promise<{ p99: number; median: number; answered: number; refused: number }> {
+  await s.db.exec(`
+    INSERT INTO users (id, "displayName") VALUES ('${HOSTILE}', 'Heavy');
+    INSERT INTO estate (id, name, created_by) VALUES ('${HOSTILE_ESTATE}', 'Heavy House', '${HOSTILE}');
+    INSERT INTO vorn_user (estate_id, user_id, role, status) VALUES ('${HOSTILE_ESTATE}', '${HOSTILE}', 'OWNER', 'active');
+    INSERT INTO items (estate_id, name, description) SELECT '${HOSTILE_ESTATE}', 'Box ' || n, repeat('d', 100) FROM generate_series(1, 400) n;`);
+  s.engine.notifyTablesChanged(['users', 'estate', 'vorn_user', 'items']);
+  const hostileToken = await s.sign(HOSTILE);
+  const heavy = `{ items { id name estate { estate_items(limit: 180) { id name } } } }`;
+  let stop = false;
+  let answered = 0;
+  let refused = 0;
+  const loops = Array.from({ length: 12 }, async () => {
+    while (!stop) {
+      const [allowed, beyond] = await Promise.all([s.post(heavy, {}, hostileToken), s.post(nestedItems(3), {}, hostileToken)]);
+      if (allowed.startsWith('{"data"')) answered++;
+      if (beyond.includes('would build')) refused++;
+    }
+  });
+  const times: number[] = [];
+  const until = Date.now() + SECONDS * 2000;
+  while (Date.now() < until) {
+    const start = process.hrtime.bigint();
+    const text = await s.post(GET_ITEMS, { filter, limit: 50 });
+    times.push(ms(start));
+    if (!text.startsWith('{"data"')) throw new Error(`page request failed: ${text.slice(0, 200)}`);
+  }
+  stop = true;
+  await Promise.all(loops);
+  times.sort((a, b) => a - b);
+  return { p99: times[Math.ceil(times.length * 0.99) - 1]!, median: median(times), answered, refused };
+}
+
 async function main() {
   const [load1] = os.loadavg();
   console.log(`[engine bench] ${os.cpus().length} CPUs, load average ${load1!.toFixed(2)} at the start`);
@@ -369,10 +417,12 @@ async function main() {
   if (wanted('lists')) await listFigures(lite);
   if (wanted('live')) await subscriptionFigures(lite);
   const liteRate = wanted('throughput') ? await throughput(lite) : undefined;
+  const liteFair = wanted('fair') ? await fairShare(lite) : undefined;
   await lite.close();
 
   let pgRate: Record<number, number> | undefined;
-  if (wanted('lists') || wanted('throughput')) {
+  let pgFair: Awaited<ReturnType<typeof fairShare>> | undefined;
+  if (wanted('lists') || wanted('throughput') || wanted('fair')) {
     const throwaway = process.env.DATABASE_URL ? undefined : await startThrowawayPostgres().catch((error: unknown) => {
       console.log(`[engine bench] no throwaway PostgreSQL: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
       return undefined;
@@ -383,6 +433,7 @@ async function main() {
         const pg = await setUp(url);
         if (wanted('lists')) await listFigures(pg);
         if (wanted('throughput')) pgRate = await throughput(pg);
+        if (wanted('fair')) pgFair = await fairShare(pg);
         await pg.close();
       }
     } finally {
@@ -393,6 +444,17 @@ async function main() {
     console.log(`[engine bench] list requests per second (page of 50, over HTTP, ${SECONDS} s each)`);
     for (const clients of [1, 10, 50]) {
       line(`${clients} client(s)`, `embedded ${liteRate[clients]!.toFixed(0)}/s   PostgreSQL ${pgRate ? `${pgRate[clients]!.toFixed(0)}/s` : 'not measured (no server)'}`);
+    }
+  }
+  if (liteFair) {
+    console.log(`[engine bench] another account's page of 50 while one account sends its heaviest reads from 12 clients (${SECONDS * 2} s, over HTTP)`);
+    for (const [name, figure] of [['embedded', liteFair], ['PostgreSQL', pgFair]] as const) {
+      if (!figure) {
+        line(`${name}: 99th percentile`, 'not measured (no server)');
+        continue;
+      }
+      line(`${name}: 99th percentile`, `${figure.p99.toFixed(0)} ms, median ${figure.median.toFixed(0)} ms  (goal < ${FAIR_GOAL_MS} ms: ${verdict(figure.p99 < FAIR_GOAL_MS)})`);
+      line(`${name}: the heavy account's reads`, `${figure.answered} answered, ${figure.refused} refused before running`);
     }
   }
   console.log(`[engine bench] load average ${os.loadavg()[0]!.toFixed(2)} at the end`);

@@ -104,7 +104,7 @@ function objectType(st: Statement, name: string): GraphQLObjectType {
   return st.schema.getType(name) as GraphQLObjectType;
 }
 
-function childFields(st: Statement, typeName: string, f: Field): Field[] {
+export function childFields(st: Statement, typeName: string, f: Field): Field[] {
   return collectFields(st, objectType(st, typeName), subSets(f));
 }
 

@@ -1,10 +1,12 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { GraphQLSchema } from 'graphql';
-import type { Database } from '../db';
+import type { Database, Queryable } from '../db';
+import { createFairQueue } from '../db/fairQueue';
 import { memberOf, tables } from '../metadata/metadata';
 import type { Session } from '../metadata/types';
+import { DEFAULT_ROW_BUDGET, estimateRows, scopedCounts, TableSizes, type ScopedCount } from './cost';
 import { EngineError } from './errors';
-import { boundedReply, DEFAULT_MAX_RESPONSE_BYTES, prepare, runRead, type GraphqlRequest } from './execute';
+import { boundedReply, DEFAULT_MAX_RESPONSE_BYTES, prepare, runRead, type CompiledRead, type GraphqlRequest } from './execute';
 import { attachGraphqlSocket, LiveQueries } from './live';
 import { schemaForRole } from './schema';
 import { resolveSession, type Headers, type VerifyAccessToken } from './session';
@@ -24,6 +26,8 @@ export interface GraphqlEngineOptions {
   onWrite?: (tables: string[]) => void | Promise<void>;
   /** Largest reply sent, in bytes; a larger one is refused with an error. */
   maxResponseBytes?: number;
+  /** Weighed rows one read may build (the estimate, before it runs); a heavier read is refused. */
+  rowBudget?: number;
 }
 
 export interface ExecuteInput extends GraphqlRequest {
@@ -79,7 +83,44 @@ export function createGraphqlEngine(options: GraphqlEngineOptions): GraphqlEngin
   const path = options.path ?? '/v1/graphql';
   const maxBody = options.maxBodyBytes ?? 10 * 1024 * 1024;
   const maxResponse = options.maxResponseBytes ?? DEFAULT_MAX_RESPONSE_BYTES;
-  const live = new LiveQueries(db, options.livePollMs ?? 0, maxResponse, householdTables());
+  const budget = options.rowBudget ?? DEFAULT_ROW_BUDGET;
+  // Each caller's reads wait in a line of their own, served in turn: the embedded database runs one
+  // statement at a time, and a server's connections are shared, so nobody's burst fills them.
+  const fair = createFairQueue(db, db.kind === 'pglite' ? { concurrency: 1, perCaller: 1 } : { concurrency: 8, perCaller: 2 });
+  const sizes = new TableSizes();
+  const laneOf = (userId: string | undefined, role: string) => fair.lane(role === 'admin' ? 'admin' : userId ? `user:${userId}` : `role:${role}`);
+
+  /** Refuses a read that would build more rows than the budget, before it reaches the database. */
+  async function admit(read: CompiledRead, lane: Queryable): Promise<void> {
+    if (!read.cost.length) return;
+    const known = await sizes.load(lane, read.cost);
+    if (estimateRows(read.cost, known) <= budget) return;
+    // The tables' sizes are all households'; the caller's own share may be far smaller.
+    const counts = new Map<ScopedCount, number>();
+    const done = new Map<string, number>();
+    for (const count of scopedCounts(read.cost)) {
+      const key = `${count.sql}\u0000${JSON.stringify(count.params)}`;
+      if (!done.has(key)) done.set(key, Number((await lane.query<{ n: number }>(count.sql, count.params)).rows[0]?.n ?? 0));
+      counts.set(count, done.get(key)!);
+    }
+    const estimate = estimateRows(read.cost, known, counts);
+    if (estimate <= budget) return;
+    const rounded = (n: number) => (n >= 1e6 ? `${Math.round(n / 1e5) / 10} million` : String(Math.round(n)));
+    throw new EngineError(
+      `the query would build about ${rounded(estimate)} rows, more than the ${rounded(budget)} one query may; ask for fewer rows (limit) or nest fewer lists`,
+      'validation-failed',
+    );
+  }
+
+  async function readAs(read: CompiledRead, userId: string | undefined, role: string): Promise<string> {
+    const lane = laneOf(userId, role);
+    if (role !== 'admin') await admit(read, lane);
+    return runRead(lane, read);
+  }
+
+  const live = new LiveQueries(db, options.livePollMs ?? 0, maxResponse, householdTables(), (read, userId) =>
+    readAs(read, userId, userId === undefined ? 'admin' : 'user'),
+  );
   let graph: Promise<Map<string, string[]>> | undefined;
 
   /** The tables a write changed, with those its deletes or key changes reach through foreign keys. */
@@ -102,9 +143,11 @@ export function createGraphqlEngine(options: GraphqlEngineOptions): GraphqlEngin
   async function run(session: Session, request: GraphqlRequest): Promise<string> {
     const prepared = prepare(session, request);
     if (prepared.kind === 'introspection') return prepared.run();
-    if (prepared.kind === 'read') return boundedReply(await runRead(db, prepared.read), maxResponse);
+    if (prepared.kind === 'read') return boundedReply(await readAs(prepared.read, session.userId, session.role), maxResponse);
     const { text, written, cascading, households } = await prepared.run(db);
-    live.changed({ tables: await affected(written, cascading), households });
+    const changedTables = await affected(written, cascading);
+    sizes.changed(changedTables);
+    live.changed({ tables: changedTables, households });
     await options.onWrite?.([...written]);
     return boundedReply(text, maxResponse);
   }
@@ -186,7 +229,10 @@ export function createGraphqlEngine(options: GraphqlEngineOptions): GraphqlEngin
     handleHttp,
     attachWebSocket,
     notifyTablesChanged: (tables) => {
-      void affected(new Set(tables)).then((all) => live.changed(all));
+      void affected(new Set(tables)).then((all) => {
+        sizes.changed(all);
+        live.changed(all);
+      });
     },
     execute: async (input) => JSON.parse(await executeText(input)),
     executeText,

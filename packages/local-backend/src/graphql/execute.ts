@@ -19,12 +19,15 @@ import {
   collectFields,
   deleteSql,
   insertSql,
+  clientExp,
   listSelect,
+  readFilter,
   Statement,
   updateSql,
   type Field,
   type MutationSql,
 } from './compile';
+import { rootCost, type CostNode, type ScopedCount } from './cost';
 import { EngineError, fromDatabaseError, permissionError, validationError } from './errors';
 import { schemaForRole, type RoleSchema } from './schema';
 
@@ -51,6 +54,8 @@ export interface CompiledRead {
   /** Keys answered without the database (`__typename`). */
   constants: Map<string, string>;
   tables: Set<string>;
+  /** What the statement will build, weighed before it is sent. */
+  cost: CostNode[];
 }
 
 export type Prepared =
@@ -195,6 +200,7 @@ function compileRead(rs: RoleSchema, roots: Field[], st: Statement, rootTypeName
   const columns: string[] = [];
   const keys: string[] = [];
   const constants = new Map<string, string>();
+  const cost: CostNode[] = [];
   for (const f of roots) {
     if (f.name === '__typename') {
       constants.set(f.key, JSON.stringify(rootTypeName));
@@ -214,6 +220,9 @@ function compileRead(rs: RoleSchema, roots: Field[], st: Statement, rootTypeName
     if (ref.kind === 'select') expr = listSelect(st, access, args, f);
     else if (ref.kind === 'select_by_pk') expr = byPkSelect(st, access, args, f);
     else expr = aggregateSelect(st, access, args, f);
+    const node = rootCost(st, access.table, ref.kind as 'select' | 'select_by_pk' | 'select_aggregate', f);
+    attachScopedCounts(st, node, node.perRow.length ? undefined : args.where);
+    cost.push(node);
     columns.push(`(${expr})::text AS f${keys.length}`);
     keys.push(f.key);
   }
@@ -223,7 +232,46 @@ function compileRead(rs: RoleSchema, roots: Field[], st: Statement, rootTypeName
     keys,
     constants,
     tables: expandViews(st.tables),
+    cost,
   };
+}
+
+type TableOf = Parameters<typeof readFilter>[1];
+
+/**
+ * Counts of the rows the caller may read: of a table (matching a filter without nested look-ups), or the
+ * most a relationship brings one parent.
+ */
+function scopedCount(st: Statement, table: TableOf, where: unknown, groupBy?: string[]): ScopedCount {
+  const own = new Statement(st.session, st.access, st.schema, st.variables, st.fragments, st.rawVariables);
+  const conditions = [readFilter(own, table, 'c'), clientExp(own, table, 'c', where)].filter((c) => c !== 'true');
+  const from = `FROM "${table.name}" c${conditions.length ? ` WHERE ${conditions.join(' AND ')}` : ''}`;
+  const sql = groupBy
+    ? `SELECT coalesce(max(n), 0)::float8 AS n FROM (SELECT count(*) AS n ${from} GROUP BY ${groupBy.map((g) => `c."${g}"`).join(', ')}) g`
+    : `SELECT count(*)::float8 AS n ${from}`;
+  return { sql, params: own.params };
+}
+
+function fanoutCount(st: Statement, parent: string, relName: string): ScopedCount | undefined {
+  const rel = getTable(parent).relationships.find((r) => r.name === relName);
+  if (!rel || rel.type === 'object') return undefined;
+  return scopedCount(st, getTable(rel.remoteTable), undefined, Object.values(rel.mapping));
+}
+
+function attachScopedCounts(st: Statement, root: CostNode, where: unknown) {
+  if (root.kind === 'list' || root.kind === 'aggregate') root.scoped = scopedCount(st, getTable(root.table), where);
+  const perRow = (list: CostNode['perRow']) => {
+    for (const p of list) {
+      p.scoped = fanoutCount(st, p.table, p.rel);
+      perRow(p.inner);
+    }
+  };
+  const visit = (n: CostNode, parent?: string) => {
+    if (parent && n.rel) n.scoped = fanoutCount(st, parent, n.rel);
+    perRow(n.perRow);
+    for (const c of n.children) visit(c, n.table);
+  };
+  visit(root);
 }
 
 function expandViews(tables: Set<string>): Set<string> {

@@ -39,7 +39,7 @@ class LiveQuery {
   readonly listeners = new Set<Listener>();
 
   constructor(
-    private readonly db: Database,
+    private readonly runAs: ReadRunner,
     readonly read: CompiledRead,
     /** The caller whose permissions the read applies; undefined for the admin secret. */
     readonly userId: string | undefined,
@@ -56,7 +56,7 @@ class LiveQuery {
     try {
       do {
         this.again = false;
-        const text = boundedReply(await runRead(this.db, this.read), this.maxBytes);
+        const text = boundedReply(await this.runAs(this.read, this.userId), this.maxBytes);
         if (!this.closed && text !== this.last?.text) {
           const reply = new SharedReply(text);
           this.last = reply;
@@ -73,6 +73,9 @@ class LiveQuery {
     }
   }
 }
+
+/** Runs a compiled read for a caller (undefined: the admin secret) and answers its reply text. */
+export type ReadRunner = (read: CompiledRead, userId: string | undefined) => Promise<string>;
 
 /** What a write changed: its tables and, when known, the only households whose rows it touched. */
 export interface Change {
@@ -92,6 +95,7 @@ export class LiveQueries {
     private readonly maxBytes: number,
     /** Tables whose rows only members of the row's household can read (`estate_id`). */
     private readonly householdTables: ReadonlySet<string> = new Set(),
+    private readonly runAs: ReadRunner = (read) => runRead(db, read),
   ) {
     // Only when asked for: every write of the server tells the engine what it changed.
     if (pollMs > 0) {
@@ -105,7 +109,7 @@ export class LiveQueries {
     let live = this.byKey.get(key);
     const fresh = !live;
     if (!live) {
-      live = new LiveQuery(this.db, read, userId, this.maxBytes);
+      live = new LiveQuery(this.runAs, read, userId, this.maxBytes);
       this.byKey.set(key, live);
     }
     const query = live;

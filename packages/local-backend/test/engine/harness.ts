@@ -145,7 +145,8 @@ export function engineForFile({ reset = true }: { reset?: boolean } = {}) {
     started = await startEngine();
   });
   afterAll(() => started?.close());
-  if (reset) beforeEach(() => resetHouseholds(started!.db));
+  // Rows written straight to the database: the engine is told, as the server's own writes tell it.
+  if (reset) beforeEach(() => resetHouseholds(started!.db).then(() => started!.engine.notifyTablesChanged(['users', 'estate'])));
   const h = new Proxy({} as Harness, {
     get(_target, key) {
       if (!started) throw new Error('the engine starts before the first test');
