@@ -136,11 +136,13 @@ interface Entry {
 
 // Without a word from the engine (rows written straight to the database), a size is taken again after this.
 const MAX_AGE_MS = 30_000;
+// After a write a size is taken again, but not more often than this: a list followed live by many people
+// is written to often, and counting after every write would double what each write costs.
+const MIN_AGE_MS = 1_000;
 
 /**
- * Table sizes taken from the database when a read first needs them, and again once a write to the table
- * has been reported. They are taken on the queue of the caller who needs them, so a caller who keeps
- * writing and reading pays for the counting.
+ * Table sizes taken from the database when a read first needs them (on the line of the caller who needs
+ * them), and again once a write to the table has been reported, at most once a second, beside the reads.
  */
 export class TableSizes {
   private readonly entries = new Map<string, Entry>();
@@ -151,8 +153,8 @@ export class TableSizes {
     for (const t of tables) for (const k of this.byTable.get(t) ?? []) this.entries.get(k)!.stale = true;
   }
 
-  /** Makes sure the sizes the tree needs are known and fresh. */
-  async load(db: Queryable, nodes: CostNode[]): Promise<Sizes> {
+  /** Makes sure the sizes the tree needs are known, and taken again (on `background`) when written since. */
+  async load(db: Queryable, nodes: CostNode[], background: Queryable = db): Promise<Sizes> {
     const wanted = new Map<string, { sql: string; table: string }>();
     const wantRows = (table: string) => wanted.set(`rows:${table}`, { table, sql: `SELECT count(*)::float8 AS n FROM ${q(table)}` });
     const wantFanout = (parent: string, relName: string) => {
@@ -179,10 +181,12 @@ export class TableSizes {
     await Promise.all(
       [...wanted].map(([k, { sql, table }]) => {
         const e = this.entries.get(k);
-        if (e && !e.stale && now - e.at < MAX_AGE_MS) return undefined;
+        if (e && now - e.at < (e.stale ? MIN_AGE_MS : MAX_AGE_MS)) return undefined;
+        // A size a write made stale is taken again beside this read, which goes by the last one.
+        const behind = e?.stale && now - e.at < MAX_AGE_MS;
         let run = this.running.get(k);
         if (!run) {
-          run = db
+          run = (behind ? background : db)
             .query<{ n: number }>(sql)
             .then(({ rows }) => {
               this.entries.set(k, { value: Number(rows[0]?.n ?? 0), stale: false, at: Date.now() });
@@ -190,8 +194,9 @@ export class TableSizes {
             })
             .finally(() => this.running.delete(k));
           this.running.set(k, run);
+          if (behind) run.catch(() => undefined);
         }
-        return run;
+        return behind ? undefined : run;
       }),
     );
     return {

@@ -88,12 +88,13 @@ export function createGraphqlEngine(options: GraphqlEngineOptions): GraphqlEngin
   // statement at a time, and a server's connections are shared, so nobody's burst fills them.
   const fair = createFairQueue(db, db.kind === 'pglite' ? { concurrency: 1, perCaller: 1 } : { concurrency: 8, perCaller: 2 });
   const sizes = new TableSizes();
+  const statsLane = fair.lane('table sizes');
   const laneOf = (userId: string | undefined, role: string) => fair.lane(role === 'admin' ? 'admin' : userId ? `user:${userId}` : `role:${role}`);
 
   /** Refuses a read that would build more rows than the budget, before it reaches the database. */
   async function admit(read: CompiledRead, lane: Queryable): Promise<void> {
     if (!read.cost.length) return;
-    const known = await sizes.load(lane, read.cost);
+    const known = await sizes.load(lane, read.cost, statsLane);
     if (estimateRows(read.cost, known) <= budget) return;
     // The tables' sizes are all households'; the caller's own share may be far smaller.
     const counts = new Map<ScopedCount, number>();
