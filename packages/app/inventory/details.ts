@@ -33,5 +33,21 @@ export function additionalChanged(form: AdditionalForm, item: AdditionalSource):
   return ADDITIONAL_FIELDS.some((field) => form[field] !== loaded[field]);
 }
 
+/**
+ * What Save writes: every field, each one left untouched as it was loaded (an age of 0, which the form shows
+ * empty, stays 0), each edited one as typed, with an emptied type or age written as none.
+ */
+export function additionalChanges(form: AdditionalForm, item: AdditionalSource): Record<AdditionalField, unknown> {
+  const loaded = additionalFormOf(item);
+  const typed = (field: AdditionalField) => {
+    if (field === 'type') return form.type || null;
+    if (field === 'age') return form.age.trim() || null;
+    return form[field];
+  };
+  return Object.fromEntries(
+    ADDITIONAL_FIELDS.map((field) => [field, form[field] === loaded[field] ? (item[field] ?? null) : typed(field)]),
+  ) as Record<AdditionalField, unknown>;
+}
+
 /** An age is a whole or decimal number of years, or nothing. */
 export const ageError = (age: string): string => (age.trim() === '' || /^\d+(\.\d+)?$/.test(age.trim()) ? '' : 'Please enter the age in years');

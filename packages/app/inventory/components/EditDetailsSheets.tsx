@@ -13,7 +13,7 @@ import { useAccessToken, useUserData } from '@vorn/app/core/nhost/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { LabelledInput } from '@vorn/app/components/LabelledInput';
 import { useToasts } from '@vorn/app/core/hooks/useToasts';
-import { additionalChanged, additionalFormOf, ageError, type AdditionalField, type AdditionalForm } from '@vorn/app/inventory/details';
+import { additionalChanged, additionalChanges, additionalFormOf, ageError, type AdditionalField, type AdditionalForm } from '@vorn/app/inventory/details';
 import type { ItemRecord } from '@vorn/app/inventory/hooks/useItem';
 import { notifyUsers } from '@vorn/app/inventory/notify';
 
@@ -39,9 +39,9 @@ export function EditBasicDetails({ item, showAdminView, refetch, open, setOpen }
 
   const save = async () => {
     if (!showAdminView || loading) return;
+    // the fields show a missing value as empty text, so empty text over none is no change
     const nameChanged = name !== (item.name ?? '');
-    // an empty description counts as a change of one that was never set
-    const detailsChanged = details !== item.details;
+    const detailsChanged = details !== (item.details ?? '');
     if (!nameChanged && !detailsChanged) {
       setOpen(false);
       return;
@@ -134,7 +134,7 @@ export function EditAdditionalDetails({ item, showAdminView, refetch, open, setO
       setAgeProblem(problem);
       return;
     }
-    const _set = { ...form, type: form.type || null, age: form.age.trim() || null };
+    const _set = additionalChanges(form, item);
     try {
       await update({ variables: { id: item.id, _set } });
       await refetch().catch(() => undefined);

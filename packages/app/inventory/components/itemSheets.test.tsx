@@ -37,19 +37,24 @@ beforeEach(() => {
 });
 
 describe('EditBasicDetails', () => {
-  it('closes without writing when nothing changed', async () => {
+  it.each<[string, string | null]>([
+    ['a description', 'Old'],
+    ['no description', null],
+  ])('closes without writing or notifying when nothing was typed over %s', async (_name, loaded) => {
     const t = setup();
-    const { user } = render(<EditBasicDetails item={{ ...item, details: 'Old' } as ItemRecord} showAdminView refetch={t.refetch} open setOpen={t.setOpen} />, { apolloClient: t.apolloClient, auth: t.auth });
+    const { user } = render(<EditBasicDetails item={{ ...item, details: loaded } as ItemRecord} showAdminView refetch={t.refetch} open setOpen={t.setOpen} />, { apolloClient: t.apolloClient, auth: t.auth });
     await user.press(await screen.findByText('Save'));
     expect(t.setOpen).toHaveBeenCalledWith(false);
     expect(t.writes()).toEqual([]);
+    expect(t.fetchSpy.mock.calls.filter(([url]) => String(url).includes('notify_item_updated'))).toEqual([]);
     t.auth.dispose();
   });
 
   it.each<[string, string | null, { name?: string; details?: string }, boolean]>([
     ['a new name only: both fields written, no notice', 'Old', { name: 'Walnut table' }, false],
     ['a new description: one notice', 'Old', { details: 'Seats eight' }, true],
-    ['an empty description over none: a change, with a notice', null, {}, true],
+    ['a first description over none: one notice', null, { details: 'Seats eight' }, true],
+    ['a new name over no description: no notice', null, { name: 'Walnut table' }, false],
   ])('%s', async (_name, loaded, typed, notice) => {
     const t = setup();
     const { user } = render(<EditBasicDetails item={{ ...item, details: loaded } as ItemRecord} showAdminView refetch={t.refetch} open setOpen={t.setOpen} />, { apolloClient: t.apolloClient, auth: t.auth });
@@ -114,8 +119,19 @@ describe('EditAdditionalDetails', () => {
     await user.type(screen.getByLabelText('Age'), '2');
     await user.press(screen.getByText('Save'));
     await waitFor(() => expect(t.writes()).toHaveLength(1));
-    // no type is invented for an item without one
-    expect(t.writes()[0]!.variables._set).toEqual({ type: null, measurement: '2x3', condition: 'Good', age: '2', location: '', authenticity: '' });
+    // no type is invented for an item without one; untouched fields are written as loaded
+    expect(t.writes()[0]!.variables._set).toEqual({ type: null, measurement: '2x3', condition: 'Good', age: '2', location: null, authenticity: null });
+    t.auth.dispose();
+  });
+
+  it('keeps a loaded age of 0 when another field is saved', async () => {
+    const t = setup();
+    const { user } = render(<EditAdditionalDetails item={item} showAdminView refetch={t.refetch} open setOpen={t.setOpen} />, { apolloClient: t.apolloClient, auth: t.auth });
+    await user.clear(screen.getByLabelText('Condition'));
+    await user.type(screen.getByLabelText('Condition'), 'Worn');
+    await user.press(screen.getByText('Save'));
+    await waitFor(() => expect(t.writes()).toHaveLength(1));
+    expect(t.writes()[0]!.variables._set).toMatchObject({ condition: 'Worn', age: '0' });
     t.auth.dispose();
   });
 });
