@@ -274,6 +274,11 @@ describeWithBackend('the inventory list', () => {
     await expectVisible(page, 'Please select at least one item');
     await page.getByLabel(TABLE.name).click();
     await page.getByLabel(LAMP.name).click();
+    // the selection lives through a visit to another tab
+    await page.getByText(/^My Items/).click();
+    await page.getByText(TABLE.name, { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText(/^Catalog/).click();
+    await expectVisible(page, TABLE.name);
     await page.getByText('Proceed', { exact: true }).click();
     await expectVisible(page, 'Select an action');
     await page.getByText('Delete 2 items', { exact: true }).click();
@@ -286,6 +291,11 @@ describeWithBackend('the inventory list', () => {
     await page.getByText('Proceed', { exact: true }).click();
     await page.getByText('Divide', { exact: true }).click();
     await page.waitForURL('**/setup-round', { timeout: 30_000 });
+
+    // an unknown tab shows the catalog list without its footer
+    await page.goto(appUrl('/inventory?tab=elsewhere'));
+    await expectVisible(page, VASE.name);
+    expect(await page.getByText('Select Items', { exact: true }).count()).toBe(0);
   });
 });
 

@@ -11,7 +11,7 @@ import { FooterLayout } from '@vorn/app/components/FooterLayout';
 import { SearchBar } from '@vorn/app/components/SearchBar';
 import { SelectSortItems } from '@vorn/app/components/SelectSortItems';
 import { ITEM_NAME_SORT_OPTIONS } from '@vorn/app/components/sort';
-import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
+import { useRefetchOnFocus } from '@vorn/app/core/hooks/focus';
 import { isAdminRole } from '@vorn/app/core/membership/roles';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
@@ -22,6 +22,7 @@ import { initSelectItemState, setSelectItem } from '@vorn/app/core/store/selectI
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { CurrentEstate } from '@vorn/app/households/components/CurrentEstate';
 import { InventoryDontSeeItem } from '@vorn/app/households/components/DontSeeSheets';
+import { useKeptValue } from '@vorn/app/core/hooks/useKeptValue';
 import { useShownRows } from '@vorn/app/core/hooks/useShownRows';
 import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { FilterItem } from '@vorn/app/inventory/components/FilterItem';
@@ -63,16 +64,14 @@ export function InventoryScreen() {
   const selectedCount = useAppSelector((state) => Object.keys(state.selectedItems.selectedItems).length);
   const estateId = user?.metadata?.estate_id ?? '';
   const [filters, setFilters] = useState<ItemListFilter>({});
-  const [roleFlags, setRoleFlags] = useState({ role: '', admin: false, hideMyItems: false });
   const [refreshing, setRefreshing] = useState(false);
   const [proceedOpen, setProceedOpen] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
 
   // while the role is unknown the flags keep their last values
-  if (vornUser.role && vornUser.role !== roleFlags.role) {
-    setRoleFlags({ role: vornUser.role, admin: isAdminRole(vornUser.role), hideMyItems: vornUser.role === 'OWNER' });
-  }
-  const { admin: showAdminView, hideMyItems } = roleFlags;
+  const role = useKeptValue(vornUser.role || undefined, '');
+  const showAdminView = isAdminRole(role);
+  const hideMyItems = role === 'OWNER';
 
   const lists = useInventoryLists({ estateId, userId: user?.id ?? '', memberId: vornUser.id, tab, filters });
   const fetched = lists.fetched ?? NO_ROWS;
@@ -85,14 +84,14 @@ export function InventoryScreen() {
     await refetchList().catch(() => undefined);
   }, [refetchCounts, refetchList]);
 
-  useRefreshOnFocus(
-    useCallback(() => {
-      guidance.screen('Inventory');
-      dispatch(clearSelectedItems());
-      dispatch(initSelectItemState());
-      void refetchAll();
-    }, [dispatch, refetchAll]),
-  );
+  // Bound to the focus alone: the list's refetch changes with the tab, and a tab switch is no new focus
+  // (it would empty the selection).
+  useRefetchOnFocus(() => {
+    guidance.screen('Inventory');
+    dispatch(clearSelectedItems());
+    dispatch(initSelectItemState());
+    void refetchAll();
+  }, 'inventory');
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -103,6 +102,8 @@ export function InventoryScreen() {
   const waiting = lists.waiting || lists.shown === undefined;
   const emptyShown = useEmptyDelay(!waiting && !lists.listError && shown.length === 0);
   const onCatalog = !tab || tab === 'catalog';
+  // any other value shows the catalog list, but is no catalog tab for the footer
+  const footerTab = params.tab === undefined || params.tab === 'catalog';
 
   const tabs = useMemo(
     () =>
@@ -169,7 +170,7 @@ export function InventoryScreen() {
     </YStack>
   );
 
-  const showFooter = shown.length > 0 && onCatalog && showAdminView;
+  const showFooter = shown.length > 0 && footerTab && showAdminView;
 
   return (
     <YStack flex={1} bg={vornStyles.screenBgColor}>
