@@ -251,7 +251,8 @@ describeWithBackend('photo capture and cataloguing', () => {
     await expectVisible(page, '2 of 3');
 
     await button(page, 'Back').click();
-    await expectVisible(page, 'Are you sure you want to go back? Your item(s) will be deleted.');
+    // a saved item is kept, and the warning says so
+    await expectVisible(page, 'Are you sure you want to go back? The items you saved stay in your inventory; only the tags without a name will be deleted.');
     await button(page, 'Confirm and exit').click();
     await waitForPath(page, /^\/review-photos/);
     await expectVisible(page, '0 PHOTO');

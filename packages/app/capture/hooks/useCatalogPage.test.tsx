@@ -161,3 +161,29 @@ it('deleting a photo of several lowers the count and stays on the page', async (
   await settle();
   auth.dispose();
 });
+
+it('a reload shows what the backend holds, even when its reply did not change', async () => {
+  const { hook, auth } = setup();
+  await waitFor(() => expect(hook.result.current.items).toHaveLength(2));
+  const moved = { x: 50, y: 60, w: 3, h: 4 };
+  act(() => hook.result.current.setItems((tags) => tags.map((tag) => (tag.item_id === 'a' ? { ...tag, coordinates: moved } : tag))));
+  expect(hook.result.current.items[0]!.coordinates).toEqual(moved);
+  await act(() => hook.result.current.reload());
+  expect(hook.result.current.items[0]!.coordinates).toEqual({ x: 1, y: 2, w: 3, h: 4 });
+  await settle();
+  auth.dispose();
+});
+
+it.each<[string, object[], boolean]>([
+  ['no named item', [], false],
+  ['a named item', [{ __typename: 'items', id: 'a', name: 'Lamp', image_url: null, images: null, image_id: null, status: 'cataloged', item_pricing_history: [] }], true],
+])('knows whether leaving keeps saved items: %s in the batch', async (_name, savedLeft, keeps) => {
+  const { hook, sent, auth } = setup({ savedLeft });
+  await waitFor(() => expect(hook.result.current.keepsSavedItems).toBe(keeps));
+  await settle();
+  expect(sent.find((s) => s.name === 'items')!.variables.filter).toEqual({
+    inventory_id: { _eq: 'inv-1' },
+    _not: { _or: [{ name: { _is_null: true } }, { name: { _eq: '' } }] },
+  });
+  auth.dispose();
+});

@@ -1,6 +1,6 @@
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { pixelSize } from '@vorn/app/capture/geometry';
 import { syncPage, tagsFromItems, wholeNumber, type CatalogTag } from '@vorn/app/capture/pages';
@@ -14,6 +14,8 @@ import { useToasts } from '@vorn/app/core/hooks/useToasts';
 
 // The inventory list and the counts elsewhere in the app follow a finished or shrunk batch.
 const LISTS_TO_REFRESH = ['items', 'GetVornUserInventoryItem', 'GetVornUserEstateInventoryCount'];
+
+const UNNAMED = { _or: [{ name: { _is_null: true } }, { name: { _eq: '' } }] };
 
 export type CatalogParams = { inv?: string; count?: string; page?: string; title?: string };
 
@@ -36,7 +38,21 @@ export function useCatalogPage() {
     fetchPolicy: 'network-only',
     skip: !inventoryId,
   });
-  const [items, setItems] = useState<CatalogTag[]>([]);
+  // Local edits (a placed or dragged tag) hold for one page until the next reload, which shows what the
+  // backend holds again, even when its reply is the same as before.
+  const [reloads, setReloads] = useState(0);
+  const editsKey = `${inventoryId}|${page}|${reloads}`;
+  const [edits, setEdits] = useState<{ key: string; tags: CatalogTag[] } | null>(null);
+  const loadedTags = useMemo(() => tagsFromItems(data?.images[0]?.items), [data]);
+  const items = edits?.key === editsKey ? edits.tags : loadedTags;
+  const setItems: Dispatch<SetStateAction<CatalogTag[]>> = useCallback(
+    (next) =>
+      setEdits((current) => {
+        const base = current?.key === editsKey ? current.tags : loadedTags;
+        return { key: editsKey, tags: typeof next === 'function' ? next(base) : next };
+      }),
+    [editsKey, loadedTags],
+  );
   const [finished, setFinished] = useState(false);
   const [showSuccess, setShowSuccess] = useState(true);
   const [deletingItem, setDeletingItem] = useState(false);
@@ -45,15 +61,17 @@ export function useCatalogPage() {
   const [deleteImage, { loading: deletingPhoto }] = useMutation(DELETE_IMAGE);
   const [deleteInventory] = useMutation(DELETE_INVENTORY_BY_PK);
 
+  // Named items of the batch stay when the person leaves early; only the unnamed detections go.
+  const saved = useQuery(GET_ITEMS, {
+    variables: { filter: { inventory_id: { _eq: inventoryId }, _not: UNNAMED } },
+    fetchPolicy: 'network-only',
+    skip: !inventoryId,
+  });
+  const refetchSaved = saved.refetch;
+  const keepsSavedItems = (saved.data?.items.length ?? 0) > 0;
+
   const photo = data?.images[0] ?? null;
   const batchCount = data?.images_aggregate.aggregate?.count;
-
-  // Every arrival of data replaces the tag list with what the backend holds for the photo.
-  const [loadedData, setLoadedData] = useState(data);
-  if (data !== loadedData) {
-    setLoadedData(data);
-    if (data) setItems(tagsFromItems(data.images[0]?.items));
-  }
 
   useEffect(() => {
     const sync = syncPage(params.count, params.page, batchCount);
@@ -66,11 +84,13 @@ export function useCatalogPage() {
   const reload = useCallback(async () => {
     if (!inventoryId) return;
     try {
+      void refetchSaved().catch(logError('saved items reload failed'));
       await refetch();
+      setReloads((count) => count + 1);
     } catch (reloadError) {
       logError('catalogue page reload failed')(reloadError);
     }
-  }, [inventoryId, refetch]);
+  }, [inventoryId, refetch, refetchSaved]);
 
   const onSaveAndNext = useCallback(() => {
     if (!data) {
@@ -112,7 +132,7 @@ export function useCatalogPage() {
         setDeletingItem(false);
       }
     },
-    [items, deleteItems, reload, toasts],
+    [items, setItems, deleteItems, reload, toasts],
   );
 
   const goBack = useCallback(() => {
@@ -158,7 +178,7 @@ export function useCatalogPage() {
     try {
       await client.mutate({
         mutation: DELETE_ITEMS_AND_UPDATE_IMAGES,
-        variables: { where: { inventory_id: { _eq: inventoryId }, _or: [{ name: { _is_null: true } }, { name: { _eq: '' } }] } },
+        variables: { where: { inventory_id: { _eq: inventoryId }, ...UNNAMED } },
       });
       const saved = await client.query({ query: GET_ITEMS, variables: { filter: { inventory_id: { _eq: inventoryId } } }, fetchPolicy: 'network-only' });
       if ((saved.data?.items.length ?? 0) === 0) await client.mutate({ mutation: DELETE_INVENTORY_BY_PK, variables: { id: inventoryId } });
@@ -182,6 +202,7 @@ export function useCatalogPage() {
     imageSize,
     items,
     setItems,
+    keepsSavedItems,
     reload,
     finished,
     showSuccess,

@@ -1,12 +1,12 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { of } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 
 import { CatalogItemsScreen } from '@vorn/app/capture/screens/CatalogItemsScreen';
 import { createAuthManager } from '@vorn/app/core/nhost/authManager';
 import { makeServerRequest } from '@vorn/app/core/serverRequest';
-import { render } from '@vorn/app/test/render';
+import { render, settle } from '@vorn/app/test/render';
 import { fakeNhost, makeSession } from '@vorn/app/test/session';
 
 // The route's parameters live here, so setParams re-renders the screen as the router would.
@@ -18,7 +18,18 @@ const mockRoute = {
     mockRoute.listeners.forEach((listener) => listener());
   },
 };
-const mockNavigation = { addListener: () => () => undefined, dispatch: jest.fn(), setOptions: jest.fn() };
+type LeaveListener = (event: { preventDefault: () => void; data: { action: object } }) => void;
+const mockLeaveListeners = new Set<LeaveListener>();
+const mockNavigation = {
+  addListener: (_name: string, listener: LeaveListener) => {
+    mockLeaveListeners.add(listener);
+    return () => mockLeaveListeners.delete(listener);
+  },
+  dispatch: jest.fn(),
+  setOptions: jest.fn(),
+};
+// The web build's alert, which the screen has to draw itself.
+jest.mock('@vorn/app/components/systemAlert', () => jest.requireActual('@vorn/app/components/systemAlert.web'));
 const mockRouter = { setParams: jest.fn((next: Record<string, string>) => mockRoute.set(next)), back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => {
   const { useEffect, useSyncExternalStore } = jest.requireActual('react');
@@ -45,12 +56,14 @@ jest.mock('@vorn/app/core/serverRequest', () => ({
 type Row = { id: string; name: string | null; coordinates: { x: number; y: number; w: number; h: number } };
 
 /** Two square photos; the first has one detected object. Saved tags come back with the next read. */
-function setup() {
+function setup({ holdPage = false, savedInBatch = [] as object[] } = {}) {
   const photos: Row[][] = [[{ id: 'det-1', name: null, coordinates: { x: 100, y: 100, w: 200, h: 200 } }], []];
   const saved: Record<string, unknown>[] = [];
   const link = new ApolloLink((operation) => {
     const { variables } = operation;
+    if (operation.operationName === 'items') return of({ data: { items: savedInBatch } });
     if (operation.operationName === 'GetImages') {
+      if (holdPage) return NEVER;
       const index = Number(variables.offset ?? 0);
       const items = photos[index]!.map((row) => ({
         __typename: 'items',
@@ -132,5 +145,36 @@ it('"Previous" goes back one photo', async () => {
   await press(screen.getByText('Previous'));
   await screen.findByTestId('tag-row-1');
   expect(mockRoute.params.page).toBe('1');
+  auth.dispose();
+});
+
+const leave = () =>
+  act(async () => {
+    mockLeaveListeners.forEach((listener) => listener({ preventDefault: jest.fn(), data: { action: { type: 'GO_BACK' } } }));
+  });
+
+it('asks before leaving while the page is still loading', async () => {
+  const { auth } = setup({ holdPage: true });
+  await leave();
+  expect(await screen.findByText('Warning!')).toBeTruthy();
+  expect(screen.getByText('Confirm and exit')).toBeTruthy();
+  auth.dispose();
+});
+
+const SAVED_LAMP = { __typename: 'items', id: 'lamp', name: 'Lamp', image_url: null, images: null, image_id: null, status: 'cataloged', item_pricing_history: [] };
+
+it.each<[string, object[], string]>([
+  ['nothing of the batch saved', [], 'Are you sure you want to go back? Your item(s) will be deleted.'],
+  [
+    'an item of the batch saved',
+    [SAVED_LAMP],
+    'Are you sure you want to go back? The items you saved stay in your inventory; only the tags without a name will be deleted.',
+  ],
+])('the leave warning with %s says what will go', async (_name, savedInBatch, warning) => {
+  const { auth } = setup({ savedInBatch });
+  await screen.findByTestId('tag-row-1');
+  await settle();
+  await leave();
+  expect(await screen.findByText(warning)).toBeTruthy();
   auth.dispose();
 });

@@ -28,6 +28,9 @@ import { clearImages } from '@vorn/app/core/store/imagesSlice';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 
 const GREY = palette.greyLight;
+// Leaving early deletes the unnamed tags, and the batch only when nothing of it was saved.
+const LEAVE_DELETING_ALL = 'Are you sure you want to go back? Your item(s) will be deleted.';
+const LEAVE_KEEPING_SAVED = 'Are you sure you want to go back? The items you saved stay in your inventory; only the tags without a name will be deleted.';
 
 export function CatalogItemsScreen() {
   const catalog = useCatalogPage();
@@ -54,7 +57,7 @@ export function CatalogItemsScreen() {
 
   useLeaveGuard({
     active: !catalog.finished,
-    message: 'Are you sure you want to go back? Your item(s) will be deleted.',
+    message: catalog.keepsSavedItems ? LEAVE_KEEPING_SAVED : LEAVE_DELETING_ALL,
     confirmText: 'Confirm and exit',
     onLeave: () => void catalog.onDeleteAndBack(),
     showAlert,
@@ -68,7 +71,14 @@ export function CatalogItemsScreen() {
 
   if (catalog.finished && catalog.showSuccess) return <SuccessScreen afterSuccessRoute="/inventory?catalog=true" />;
   // A reload keeps the page on screen (and the sheet open); a new page loads behind the spinner.
-  if (catalog.loading && !catalog.data) return <FullscreenSpinner color={vornStyles.baseColor} size="small" bg={vornStyles.screenBgColor} />;
+  if (catalog.loading && !catalog.data) {
+    return (
+      <>
+        <FullscreenSpinner color={vornStyles.baseColor} size="small" bg={vornStyles.screenBgColor} />
+        {alertElement}
+      </>
+    );
+  }
   if (catalog.error) {
     return (
       <>
