@@ -18,6 +18,7 @@ export type AdditionalForm = Record<AdditionalField, string>;
 
 type AdditionalSource = Partial<Record<AdditionalField, unknown>>;
 
+const asLoaded = (value: unknown) => (value === null || value === undefined ? null : String(value));
 const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The form as the sheet opens: the item's values as text; an age of 0 shows as empty. */
@@ -37,7 +38,7 @@ export function additionalChanged(form: AdditionalForm, item: AdditionalSource):
  * What Save writes: every field, each one left untouched as it was loaded (an age of 0, which the form shows
  * empty, stays 0), each edited one as typed, with an emptied type or age written as none.
  */
-export function additionalChanges(form: AdditionalForm, item: AdditionalSource): Record<AdditionalField, unknown> {
+export function additionalChanges(form: AdditionalForm, item: AdditionalSource): Record<AdditionalField, string | null> {
   const loaded = additionalFormOf(item);
   const typed = (field: AdditionalField) => {
     if (field === 'type') return form.type || null;
@@ -45,8 +46,8 @@ export function additionalChanges(form: AdditionalForm, item: AdditionalSource):
     return form[field];
   };
   return Object.fromEntries(
-    ADDITIONAL_FIELDS.map((field) => [field, form[field] === loaded[field] ? (item[field] ?? null) : typed(field)]),
-  ) as Record<AdditionalField, unknown>;
+    ADDITIONAL_FIELDS.map((field) => [field, form[field] === loaded[field] ? asLoaded(item[field]) : typed(field)]),
+  ) as Record<AdditionalField, string | null>;
 }
 
 /** An age is a whole or decimal number of years, or nothing. */
