@@ -1,6 +1,7 @@
 import { useState, type Dispatch, type SetStateAction } from 'react';
 
 import type { CatalogTag } from '@vorn/app/capture/pages';
+import { useSystemAlert } from '@vorn/app/components/systemAlert';
 import { CaptureVoiceClipSheet } from '@vorn/app/components/voice/CaptureVoiceClipSheet';
 import { PlayVoice } from '@vorn/app/components/voice/PlayVoice';
 import { RecordVoice } from '@vorn/app/components/voice/RecordVoice';
@@ -19,6 +20,8 @@ export function TagVoiceClips({ tagPresent, tag, setTappedItem, refetch }: TagVo
   const toasts = useToasts();
   const user = useUserData();
   const [open, setOpen] = useState(false);
+  // the microphone alert shows here: a blocked microphone closes the sheet as the alert opens
+  const alert = useSystemAlert();
   const onRecord = () => {
     if (tagPresent) setOpen(true);
     else toasts.native('Please tag an item on the image first.');
@@ -44,8 +47,10 @@ export function TagVoiceClips({ tagPresent, tag, setTappedItem, refetch }: TagVo
           open={open}
           setOpen={setOpen}
           onClipAdded={(clip) => setTappedItem((current) => ({ ...current, recording: [...current.recording, clip] }))}
+          alert={alert}
         />
       ) : null}
+      {alert.alertElement}
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal';
+import type { SystemAlert } from '@vorn/app/components/systemAlert';
 import { uuidV4 } from '@vorn/app/core/utils';
 import type { VoiceClip } from './PlayVoice';
 import { useSaveVoiceClip } from './useSaveVoiceClip';
@@ -13,14 +14,16 @@ export type CaptureVoiceClipSheetProps = {
   setOpen: (open: boolean) => void;
   /** Appends the uploaded clip to the tag being edited. */
   onClipAdded: (clip: TagVoiceClip) => void;
+  /** Drawn by the caller, so the microphone alert outlives the sheet, which closes as it opens. */
+  alert?: SystemAlert;
 };
 
 /**
  * "Voice Clip" for a tag that is still being named: the audio is uploaded at once, and its record is written
  * with the tag. Only the X closes it.
  */
-export function CaptureVoiceClipSheet({ open, setOpen, onClipAdded }: CaptureVoiceClipSheetProps) {
-  const recorder = useVoiceRecorder({ onDeniedBeforeAsking: () => setOpen(false) });
+export function CaptureVoiceClipSheet({ open, setOpen, onClipAdded, alert }: CaptureVoiceClipSheetProps) {
+  const recorder = useVoiceRecorder({ onDeniedBeforeAsking: () => setOpen(false), alert });
   const { isLoading, saveRecording } = useSaveVoiceClip(recorder, {
     keep: (url, take) => onClipAdded({ id: uuidV4(), record_url: url, record_time: take.seconds, title: recorder.name }),
     afterSaved: () => setOpen(false),

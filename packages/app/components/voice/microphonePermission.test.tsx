@@ -4,9 +4,16 @@ import { createAuthManager } from '@vorn/app/core/nhost/authManager';
 import { fakeNhost, makeSession } from '@vorn/app/test/session';
 import { CaptureVoiceClipSheet } from './CaptureVoiceClipSheet';
 import { knownMicrophonePermission } from './microphonePermission.web';
+import { TagVoiceClips } from '@vorn/app/capture/components/TagVoiceClips';
 
 // The sheet as the web build runs it: the browser's permission read, not the phone's.
 jest.mock('./microphonePermission', () => jest.requireActual('./microphonePermission.web'));
+// Set per test: the web build's alert, drawn by whoever holds it, in place of the system's.
+let mockWebAlert = false;
+jest.mock('@vorn/app/components/systemAlert', () => ({
+  useSystemAlert: () =>
+    mockWebAlert ? jest.requireActual('@vorn/app/components/systemAlert.web').useSystemAlert() : jest.requireActual('@vorn/app/components/systemAlert').useSystemAlert(),
+}));
 
 const audio = () => (jest.requireMock('expo-audio') as { __audio: Record<string, any> }).__audio;
 const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
@@ -86,6 +93,27 @@ describe('the capture voice clip sheet in a browser never asked', () => {
     expect(audio().requests).toBe(0);
     expect(alert).toHaveBeenCalledWith('Permission Required', expect.any(String), expect.any(Array));
     expect(setOpen).toHaveBeenCalledWith(false);
+    auth.dispose();
+  });
+});
+
+describe('a tag\'s voice clips in a browser that blocked the microphone', () => {
+  afterEach(() => {
+    mockWebAlert = false;
+  });
+
+  it('shows "Permission Required" as the sheet closes', async () => {
+    mockWebAlert = true;
+    browserSays('denied');
+    audio().permission = 'denied';
+    const auth = createAuthManager(fakeNhost(makeSession(600_000, { id: 'u1' })).client, { autoRefresh: false });
+    const tag = { item_id: 't1', name: 'Lamp', details: '', coordinates: { x: 1, y: 1, w: 0, h: 0 }, recording: [] };
+    const { user } = render(<TagVoiceClips tagPresent tag={tag} setTappedItem={jest.fn()} refetch={jest.fn(async () => undefined)} />, { auth });
+    await user.press(screen.getByText('Record Voice'));
+    await user.press(await screen.findByLabelText('Start recording'));
+    expect(await screen.findByText('Permission Required')).toBeTruthy();
+    expect(screen.queryByLabelText('Start recording')).toBeNull();
+    expect(screen.getByText('Open Settings')).toBeTruthy();
     auth.dispose();
   });
 });

@@ -29,9 +29,17 @@ export type StoppedTake = { uri: string; seconds: number };
  * One clip being made: record (with a 500 ms tick and a two-minute limit), stop, play back, record again.
  * `onDeniedBeforeAsking` runs when the microphone was refused earlier (the capture sheet closes then).
  */
-export function useVoiceRecorder({ onDeniedBeforeAsking }: { onDeniedBeforeAsking?: () => void } = {}) {
+export function useVoiceRecorder({
+  onDeniedBeforeAsking,
+  alert: callerAlert,
+}: {
+  onDeniedBeforeAsking?: () => void;
+  /** The caller's alert, for a sheet that closes as the alert opens (the sheet's own would close with it). */
+  alert?: SystemAlert;
+} = {}) {
   const toasts = useToasts();
-  const alert = useSystemAlert();
+  const ownAlert = useSystemAlert();
+  const alert = callerAlert ?? ownAlert;
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
   const [take, setTake] = useState('');
   const player = useAudioPlayer(take ? { uri: take } : null);
@@ -191,8 +199,8 @@ export function useVoiceRecorder({ onDeniedBeforeAsking }: { onDeniedBeforeAskin
   const shownTimer = measured ?? timer;
   const playSeconds = audioPlayer ? status.currentTime : shownTimer;
   return {
-    /** Draw it in the sheet: the web build's permission alert lives there. */
-    alertElement: alert.alertElement,
+    /** Draw it in the sheet: the web build's permission alert lives there (unless the caller draws its own). */
+    alertElement: callerAlert ? null : ownAlert.alertElement,
     isRecording,
     stoppedRecording,
     take,
