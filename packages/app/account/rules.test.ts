@@ -19,6 +19,8 @@ describe('member-since line', () => {
     ['2026-01-02T15:00:00.000Z', 'Member since, 02 Jan 2026'],
     // Just after midnight UTC is still the evening before in New York.
     ['2026-02-01T03:00:00.000Z', 'Member since, 31 Jan 2026'],
+    ['2025-09-15T15:00:00.000Z', 'Member since, 15 Sep 2025'],
+    ['2025-06-15T15:00:00.000Z', 'Member since, 15 Jun 2025'],
     [undefined, 'Member since, 09 Mar 2026'],
     ['', 'Member since, 09 Mar 2026'],
     ['not a date', 'Member since, 09 Mar 2026'],

@@ -3,14 +3,16 @@ import { getFileType } from '@vorn/app/core/utils';
 
 // ── Profile menu ────────────────────────────────────────────────────────────
 
-const memberSinceFormat = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
+const memberSinceFormat = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'numeric', year: 'numeric' });
+// The three-letter month in every runtime: en-GB's short month is "Sept" in newer ICU data.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "Member since, 02 Jan 2026" in the device's time zone; today when the record has no date. */
 export function memberSinceText(createdAt: string | null | undefined, now: Date = new Date()): string {
   const parsed = createdAt ? new Date(createdAt) : now;
   const date = Number.isNaN(parsed.getTime()) ? now : parsed;
   const parts = Object.fromEntries(memberSinceFormat.formatToParts(date).map((part) => [part.type, part.value]));
-  return `Member since, ${parts.day} ${parts.month} ${parts.year}`;
+  return `Member since, ${parts.day} ${MONTHS[Number(parts.month) - 1]} ${parts.year}`;
 }
 
 export function buildInfoText(version: string, build: string): string {
