@@ -39,6 +39,17 @@ export function getErrorStatus(error: unknown): number | undefined {
   return undefined;
 }
 
+/** The reason the server gave with a refusal (its reply's `message` or `error` text), when it gave one. */
+export function getErrorReason(error: unknown): string | undefined {
+  const data = error instanceof ServerRequestError ? error.response?.data : undefined;
+  if (!data || typeof data !== 'object') return undefined;
+  for (const key of ['message', 'error'] as const) {
+    const text = (data as Record<string, unknown>)[key];
+    if (typeof text === 'string' && text.trim()) return text.trim();
+  }
+  return undefined;
+}
+
 export type ServerRequestBody = Record<string, unknown> | FormData;
 
 const isFormData = (body: unknown): body is FormData =>

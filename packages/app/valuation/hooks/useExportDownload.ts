@@ -1,6 +1,7 @@
 import { useAccessToken, useUserData } from '@vorn/app/core/nhost/hooks';
-import { makeServerRequest } from '@vorn/app/core/serverRequest';
+import { getErrorReason, getErrorStatus, makeServerRequest } from '@vorn/app/core/serverRequest';
 import { useToasts } from '@vorn/app/core/hooks/useToasts';
+import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import {
@@ -20,6 +21,7 @@ export function useExportDownload() {
   const user = useUserData();
   const token = useAccessToken();
   const toasts = useToasts();
+  const router = useRouter();
   const [busy, setBusy] = useState(false);
   const [done, setDone] = useState(false);
   const running = useRef(false);
@@ -45,7 +47,14 @@ export function useExportDownload() {
       setDone(true);
     } catch (error) {
       console.log('Export failed', error instanceof Error ? error.message : error);
-      toasts.error('Failed to download file', 'Please try again.');
+      const reason = getErrorReason(error);
+      if (getErrorStatus(error) === 400 && reason && !user?.email) {
+        // The mail goes to the account's own address; without one, retrying can never work.
+        toasts.error(reason, 'Add or verify your e-mail address in Personal Info.');
+        router.push('/profile/edit');
+      } else {
+        toasts.error('Failed to download file', 'Please try again.');
+      }
     } finally {
       running.current = false;
       setBusy(false);
