@@ -130,12 +130,20 @@ describeWithBackend('valuation', () => {
     await text(page, 'Submit').click();
     await expectVisible(page, 'Please enter a valid number');
 
+    // A file that is no PDF inside is refused by the server, which says why; the file is dropped.
+    await page.getByLabel('Current Value').fill('1200');
+    await attach(page, 'notes.pdf', Buffer.from('just some text, no document'));
+    await expectVisible(page, 'notes.pdf');
+    await text(page, 'Submit').click();
+    await expectVisible(page, 'Only PDF files can be attached');
+    await text(page, 'notes.pdf').waitFor({ state: 'detached' });
+    forgiveRefusedRequests(415);
+
     // The 50 MB limit is covered by the unit tables and the backend's own test: a file that large crashes
     // the browser's file chooser here.
     await attach(page, 'receipt.pdf', pdf(2048));
     await expectVisible(page, 'receipt.pdf');
 
-    await page.getByLabel('Current Value').fill('1200');
     await text(page, 'Submit').click();
     await page.waitForURL((url) => !url.pathname.endsWith('/appraisal'), { timeout: 20_000 });
 

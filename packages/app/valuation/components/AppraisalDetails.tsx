@@ -3,6 +3,7 @@ import { useQuery } from '@apollo/client/react';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { GET_EBAY_ITEMS } from '@vorn/app/core/graphql/queries';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
+import { getErrorReason, getErrorStatus } from '@vorn/app/core/serverRequest';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { Button, Input, Text, TextArea, XStack, YStack, type YStackProps } from '@vorn/ui';
@@ -119,7 +120,14 @@ export function AppraisalDetails({ item, refetch, ...props }: AppraisalDetailsPr
       goBackOr(router, `/inventory/${item.id}`);
     } catch (error) {
       console.log('Failed to save the price', error instanceof Error ? error.message : error);
-      toasts.error('Failed to submit', 'Please try again');
+      const reason = getErrorReason(error);
+      if (file && getErrorStatus(error) === 415 && reason) {
+        // the server will never take this file: say why and let it go, so Submit can work without it
+        setFiles([]);
+        toasts.error(reason, 'Please attach a PDF file.');
+      } else {
+        toasts.error('Failed to submit', 'Please try again');
+      }
     } finally {
       savingRef.current = false;
       setSaving(false);
