@@ -62,7 +62,8 @@ export function useServiceRequest(kind: RequestKind) {
     try {
       const body = { items: buildServiceRequestItems(kind, items, user, answers), user };
       router.push(config.bookingRoute);
-      if (kind === 'appraise') await linkItems(items);
+      // The request goes out even when its links could not be written; they fail quietly.
+      if (kind === 'appraise') await linkItems(items).catch((error: unknown) => console.log('appraisal links failed', error instanceof Error ? error.message : error));
       await makeServerRequest(config.path, body, token);
       dispatch(clearSelectedItems());
     } catch (error) {
