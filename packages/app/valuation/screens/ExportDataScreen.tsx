@@ -1,17 +1,15 @@
-import { palette } from '@vorn/ui/palette';
+import { Card } from '@vorn/app/account/components/Card';
 import { useActionOnFocus, useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { clearSelectedItems } from '@vorn/app/core/store/selectedItemsSlice';
 import { useAppDispatch } from '@vorn/app/core/store/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { ScrollView, Text, XStack, YStack } from '@vorn/ui';
+import { ScrollView, Text, YStack } from '@vorn/ui';
 import { useRouter } from 'expo-router';
 import Box from 'lucide-react-native/icons/box';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Feather from 'lucide-react-native/icons/feather';
 import List from 'lucide-react-native/icons/list';
-import { useCallback, type ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { useCallback } from 'react';
 
 import { useExportRoleCheck } from '../components/ExportLayout';
 import { goBackOr } from '../navigation';
@@ -21,20 +19,6 @@ const REPORTS = [
   { title: 'Received Items', icon: Feather, route: '/export-data/inherited' },
   { title: 'Archived Items', icon: Box, route: '/export-data/archived' },
 ] as const;
-
-function MenuCard({ icon, title, onPress }: { icon: ReactNode; title: string; onPress: () => void }) {
-  return (
-    <Pressable role="button" aria-label={title} onPress={onPress}>
-      <XStack height={64} px={16} gap={12} ai="center" bg="#FFF" br={12} borderWidth={1} borderColor={vornStyles.borderColor}>
-        {icon}
-        <Text flex={1} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
-          {title}
-        </Text>
-        <ChevronRight size={20} color={palette.grey} />
-      </XStack>
-    </Pressable>
-  );
-}
 
 /** The report types an owner or admin can export. */
 export function ExportDataScreen() {
@@ -55,13 +39,8 @@ export function ExportDataScreen() {
         <Text fontSize={16} color={palette.greyDark}>
           Select the type of report you want.
         </Text>
-        {REPORTS.map(({ title, icon: Icon, route }) => (
-          <MenuCard
-            key={route}
-            title={title}
-            icon={<Icon size={22} color={vornStyles.baseColor} />}
-            onPress={() => (allowed ? router.push(route) : goBackOr(router, '/'))}
-          />
+        {REPORTS.map(({ title, icon, route }) => (
+          <Card key={route} title={title} icon={icon} onPress={() => (allowed ? router.push(route) : goBackOr(router, '/'))} />
         ))}
       </YStack>
     </ScrollView>
