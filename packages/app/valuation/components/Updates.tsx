@@ -1,5 +1,8 @@
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { Text, XStack, YStack } from '@vorn/ui';
+import { AlertCount } from '@vorn/app/components/AlertCount';
+import { RoundedIcon } from '@vorn/app/components/RoundedIcon';
+import { Text, XStack } from '@vorn/ui';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Info from 'lucide-react-native/icons/info';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
@@ -12,18 +15,17 @@ export function Updates({ itemId }: { itemId: string }) {
   return (
     <>
       <Pressable role="button" aria-label="Updates" onPress={() => setOpen(true)}>
-        <XStack p={16} ai="center" jc="space-between" bg="#FFF" br={12} borderWidth={1} borderColor={vornStyles.borderColor}>
+        <XStack height={72} px={16} ai="center" jc="space-between" bg="#FFF" br={12} borderWidth={2} borderColor={vornStyles.borderColor}>
           <XStack ai="center" gap={8}>
-            <Info size={20} color={vornStyles.baseColor} />
+            <RoundedIcon>
+              <Info size={16} color={vornStyles.baseColor} />
+            </RoundedIcon>
             <Text fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
               Updates
             </Text>
+            <AlertCount count={1} />
           </XStack>
-          <YStack minWidth={22} height={22} br={11} bg={vornStyles.errorColor} ai="center" jc="center" px={6}>
-            <Text fontSize={12} fontWeight="700" color="#FFF">
-              1
-            </Text>
-          </YStack>
+          <ChevronRight size={20} color={vornStyles.titleColor} />
         </XStack>
       </Pressable>
       {open ? <UpdateSheet itemId={itemId} open={open} setOpen={setOpen} /> : null}
