@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Text, XStack, YStack } from '@vorn/ui';
 
 import type { CatalogTag } from '@vorn/app/capture/pages';
+import { SpinnerButton } from '@vorn/app/components/SpinnerButton';
 import { WarningSheet } from '@vorn/app/components/WarningSheet';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 
@@ -54,7 +55,10 @@ export function ItemRow({
           setWarningOpen={setWarningOpen}
           warningText="Are you sure you want to delete this item?"
           deleteButtonTitle="Delete Item"
-          deleteButtonProps={{ disabled: deleting }}
+          deleteButtonProps={{
+            disabled: deleting,
+            iconAfter: <SpinnerButton isLoading={deleting} spinnerStyle={{ color: '#FFF', testID: 'tag-delete-spinner' }} />,
+          }}
           onDelete={async () => {
             await onDelete();
             setWarningOpen(false);
