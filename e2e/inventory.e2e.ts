@@ -201,6 +201,12 @@ describeWithBackend('bequest and owner change', () => {
 
   it('bequeaths one item and gives another to Bella, who then finds it in her items', async () => {
     const page = await signedInPage(browser, OWNER.phone, `/inventory/${VASE.id}`);
+    // the gift card's button stands at the right of its text, not under it
+    await expectVisible(page, 'Gift items to your loved ones');
+    const title = await text(page, 'Gift items to your loved ones').boundingBox();
+    const bequest = await page.getByText('Bequest', { exact: true }).boundingBox();
+    expect(bequest!.x).toBeGreaterThanOrEqual(title!.x + title!.width);
+    expect(bequest!.y).toBeLessThan(title!.y + title!.height + 40);
     await page.getByText('Bequest', { exact: true }).click();
     await expectVisible(page, 'Bequest item');
     await expectVisible(page, 'Select Recipient');

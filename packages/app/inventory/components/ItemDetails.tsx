@@ -137,23 +137,21 @@ export function BequestDetails({ showAdminView, item, user, refetch }: SectionPr
 export function GiftItems({ showAdminView, refetch, itemId }: { showAdminView: boolean; refetch: () => Promise<unknown>; itemId: string }) {
   const [open, setOpen] = useState(false);
   return (
-    <YStack bg="#FFF" br={12} borderWidth={2} borderColor={vornStyles.borderColor} p={24} gap={12}>
-      <XStack gap={12} ai="center">
-        <Gift />
-        <YStack flex={1} gap={4}>
-          <Text fontSize={18} fontWeight="600" color={vornStyles.titleColor}>
-            Gift items to your loved ones
-          </Text>
-          <Text fontSize={14} color={palette.grey}>
-            Choose who you would like this to be gifted to in the future
-          </Text>
-        </YStack>
-      </XStack>
-      <OutlinedButton height={48} icon={<Plus size={18} color={vornStyles.baseColor} />} onPress={() => setOpen(true)}>
+    <XStack bg="#FFF" br={12} borderWidth={2} borderColor={vornStyles.borderColor} p={16} gap={12} ai="center">
+      <Gift />
+      <YStack flex={1} gap={4}>
+        <Text fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
+          Gift items to your loved ones
+        </Text>
+        <Text fontSize={14} color="#747878">
+          Choose who you would like this to be gifted to in the future
+        </Text>
+      </YStack>
+      <OutlinedButton width="auto" height={48} px={12} icon={<Plus size={18} color={vornStyles.baseColor} />} onPress={() => setOpen(true)}>
         Bequest
       </OutlinedButton>
       {open ? <BequestItemSheet itemId={itemId} refetch={refetch} showAdminView={showAdminView} open={open} setOpen={setOpen} /> : null}
-    </YStack>
+    </XStack>
   );
 }
 
