@@ -143,7 +143,7 @@ export function GiftItems({ showAdminView, refetch, itemId }: { showAdminView: b
         <Text fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
           Gift items to your loved ones
         </Text>
-        <Text fontSize={14} color="#747878">
+        <Text fontSize={14} color={palette.grey}>
           Choose who you would like this to be gifted to in the future
         </Text>
       </YStack>

@@ -1,4 +1,5 @@
 import { Card } from '@vorn/app/account/components/Card';
+import { palette } from '@vorn/ui/palette';
 import { useActionOnFocus, useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { clearSelectedItems } from '@vorn/app/core/store/selectedItemsSlice';
