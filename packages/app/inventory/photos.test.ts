@@ -1,5 +1,5 @@
 import { toArrayText } from '@vorn/app/core/arrayText';
-import { deletePhoto, mergePhotos, photoList, thumbnailList } from './photos';
+import { deletePhoto, displayedPhoto, mergePhotos, photoList, thumbnailList, type ChosenPhoto } from './photos';
 
 describe('photo lists', () => {
   it.each<[string, { image_url?: string | null; image_urls?: unknown }, string[]]>([
@@ -17,6 +17,15 @@ describe('photo lists', () => {
     [['B', 'C'], ['B', 'C']],
   ])('thumbnails of %j', (urls, expected) => {
     expect(thumbnailList({ image_url: 'A', image_urls: urls }, 'A')).toEqual(expected);
+  });
+
+  it.each<[string, ChosenPhoto | null, string]>([
+    ['nothing chosen: the main photo', null, 'A'],
+    ['a thumbnail chosen on this record', { itemId: 'i1', url: 'B' }, 'B'],
+    ['a photo chosen on another record', { itemId: 'i2', url: 'B' }, 'A'],
+    ['the chosen photo deleted since', { itemId: 'i1', url: 'D' }, 'A'],
+  ])('large photo with %s', (_name, chosen, expected) => {
+    expect(displayedPhoto({ id: 'i1', image_url: 'A', image_urls: '{A,B,C}' }, chosen)).toBe(expected);
   });
 
   it.each<[unknown, string[], string[]]>([

@@ -8,6 +8,17 @@ export function photoList(item: PhotoItem): string[] {
   return item.image_url ? [item.image_url] : [];
 }
 
+export type ChosenPhoto = { itemId: string; url: string };
+
+/**
+ * The large photo: the one chosen among the thumbnails while it belongs to this record's photos, else the
+ * main photo (another record, or the chosen one deleted).
+ */
+export function displayedPhoto(item: PhotoItem & { id: string }, chosen: ChosenPhoto | null): string {
+  if (chosen && chosen.itemId === item.id && photoList(item).includes(chosen.url)) return chosen.url;
+  return item.image_url ?? '';
+}
+
 /** The thumbnails: the list when it holds a URL, else the displayed photo alone. */
 export function thumbnailList(item: PhotoItem, displayImage: string): string[] {
   const list = item.image_urls !== null && item.image_urls !== undefined ? fromArrayText(item.image_urls) : [];

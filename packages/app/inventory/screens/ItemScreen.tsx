@@ -21,7 +21,7 @@ import { RenderImageWithDelete } from '@vorn/app/inventory/components/RenderImag
 import { Recording } from '@vorn/app/inventory/components/VoiceClips';
 import { useItem, type ItemRecord } from '@vorn/app/inventory/hooks/useItem';
 import { useDeletePhoto } from '@vorn/app/inventory/hooks/useItemPhotos';
-import { thumbnailList } from '@vorn/app/inventory/photos';
+import { displayedPhoto, thumbnailList, type ChosenPhoto } from '@vorn/app/inventory/photos';
 import { itemAdminView } from '@vorn/app/inventory/rules';
 import { PricingDetails } from '@vorn/app/valuation/components/PricingDetails';
 import { Updates } from '@vorn/app/valuation/components/Updates';
@@ -83,18 +83,19 @@ export function ItemScreen() {
   const user = useUserData();
   const { width } = useWindowDimensions();
   const { item, data, loading, error, refetch } = useItem(id);
-  const [displayImage, setDisplayImage] = useState('');
+  const [chosenPhoto, setChosenPhoto] = useState<ChosenPhoto | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
   const showAdminView = item ? itemAdminView(role, item.status, path) : false;
   const onInventory = path.includes('inventory');
 
-  // every new record shows its main photo again
-  const [photoOf, setPhotoOf] = useState(data);
-  if (data !== photoOf) {
-    setPhotoOf(data);
-    setDisplayImage(item?.image_url ?? '');
-  }
+  const displayImage = item ? displayedPhoto(item, chosenPhoto) : '';
+  const setDisplayImage = (url: string) => setChosenPhoto(item ? { itemId: item.id, url } : null);
+  // an added photo shows the main one again
+  const refetchShowingMain = () => {
+    setChosenPhoto(null);
+    return refetch();
+  };
 
   const { onDeleteImage, deleting } = useDeletePhoto({ item, showAdminView, refetch, displayImage });
 
@@ -153,7 +154,7 @@ export function ItemScreen() {
           images={thumbnailList(item, displayImage)}
           displayImage={displayImage}
           setDisplayImage={setDisplayImage}
-          refetch={refetch}
+          refetch={refetchShowingMain}
         />
         <YStack mt={32} gap={32}>
           {showAdminView && showsUpdates(item) ? <Updates itemId={item.id} /> : null}
