@@ -34,8 +34,8 @@ function setup(photos = PHOTOS) {
   return { hook, fake, auth };
 }
 
-const failure = (status?: number) =>
-  new ServerRequestError('failed', status ? { response: { status, data: null } } : { code: 'ERR_NETWORK' });
+const failure = (status?: number, data: unknown = null) =>
+  new ServerRequestError('failed', status ? { response: { status, data } } : { code: 'ERR_NETWORK' });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -100,8 +100,15 @@ it.each<[string, () => Promise<unknown>, string, string, boolean]>([
   ['a body without result', async () => ({ status: 'ok' }), "Couldn't detect any items in the images", 'Please try again', false],
   ['401', async () => Promise.reject(failure(401)), 'Failed to process request', 'Please try again', true],
   ['403', async () => Promise.reject(failure(403)), "Don't have permission to catalog items", 'Please try again or contact owner', true],
-  ['500', async () => Promise.reject(failure(500)), 'Failed to process image', 'Please try again', false],
+  ['500', async () => Promise.reject(failure(500, { error: 'Injected fault' })), 'Failed to process image', 'Please try again', false],
   ['a network failure', async () => Promise.reject(failure()), 'Failed to process image', 'Please try again', false],
+  [
+    'a refused photo',
+    async () => Promise.reject(failure(415, { error: 'Photo 2 of 2 is not a photo; only photos can be added to a batch' })),
+    'Failed to process image',
+    'Photo 2 of 2 is not a photo; only photos can be added to a batch',
+    false,
+  ],
 ])('answers %s with its toast and stays', async (_name, reply, title, message, refreshes) => {
   serverRequest.mockImplementation(reply as never);
   const { hook, fake, auth } = setup();

@@ -3,8 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ProcessingType } from '@vorn/app/capture/components/ProcessingOptionSheet';
 import { photosForUpload } from '@vorn/app/capture/photoFiles';
+import { UnreadablePhotoError } from '@vorn/app/capture/unreadablePhoto';
 import { useAccessToken, useRefreshSession } from '@vorn/app/core/nhost/hooks';
-import { getErrorStatus, makeServerRequest } from '@vorn/app/core/serverRequest';
+import { getErrorReason, getErrorStatus, makeServerRequest } from '@vorn/app/core/serverRequest';
 import type { StorePhoto } from '@vorn/app/core/store/types';
 import { getImageFormData } from '@vorn/app/core/utils';
 import { useToasts } from '@vorn/app/core/hooks/useToasts';
@@ -75,7 +76,10 @@ export function useProcessPhotos(photos: readonly StorePhoto[]) {
             toasts.error("Don't have permission to catalog items", 'Please try again or contact owner');
             await refresh();
           } else {
-            toasts.error('Failed to process image', 'Please try again');
+            // The server's refusal names the photo at fault; a photo the device could not read is named too.
+            const refusal = status !== undefined && status >= 400 && status < 500 ? getErrorReason(error) : undefined;
+            const reason = error instanceof UnreadablePhotoError ? error.message : (refusal ?? 'Please try again');
+            toasts.error('Failed to process image', reason);
           }
           setUploading(false);
         }

@@ -134,19 +134,25 @@ describe('/process_image', () => {
     }
   });
 
-  it.each<[string, () => Promise<{ parts: Part[]; token?: string; query?: string }>, number]>([
-    ['no token', async () => ({ parts: [{ data: await twoObjects() }], token: '' }), 401],
-    ['a beneficiary', async () => ({ parts: [{ data: await twoObjects() }], token: tokens.beneficiary }), 403],
-    ['an unknown processing type', async () => ({ parts: [{ data: await twoObjects() }], query: 'processing_type=magic' }), 400],
-    ['no photo in the form', async () => ({ parts: [{ data: await twoObjects(), field: 'file' }] }), 400],
-    ['text posing as a photo', async () => ({ parts: [{ data: await twoObjects() }, { data: Buffer.from('<svg></svg>'), type: 'image/png' }] }), 415],
-    ['a photo of another type than named', async () => ({ parts: [{ data: await twoObjects(), type: 'audio/mpeg' }] }), 415],
-    ['an empty photo', async () => ({ parts: [{ data: Buffer.alloc(0) }] }), 400],
-  ])('refuses %s and keeps nothing', async (_name, build, status) => {
+  it.each<[string, () => Promise<{ parts: Part[]; token?: string; query?: string }>, number, string | undefined]>([
+    ['no token', async () => ({ parts: [{ data: await twoObjects() }], token: '' }), 401, undefined],
+    ['a beneficiary', async () => ({ parts: [{ data: await twoObjects() }], token: tokens.beneficiary }), 403, undefined],
+    ['an unknown processing type', async () => ({ parts: [{ data: await twoObjects() }], query: 'processing_type=magic' }), 400, undefined],
+    ['no photo in the form', async () => ({ parts: [{ data: await twoObjects(), field: 'file' }] }), 400, undefined],
+    [
+      'text posing as a photo',
+      async () => ({ parts: [{ data: await twoObjects() }, { data: Buffer.from('<svg></svg>'), type: 'image/png' }] }),
+      415,
+      'Photo 2 of 2 is not a photo; only photos can be added to a batch',
+    ],
+    ['a photo of another type than named', async () => ({ parts: [{ data: await twoObjects(), type: 'audio/mpeg' }] }), 415, undefined],
+    ['an empty photo', async () => ({ parts: [{ data: Buffer.alloc(0) }] }), 400, 'Photo 1 of 1 is empty'],
+  ])('refuses %s and keeps nothing', async (_name, build, status, reason) => {
     const before = await batchCounts();
     const { parts, token, query } = await build();
     const reply = await processImages(parts, { token: token ?? tokens.admin, query });
     expect(reply.status).toBe(status);
+    if (reason) expect(reply.body).toEqual({ error: reason });
     expect(await batchCounts()).toEqual(before);
   });
 

@@ -71,13 +71,15 @@ export const catalogPaths: AppServerPaths = {
       const uploads = parts.filter((part) => part.name === 'images');
       if (uploads.length === 0) throw new HttpError(400, 'No images in the form');
       // Every photo is checked before any is kept, so a refused batch leaves nothing behind.
-      for (const part of uploads) {
-        if (part.data.length === 0) throw new HttpError(400, 'A photo is empty');
+      // A refusal names the photo by its place in the batch, so the person knows which one to take out.
+      for (const [index, part] of uploads.entries()) {
+        const which = `Photo ${index + 1} of ${uploads.length}`;
+        if (part.data.length === 0) throw new HttpError(400, `${which} is empty`);
         if (part.data.length > ctx.maxUploadBytes) {
-          throw new HttpError(413, `A photo is larger than ${Math.floor(ctx.maxUploadBytes / (1024 * 1024))} MB`);
+          throw new HttpError(413, `${which} is larger than ${Math.floor(ctx.maxUploadBytes / (1024 * 1024))} MB`);
         }
         const sniffed = sniffContentType(part.data);
-        if (!sniffed || familyOf(sniffed) !== 'image') throw new HttpError(415, 'Only photos can be added to a batch');
+        if (!sniffed || familyOf(sniffed) !== 'image') throw new HttpError(415, `${which} is not a photo; only photos can be added to a batch`);
       }
       const sizes = await Promise.all(uploads.map((part) => photoSize(part.data).catch(() => undefined)));
 
