@@ -7,7 +7,7 @@ import type { Session } from '../metadata/types';
 import { DEFAULT_ROW_BUDGET, estimateRows, scopedCounts, TableSizes, type ScopedCount } from './cost';
 import { EngineError } from './errors';
 import { boundedReply, DEFAULT_MAX_RESPONSE_BYTES, prepare, runRead, type CompiledRead, type GraphqlRequest } from './execute';
-import { attachGraphqlSocket, LiveQueries } from './live';
+import { attachGraphqlSocket, DEFAULT_SOCKET_LIMITS, LiveQueries, type SocketLimits } from './live';
 import { schemaForRole } from './schema';
 import { resolveSession, type Headers, type VerifyAccessToken } from './session';
 
@@ -28,6 +28,8 @@ export interface GraphqlEngineOptions {
   maxResponseBytes?: number;
   /** Weighed rows one read may build (the estimate, before it runs); a heavier read is refused. */
   rowBudget?: number;
+  /** Operations and unread bytes one websocket connection and one account may hold. */
+  socketLimits?: Partial<SocketLimits>;
 }
 
 export interface ExecuteInput extends GraphqlRequest {
@@ -38,7 +40,8 @@ export interface GraphqlEngine {
   /** The schema a signed-in user sees (the app's documents are checked against it). */
   schema: GraphQLSchema;
   handleHttp(req: IncomingMessage, res: ServerResponse): Promise<void>;
-  attachWebSocket(httpServer: Server): { close(): void };
+  /** Serves graphql-ws on the server; `unreadBytes` is what its clients have not read yet. */
+  attachWebSocket(httpServer: Server): { close(): void; unreadBytes(): number };
   notifyTablesChanged(tables: string[]): void;
   execute(input: ExecuteInput): Promise<Record<string, unknown>>;
   /** Like execute, with the reply as JSON text. */
@@ -222,7 +225,7 @@ export function createGraphqlEngine(options: GraphqlEngineOptions): GraphqlEngin
         complete();
         return undefined;
       },
-    });
+    }, { ...DEFAULT_SOCKET_LIMITS, ...options.socketLimits });
   }
 
   return {

@@ -193,6 +193,38 @@ export interface SocketHandlers {
 
 const PROTOCOL = 'graphql-transport-ws';
 
+/** What one connection and one account may hold open and leave unread. */
+export interface SocketLimits {
+  /** Operations open on one connection. */
+  perSocket: number;
+  /** Operations open over all of one account's connections. */
+  perAccount: number;
+  /** Bytes written to one connection and not yet taken by the client. */
+  socketBufferBytes: number;
+  /** Such bytes over all of one account's connections. */
+  accountBufferBytes: number;
+}
+
+export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
+  perSocket: 100,
+  perAccount: 1000,
+  socketBufferBytes: 16 * 1024 * 1024,
+  accountBufferBytes: 64 * 1024 * 1024,
+};
+
+// "Try Again Later": a client that fell behind reconnects and is sent the current results afresh.
+export const FELL_BEHIND_CODE = 1013;
+// Once the close frame is queued behind what the client has not read, it gets this long to read it.
+const FELL_BEHIND_GRACE_MS = 5_000;
+
+/** One account's connections and open operations. */
+interface Account {
+  sockets: Set<WebSocket>;
+  operations: number;
+}
+
+const unread = (ws: WebSocket) => (ws as unknown as { _socket?: Socket })._socket?.writableLength ?? 0;
+
 function headersFromParams(params: unknown): Headers {
   if (!params || typeof params !== 'object') return {};
   const p = params as Record<string, unknown>;
@@ -202,7 +234,13 @@ function headersFromParams(params: unknown): Headers {
   return out;
 }
 
-export function attachGraphqlSocket(server: Server, path: string, handlers: SocketHandlers): { close(): void } {
+export function attachGraphqlSocket(
+  server: Server,
+  path: string,
+  handlers: SocketHandlers,
+  limits: SocketLimits = DEFAULT_SOCKET_LIMITS,
+): { close(): void; unreadBytes(): number } {
+  const accounts = new Map<string, Account>();
   const wss = new WebSocketServer({
     noServer: true,
     // A live result goes out as the same bytes to every subscriber: compressing would cost each socket its own deflate.
@@ -213,7 +251,7 @@ export function attachGraphqlSocket(server: Server, path: string, handlers: Sock
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname !== path) return;
-    wss.handleUpgrade(req, socket, head, (ws) => serve(ws, handlers));
+    wss.handleUpgrade(req, socket, head, (ws) => serve(ws, handlers, limits, accounts));
   };
   server.on('upgrade', onUpgrade);
   return {
@@ -222,8 +260,15 @@ export function attachGraphqlSocket(server: Server, path: string, handlers: Sock
       for (const client of wss.clients) client.terminate();
       wss.close();
     },
+    unreadBytes() {
+      let n = 0;
+      for (const client of wss.clients) n += unread(client);
+      return n;
+    },
   };
 }
+
+const accountKey = (session: Session) => (session.userId ? `user:${session.userId}` : `role:${session.role}`);
 
 /** The header of one unmasked, uncompressed, final text frame of `length` bytes. */
 function textFrameHeader(length: number): Buffer {
@@ -256,10 +301,41 @@ function sendText(ws: WebSocket, head: Buffer, tail: Buffer) {
   socket.uncork();
 }
 
-function serve(ws: WebSocket, handlers: SocketHandlers) {
+function serve(ws: WebSocket, handlers: SocketHandlers, limits: SocketLimits, accounts: Map<string, Account>) {
   let session: Session | undefined;
+  let account: Account | undefined;
   let initialising = false;
+  let fellBehind = false;
   const operations = new Map<string, (() => void) | undefined>();
+  const open = (id: string, stop?: () => void) => {
+    if (!operations.has(id) && account) account.operations += 1;
+    operations.set(id, stop);
+  };
+  const close = (id: string) => {
+    if (operations.delete(id) && account) account.operations -= 1;
+  };
+
+  /**
+   * Whether `bytes` more may wait for this client. One that leaves too much unread (on this connection, or
+   * over all of its account's) is closed: the server does not keep results for a client that does not read.
+   */
+  const roomFor = (bytes: number) => {
+    if (fellBehind) return false;
+    const mine = unread(ws);
+    let fits = mine + bytes <= limits.socketBufferBytes;
+    // Most clients read as fast as they are written to: the account's total is added up only for one that lags.
+    if (fits && account && mine > 0) {
+      let total = bytes;
+      for (const other of account.sockets) total += unread(other);
+      fits = total <= limits.accountBufferBytes;
+    }
+    if (fits) return true;
+    fellBehind = true;
+    for (const stop of operations.values()) stop?.();
+    ws.close(FELL_BEHIND_CODE, 'Try again later: the connection fell behind');
+    setTimeout(() => ws.terminate(), FELL_BEHIND_GRACE_MS).unref();
+    return false;
+  };
   const send = (message: object) => {
     if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
   };
@@ -269,8 +345,14 @@ function serve(ws: WebSocket, handlers: SocketHandlers) {
   ws.on('close', () => {
     clearTimeout(initTimeout);
     clearTimeout(expiry);
-    for (const stop of operations.values()) stop?.();
-    operations.clear();
+    for (const [id, stop] of [...operations]) {
+      stop?.();
+      close(id);
+    }
+    if (account && session) {
+      account.sockets.delete(ws);
+      if (!account.sockets.size) accounts.delete(accountKey(session));
+    }
   });
 
   ws.on('message', async (data) => {
@@ -290,6 +372,10 @@ function serve(ws: WebSocket, handlers: SocketHandlers) {
         initialising = true;
         try {
           session = await handlers.session(headersFromParams(message.payload));
+          const key = accountKey(session);
+          account = accounts.get(key) ?? { sockets: new Set(), operations: 0 };
+          accounts.set(key, account);
+          account.sockets.add(ws);
           clearTimeout(initTimeout);
           send({ type: 'connection_ack' });
           // A socket lives no longer than its token; the client reconnects with a fresh one.
@@ -321,7 +407,17 @@ function serve(ws: WebSocket, handlers: SocketHandlers) {
           ws.close(4409, `Subscriber for ${id} already exists`);
           return;
         }
-        operations.set(id, undefined);
+        const full =
+          operations.size >= limits.perSocket
+            ? `at most ${limits.perSocket} operations may be open on one connection`
+            : account && account.operations >= limits.perAccount
+              ? `at most ${limits.perAccount} operations may be open for one account`
+              : undefined;
+        if (full) {
+          send({ type: 'error', id, payload: [{ message: `${full}; complete one first`, extensions: { code: 'validation-failed', path: '$' } }] });
+          return;
+        }
+        open(id);
         // The only part of a `next` message that is this subscription's own.
         const head = Buffer.from(`{"type":"next","id":${JSON.stringify(id)}`, 'utf8');
         const stop = await handlers.subscribe(
@@ -330,20 +426,20 @@ function serve(ws: WebSocket, handlers: SocketHandlers) {
           (reply) => {
             if (!operations.has(id)) return;
             const tail = typeof reply === 'string' ? new SharedReply(reply).tail : reply.tail;
-            sendText(ws, head, tail);
+            if (roomFor(head.length + tail.length)) sendText(ws, head, tail);
           },
           (errors) => {
             if (!operations.has(id)) return;
-            operations.delete(id);
+            close(id);
             send({ type: 'error', id, payload: errors });
           },
           () => {
             if (!operations.has(id)) return;
-            operations.delete(id);
+            close(id);
             send({ type: 'complete', id });
           },
         );
-        if (operations.has(id)) operations.set(id, stop);
+        if (operations.has(id) && !fellBehind) open(id, stop);
         else stop?.();
         return;
       }
@@ -351,7 +447,7 @@ function serve(ws: WebSocket, handlers: SocketHandlers) {
         const id = message.id;
         if (typeof id === 'string' && operations.has(id)) {
           operations.get(id)?.();
-          operations.delete(id);
+          close(id);
         }
         return;
       }

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { jwtVerify, SignJWT } from 'jose';
 import { openDatabase, runMigrations, type Database } from '../../src/db';
-import { createGraphqlEngine, type GraphqlEngine } from '../../src/graphql/engine';
+import { createGraphqlEngine, type GraphqlEngine, type GraphqlEngineOptions } from '../../src/graphql/engine';
 
 export const ADMIN_SECRET = 'test-admin-secret';
 // Made fresh for each run; the engine only sees the verify function, as in the server.
@@ -39,14 +39,14 @@ export interface Reply {
   errors?: { message: string; extensions: { code: string; path: string } }[];
 }
 
-export async function startEngine(options: { livePollMs?: number } = {}): Promise<Harness> {
+export async function startEngine(options: Partial<Omit<GraphqlEngineOptions, 'db' | 'verifyAccessToken'>> = {}): Promise<Harness> {
   // ENGINE_TEST_DATABASE_URL runs the engine tests on a PostgreSQL server (one file at a time, --runInBand).
   const url = process.env.ENGINE_TEST_DATABASE_URL;
   const db = url ? await openDatabase({ url }) : await openDatabase({ memory: true });
   // Each file starts from an empty server database, as from a fresh embedded one.
   if (url) await db.exec('DROP SCHEMA public CASCADE; CREATE SCHEMA public');
   await runMigrations(db);
-  const engine = createGraphqlEngine({ db, verifyAccessToken, adminSecret: ADMIN_SECRET, livePollMs: options.livePollMs ?? 0 });
+  const engine = createGraphqlEngine({ db, verifyAccessToken, adminSecret: ADMIN_SECRET, ...options, livePollMs: options.livePollMs ?? 0 });
   return {
     db,
     engine,
@@ -62,7 +62,7 @@ export async function startEngine(options: { livePollMs?: number } = {}): Promis
 }
 
 /** The engine on a plain HTTP server with its websocket endpoint, on a free port. */
-export async function listen(engine: GraphqlEngine): Promise<{ server: Server; url: string; close(): Promise<void> }> {
+export async function listen(engine: GraphqlEngine): Promise<{ server: Server; url: string; unreadBytes(): number; close(): Promise<void> }> {
   const server = createServer((req, res) => {
     if (req.url?.startsWith('/v1/graphql')) void engine.handleHttp(req, res);
     else {
@@ -76,6 +76,7 @@ export async function listen(engine: GraphqlEngine): Promise<{ server: Server; u
   return {
     server,
     url: `http://127.0.0.1:${port}/v1/graphql`,
+    unreadBytes: () => socket.unreadBytes(),
     close: () =>
       new Promise<void>((resolve) => {
         socket.close();
