@@ -88,6 +88,8 @@ export async function divideFairly(input: DivisionInput): Promise<DivisionOutcom
   const search = localSearch(p, input.moveBudget ?? DEFAULT_MOVE_BUDGET);
   const n = p.members.length;
   if (n < 2 || p.candidates.length === 0) return outcomeOf(p, search, 'optimal');
+  // The program bounds log at whole-number totals only; the app sends whole scores, anything else is searched.
+  if (p.value.some((row) => row.some((v) => !Number.isInteger(v)))) return outcomeOf(p, search, 'search');
   let answer: ReturnType<typeof solveMaxNashWelfare>;
   try {
     const highs = await loadSolver();

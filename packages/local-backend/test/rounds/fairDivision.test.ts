@@ -118,10 +118,15 @@ describe('fair division over generated rounds', () => {
     },
   );
 
-  it.each(Array.from({ length: 150 }, (_, i) => i + 1))(
-    'small round %i: the maximum Nash welfare of every allocation, proven',
-    async (seed) => {
-      const round = generateSmallRound(seed);
+  const smallRounds = [
+    ...Array.from({ length: 150 }, (_, i) => ['small', i + 1] as const),
+    // Mostly zeros: often not everyone can get something, so the count of people with something decides first.
+    ...Array.from({ length: 80 }, (_, i) => ['sparse', i + 1] as const),
+  ];
+  it.each(smallRounds)(
+    '%s round %i: the maximum Nash welfare of every allocation, proven',
+    async (kind, seed) => {
+      const round = generateSmallRound(seed, kind === 'sparse');
       const outcome = await divideFairly(round);
       expectComplete(round, outcome);
       expect(outcome.method).toBe('optimal');
@@ -130,9 +135,9 @@ describe('fair division over generated rounds', () => {
     },
   );
 
-  it.each(Array.from({ length: 60 }, (_, i) => i + 1))(
-    'small round %i: ties between optimal divisions fall by the fixed rule',
-    (seed) => expectTieRule(generateSmallRound(seed)),
+  it.each(smallRounds.filter(([, seed]) => seed <= 40))(
+    '%s round %i: ties between optimal divisions fall by the fixed rule',
+    (kind, seed) => expectTieRule(generateSmallRound(seed, kind === 'sparse')),
   );
 
   it('never leaves the result worse in Nash welfare than the local search or the plain draft', async () => {
@@ -170,6 +175,42 @@ describe('fair division cases', () => {
     const outcome = await divideFairly({ roundId: 'r', items, participants });
     expect(Object.fromEntries(outcome.assignment)).toEqual(assigned);
     expect(outcome.unassigned).toEqual(unassigned);
+  });
+
+  it.each([
+    // A product alone would give x both; y's only wanted item counts first.
+    [
+      'someone with little beats a larger product',
+      [item('a', { x: 100, y: 1 }), item('b', { x: 100 })],
+      ['x', 'y'],
+      [100, 1],
+    ],
+    // Three people, two items: two get something, the pair with the larger product.
+    [
+      'more people than items',
+      [item('a', { x: 10, y: 30, z: 20 }), item('b', { x: 40, z: 25 })],
+      ['x', 'y', 'z'],
+      [40, 30, 0],
+    ],
+    // Two of three can have something; of the pairs that can, x and z have the largest product.
+    [
+      'the best pair when not everyone can have something',
+      [item('a', { x: 90, z: 5 }), item('b', { y: 50, z: 60 })],
+      ['x', 'y', 'z'],
+      [90, 0, 60],
+    ],
+  ])('%s', async (_name, items, participants, totals) => {
+    const outcome = await divideFairly({ roundId: 'r', items, participants });
+    expect(outcome.method).toBe('optimal');
+    expect(totalsOf(items, participants, outcome.assignment)).toEqual(totals);
+  });
+
+  it('divides scores that are not whole numbers by the local search, still envy-free up to one item', async () => {
+    const items = [item('a', { x: 50.5, y: 20 }), item('b', { x: 49.5, y: 80.25 }), item('c', { x: 10, y: 10.5 })];
+    const outcome = await divideFairly({ roundId: 'r', items, participants: ['x', 'y'] });
+    expect(outcome.method).toBe('search');
+    expect(outcome.assignment.size).toBe(3);
+    expect(envyFreeUpToOne(items, ['x', 'y'], outcome)).toBe('ok');
   });
 
   it('splits identical tastes evenly, one item each way', async () => {

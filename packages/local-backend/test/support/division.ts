@@ -25,19 +25,28 @@ function score(next: () => number): number | undefined {
   return undefined;
 }
 
-/** 2 to 4 participants and 4 to 9 items: small enough to try every allocation. */
-export function generateSmallRound(seed: number) {
-  const next = random(seed * 7919 + 13);
+/**
+ * 2 to 4 participants and 4 to 9 items: small enough to try every allocation. `sparse` rounds leave most
+ * scores at 0, so that often not everyone can get something they scored.
+ */
+export function generateSmallRound(seed: number, sparse = false) {
+  const next = random(seed * 7919 + (sparse ? 29 : 13));
   const people = Array.from({ length: 2 + Math.floor(next() * 3) }, (_, i) => `p${i}`);
   const items = Array.from({ length: 4 + Math.floor(next() * 6) }, (_, g) => {
     const bids: Record<string, number> = {};
     for (const person of people) {
-      const s = next() < 0.5 ? score(next) : Math.round(next() * 100);
+      const s = sparse
+        ? next() < 0.75
+          ? 0
+          : Math.round(next() * 100)
+        : next() < 0.5
+          ? score(next)
+          : Math.round(next() * 100);
       if (s !== undefined) bids[person] = s;
     }
     return item(`i${g}`, bids);
   });
-  return { roundId: `small-${seed}`, items, participants: people };
+  return { roundId: `${sparse ? 'sparse' : 'small'}-${seed}`, items, participants: people };
 }
 
 /** Every score drawn at random from 0 to 100. */
