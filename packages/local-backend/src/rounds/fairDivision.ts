@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { loadSolver, resetSolver, solveMaxNashWelfare } from './nashWelfare';
+import type { WelfareAnswer } from './nashWelfare';
+import { solveOnThread } from './solverThread';
 
 /** One item to divide: who scored it and how much (0 to 100). */
 export interface DivisionItem {
@@ -90,12 +91,10 @@ export async function divideFairly(input: DivisionInput): Promise<DivisionOutcom
   if (n < 2 || p.candidates.length === 0) return outcomeOf(p, search, 'optimal');
   // The program bounds log at whole-number totals only; the app sends whole scores, anything else is searched.
   if (p.value.some((row) => row.some((v) => !Number.isInteger(v)))) return outcomeOf(p, search, 'search');
-  let answer: ReturnType<typeof solveMaxNashWelfare>;
+  let answer: WelfareAnswer;
   try {
-    const highs = await loadSolver();
-    answer = solveMaxNashWelfare(highs, { value: p.value, n, positiveCount: mostPositive(p.value, n), start: search });
+    answer = await solveOnThread({ value: p.value, n, positiveCount: mostPositive(p.value, n), start: search });
   } catch {
-    resetSolver();
     return outcomeOf(p, search, 'search');
   }
   if (!isEnvyFreeUpToOne(p.value, n, answer.owner)) return outcomeOf(p, search, 'search');

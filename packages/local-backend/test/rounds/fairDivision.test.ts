@@ -15,6 +15,9 @@ import {
   welfareOfTotals,
 } from '../support/division';
 
+// The first division starts the solver's thread (the TypeScript load and the WebAssembly compile), slow on a busy machine.
+jest.setTimeout(30_000);
+
 function generateRound(seed: number) {
   const next = random(seed);
   const people = Array.from({ length: 1 + Math.floor(next() * 6) }, (_, i) => `m${i}`);

@@ -1,39 +1,27 @@
 import { divideByLocalSearch, divideFairly } from '../../src/rounds/fairDivision';
-import * as solver from '../../src/rounds/nashWelfare';
+import { loadSolver, solveMaxNashWelfare } from '../../src/rounds/nashWelfare';
+import * as thread from '../../src/rounds/solverThread';
 import { envyFreeUpToOne, generateSmallRound } from '../support/division';
 
-jest.mock('../../src/rounds/nashWelfare', () => ({
-  ...jest.requireActual('../../src/rounds/nashWelfare'),
-  loadSolver: jest.fn(),
-  solveMaxNashWelfare: jest.fn(),
-  resetSolver: jest.fn(),
-}));
-const mocked = jest.mocked(solver);
+jest.mock('../../src/rounds/solverThread', () => ({ solveOnThread: jest.fn() }));
+const solveOnThread = jest.mocked(thread.solveOnThread);
 
 // A round of three or more, where the local search stops short of the optimum.
 const round = generateSmallRound(1);
-const actual = jest.requireActual<typeof solver>('../../src/rounds/nashWelfare');
 
 describe('when the solver fails or cannot prove its answer', () => {
-  beforeEach(() => {
-    jest.clearAllMocks();
-    mocked.loadSolver.mockResolvedValue({} as never);
-  });
+  beforeEach(() => jest.clearAllMocks());
 
   it.each([
-    ['the WebAssembly does not load', () => mocked.loadSolver.mockRejectedValue(new Error('no wasm'))],
     [
-      'the solver throws',
-      () =>
-        mocked.solveMaxNashWelfare.mockImplementation(() => {
-          throw new Error('memory access out of bounds');
-        }),
+      'the solver thread fails (no WebAssembly, a fault, a stopped thread)',
+      () => solveOnThread.mockRejectedValue(new Error('memory access out of bounds')),
     ],
     // Everything to the first member in the turn order: complete, but not envy-free up to one item.
     [
       'its answer is not envy-free up to one item, even if proven',
       () =>
-        mocked.solveMaxNashWelfare.mockImplementation((_h, p) => ({
+        solveOnThread.mockImplementation(async (p) => ({
           owner: p.value.map(() => 0),
           proven: true,
           rounds: 1,
@@ -43,7 +31,7 @@ describe('when the solver fails or cannot prove its answer', () => {
     [
       'its unproven answer is no better than the local search',
       () =>
-        mocked.solveMaxNashWelfare.mockImplementation((_h, p) => ({
+        solveOnThread.mockImplementation(async (p) => ({
           owner: [...p.start],
           proven: false,
           rounds: 1,
@@ -59,21 +47,10 @@ describe('when the solver fails or cannot prove its answer', () => {
   });
 
   it('uses an unproven answer that is envy-free up to one item and better than the local search', async () => {
-    const highs = await actual.loadSolver();
-    mocked.solveMaxNashWelfare.mockImplementation((_h, p) => ({
-      ...actual.solveMaxNashWelfare(highs, p),
-      proven: false,
-    }));
+    const highs = await loadSolver();
+    solveOnThread.mockImplementation(async (p) => ({ ...solveMaxNashWelfare(highs, p), proven: false }));
     const outcome = await divideFairly(round);
     expect(outcome.method).toBe('solver');
     expect(envyFreeUpToOne(round.items, round.participants, outcome)).toBe('ok');
-  });
-
-  it('drops a solver that threw, so the next request loads a fresh one', async () => {
-    mocked.solveMaxNashWelfare.mockImplementation(() => {
-      throw new Error('memory access out of bounds');
-    });
-    await divideFairly(round);
-    expect(mocked.resetSolver).toHaveBeenCalledTimes(1);
   });
 });
