@@ -1,3 +1,4 @@
+import { titleWords } from '@vorn/app/core/utils';
 import { palette } from '@vorn/ui/palette';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
@@ -25,8 +26,6 @@ export function isTabChosen(key: string, params: TabParams | undefined, defaultT
   return current === key;
 }
 
-const capitaliseWords = (text: string) => text.replace(/(^|\s)(\S)/g, (_m, s: string, c: string) => s + c.toUpperCase());
-
 function ActiveTabLabel({ tab, value = '', params, defaultTab = '', count: _notShown, ...props }: ActiveTabProps) {
   const router = useRouter();
   const key = tabKey(tab, value);
@@ -43,7 +42,7 @@ function ActiveTabLabel({ tab, value = '', params, defaultTab = '', count: _notS
     >
       <YStack />
       <SizableText width="100%" fontFamily="$body" fontWeight="600" color={chosen ? vornStyles.baseColor : palette.grey}>
-        {capitaliseWords(tab)}
+        {titleWords(tab)}
       </SizableText>
       {chosen ? <YStack testID="active-tab-bar" height={2} width="100%" bg={vornStyles.baseColor} br="$8" mt={-2} /> : <YStack />}
     </YStack>

@@ -4,6 +4,7 @@ import {
   commaSeparatedNum,
   day_diff,
   firstCharUpperCase,
+  titleWords,
   formatCardDate,
   formatDistanceToNowStrictOptions,
   getFileType,
@@ -80,6 +81,18 @@ describe('shortenText and getItemName', () => {
     ['éclair', 'Éclair'],
   ])('firstCharUpperCase(%j) → %j', (text, expected) => {
     expect(firstCharUpperCase(text)).toBe(expected);
+  });
+
+  it.each<[string | null | undefined, string]>([
+    ['bequest to', 'Bequest To'],
+    ['adam  admin', 'Adam  Admin'],
+    ['needs action', 'Needs Action'],
+    ['éclair au café', 'Éclair Au Café'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('titleWords(%j) → %j', (text, expected) => {
+    expect(titleWords(text)).toBe(expected);
   });
 });
 

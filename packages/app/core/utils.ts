@@ -52,6 +52,10 @@ export function firstCharUpperCase(text?: string | null): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+/** Each word's first letter upper-cased, the spaces kept as they are. */
+export const titleWords = (text?: string | null): string =>
+  (text ?? '').replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+
 export function getItemName(item?: { name?: string | null } | null, maxLength: number = 40): string {
   return shortenText(firstCharUpperCase(item?.name), maxLength);
 }

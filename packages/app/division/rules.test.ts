@@ -8,7 +8,6 @@ import {
   rebuildItemChoice,
   listOfTab,
   roundListVariables,
-  searchRounds,
   settleView,
   sevenDaysAfter,
 } from '@vorn/app/division/rules';
@@ -120,12 +119,6 @@ describe('round lists', () => {
     [{ role: '', allowed_roles: ['OWNER'] }, undefined],
   ])('membership %j settles the view as %j', (membership, settled) => {
     expect(settleView(membership)).toEqual(settled);
-  });
-
-  it('searches named rounds only, ignoring case', () => {
-    const rounds = [{ name: 'Spring round 2' }, { name: null }, { name: 'Autumn' }];
-    expect(searchRounds(rounds, 'ROUND 2')).toEqual([{ name: 'Spring round 2' }]);
-    expect(searchRounds(rounds, '')).toEqual([{ name: 'Spring round 2' }, { name: 'Autumn' }]);
   });
 });
 

@@ -163,12 +163,6 @@ function parseRoleList(value: unknown): string[] {
     .filter(Boolean);
 }
 
-/** Rounds whose name holds the text, both in lower case; unnamed rounds never match, and an empty text gives every named round. */
-export function searchRounds<T extends { name?: string | null }>(rounds: readonly T[], text: string): T[] {
-  const needle = text.toLowerCase();
-  return rounds.filter((r) => !!r.name && r.name.toLowerCase().includes(needle));
-}
-
 // ── Set-up and edit form checks ─────────────────────────────────────────────
 
 export type DetailsProblem =

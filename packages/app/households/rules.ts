@@ -65,8 +65,3 @@ export function metadataAfterDeletion(
   return { estate_id: estateId, estate_role: role, allowed_estates: remaining };
 }
 
-/** Rows whose name holds the text, without letter case; an empty text keeps every named row. */
-export function handleSearch<T extends { name?: string | null }>(rows: readonly T[], text: string): T[] {
-  const needle = text.toLowerCase();
-  return rows.filter((row) => !!row.name && row.name.toLowerCase().includes(needle));
-}

@@ -1,4 +1,4 @@
-import { additionalChanged, additionalFormOf, ageError, ageText, titleWords } from './details';
+import { additionalChanged, additionalFormOf, ageError, ageText } from './details';
 
 it.each<[unknown, string]>([
   [1, '1 year'],
@@ -10,14 +10,6 @@ it.each<[unknown, string]>([
   ['0.5', '0.5 year'],
 ])('ageText(%j)', (age, text) => {
   expect(ageText(age)).toBe(text);
-});
-
-it.each<[string, string]>([
-  ['bequest to', 'Bequest To'],
-  ['adam  admin', 'Adam  Admin'],
-  ['', ''],
-])('titleWords(%j)', (text, shown) => {
-  expect(titleWords(text)).toBe(shown);
 });
 
 describe('additional details form', () => {

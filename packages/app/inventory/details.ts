@@ -8,10 +8,6 @@ export function ageText(age: unknown): string {
 export const detailOrPlaceholder = (value: unknown): string =>
   value === null || value === undefined || value === '' ? 'No details' : String(value);
 
-/** Each word's first letter upper-cased. */
-export const titleWords = (text?: string | null): string =>
-  (text ?? '').replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
-
 export const ADDITIONAL_FIELDS = ['type', 'measurement', 'condition', 'age', 'location', 'authenticity'] as const;
 export type AdditionalField = (typeof ADDITIONAL_FIELDS)[number];
 export type AdditionalForm = Record<AdditionalField, string>;

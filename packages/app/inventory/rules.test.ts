@@ -1,7 +1,6 @@
 import {
   applyTypeFilter,
   itemAdminView,
-  searchByName,
   tabOf,
   toggleTicked,
   toInventoryListItem,
@@ -61,17 +60,6 @@ describe('toInventoryListItem', () => {
   ])('newest price %j gives %j', (history, price) => {
     const row = toInventoryListItem({ id: 'a', name: 'Vase', image_url: 'u', item_pricing_history: history as never });
     expect(row).toEqual({ id: 'a', name: 'Vase', image_url: 'u', price });
-  });
-});
-
-describe('searchByName', () => {
-  const items = [{ name: 'Blue vase' }, { name: null }, { name: 'VASE lamp' }, { name: 'Chair' }];
-  it.each<[string, (string | null)[]]>([
-    ['vase', ['Blue vase', 'VASE lamp']],
-    ['', ['Blue vase', 'VASE lamp', 'Chair']],
-    ['zzz', []],
-  ])('"%s"', (text, names) => {
-    expect(searchByName(items, text).map((item) => item.name)).toEqual(names);
   });
 });
 

@@ -59,12 +59,6 @@ export function toInventoryListItem(item: PricedItem): InventoryListItem {
   };
 }
 
-/** Items whose lower-cased name holds the lower-cased text, in the given order; unnamed items never match. */
-export function searchByName<T extends { name?: string | null }>(items: readonly T[], text: string): T[] {
-  const needle = text.toLowerCase();
-  return items.filter((item) => typeof item.name === 'string' && item.name.toLowerCase().includes(needle));
-}
-
 /** The tab a route parameter names, or undefined for none or an unknown value (which shows the catalog). */
 export function tabOf(param: unknown): InventoryTab | undefined {
   return INVENTORY_TABS.find((tab) => tab === param);

@@ -88,12 +88,6 @@ export function withField(map: ScoreMap, itemId: string, field: 'liked' | 'score
   return { ...map, [itemId]: entry };
 }
 
-/** The entries whose name contains the text, ignoring case, in the given order; unnamed entries never match. */
-export function searchEntries<T extends { name?: string | null }>(entries: readonly T[], text: string): T[] {
-  const needle = text.toLowerCase();
-  return entries.filter((entry) => typeof entry.name === 'string' && entry.name.toLowerCase().includes(needle));
-}
-
 /** What a draft keeps of the map: liked or scored entries that name their item. */
 export function draftValues(map: ScoreMap): ScoreValues[] {
   return entriesOf(map)

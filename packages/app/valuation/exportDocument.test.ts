@@ -2,6 +2,7 @@ import {
   EXPORT_FIELDS,
   escapeHtml,
   exportFileName,
+  exportTable,
   extractFieldsFromItems,
   formatDateToMMDDYY,
   generateHTML,
@@ -60,9 +61,23 @@ describe('the export rows', () => {
   });
 });
 
+describe('the export table', () => {
+  it('holds the chosen labels, texts as they are and photos of our own hosts only', () => {
+    const chosen = [EXPORT_FIELDS[0]!, EXPORT_FIELDS[1]!, EXPORT_FIELDS[3]!];
+    const rows = extractFieldsFromItems(getSelectedFieldsData([lamp, { ...lamp, image_url: 'https://tracker.example/p.gif' }]), chosen);
+    expect(exportTable(rows, chosen, ORIGINS)).toEqual({
+      head: ['Item #', 'Photo of the item', 'Name of item'],
+      body: [
+        [{ kind: 'text', text: '1' }, { kind: 'photo', src: photo }, { kind: 'text', text: 'Lamp <b> & "Co"' }],
+        [{ kind: 'text', text: '2' }, { kind: 'photo', src: '' }, { kind: 'text', text: 'Lamp <b> & "Co"' }],
+      ],
+    });
+  });
+});
+
 describe('the export document', () => {
   const html = (items: ExportSourceItem[], chosen = EXPORT_FIELDS) =>
-    generateHTML(extractFieldsFromItems(getSelectedFieldsData(items), chosen), chosen, ORIGINS);
+    generateHTML(exportTable(extractFieldsFromItems(getSelectedFieldsData(items), chosen), chosen, ORIGINS));
 
   it('writes one header cell per chosen field, in order', () => {
     const headers = [...html([lamp]).matchAll(/<th>(.*?)<\/th>/g)].map((m) => m[1]);

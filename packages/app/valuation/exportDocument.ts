@@ -148,23 +148,39 @@ const STYLE =
   'table,th,td{border:1px solid black;padding:8px;text-align:left;min-width:44px}' +
   'th{background-color:#f2f2f2}';
 
-function cellHtml(entry: ReportRow[number], origins: readonly string[]): string {
-  if (entry.key === 'image_url') {
-    const src = escapeHtml(safePhotoSrc(entry.value, origins));
-    return `<td><img src="${src}" alt="item photo" style="max-width:120px;max-height:100px;object-fit:contain" /></td>`;
-  }
-  const value = typeof entry.value === 'number' ? String(entry.value) : escapeHtml(entry.value);
-  return `<td>${value}</td>`;
-}
+/** A cell of the report: a text, or a photo whose address is already one of our own (or empty). */
+export type ExportCell = { kind: 'text'; text: string } | { kind: 'photo'; src: string };
 
-/** One page with one table: a header row of the chosen labels, then one row per item. */
-export function generateHTML(
+/** The report's one table, which the printed HTML and the browser's PDF drawing both read. */
+export type ExportTable = { head: readonly string[]; body: readonly (readonly ExportCell[])[] };
+
+/** The chosen labels as the header row, then one row per item in the order of the fields. */
+export function exportTable(
   rows: readonly ReportRow[],
   chosen: readonly ExportField[],
   origins: readonly string[] = mediaOrigins(),
-): string {
-  const head = chosen.map((field) => `<th>${escapeHtml(field.label)}</th>`).join('');
-  const body = rows.map((row) => `<tr>${row.map((entry) => cellHtml(entry, origins)).join('')}</tr>`).join('');
+): ExportTable {
+  return {
+    head: chosen.map((field) => field.label),
+    body: rows.map((row) =>
+      row.map((entry): ExportCell =>
+        entry.key === 'image_url' ? { kind: 'photo', src: safePhotoSrc(entry.value, origins) } : { kind: 'text', text: String(entry.value) },
+      ),
+    ),
+  };
+}
+
+function cellHtml(cell: ExportCell): string {
+  if (cell.kind === 'photo') {
+    return `<td><img src="${escapeHtml(cell.src)}" alt="item photo" style="max-width:120px;max-height:100px;object-fit:contain" /></td>`;
+  }
+  return `<td>${escapeHtml(cell.text)}</td>`;
+}
+
+/** One page with the table, for the device's printer. */
+export function generateHTML(table: ExportTable): string {
+  const head = table.head.map((label) => `<th>${escapeHtml(label)}</th>`).join('');
+  const body = table.body.map((row) => `<tr>${row.map(cellHtml).join('')}</tr>`).join('');
   return `<!DOCTYPE html><html><head><meta charset="utf-8" /><style>${STYLE}</style></head><body><table><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table></body></html>`;
 }
 

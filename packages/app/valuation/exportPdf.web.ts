@@ -1,6 +1,4 @@
-import { safePhotoSrc, type ExportField, type ReportRow } from './exportDocument';
-
-export type PdfInput = { html: string; chosen: readonly ExportField[]; rows: readonly ReportRow[] };
+import type { ExportCell, ExportTable } from './exportDocument';
 
 export const PAGE_WIDTH = 900;
 const PHOTO_WIDTH = 120;
@@ -42,13 +40,15 @@ function fit(photo: Photo, room: number, roomHeight: number): { width: number; h
   return { width: photo.width * scale, height: photo.height * scale };
 }
 
-export async function generatePdf({ chosen, rows }: PdfInput): Promise<string> {
+const photoOf = (cell: ExportCell | undefined): string => (cell?.kind === 'photo' ? cell.src : '');
+
+export async function generatePdf({ head, body }: ExportTable): Promise<string> {
   // Loaded on first use, so the library stays out of the first screen's bundle.
   const [{ jsPDF }, { autoTable }] = await Promise.all([import('jspdf'), import('jspdf-autotable')]);
-  const photoColumn = chosen.findIndex((field) => field.key === 'image_url');
+  const photoColumn = body[0]?.findIndex((cell) => cell.kind === 'photo') ?? -1;
   const photos = new Map<string, Photo | null>();
   if (photoColumn >= 0) {
-    const sources = [...new Set(rows.map((row) => safePhotoSrc(row[photoColumn]?.value)).filter(Boolean))];
+    const sources = [...new Set(body.map((row) => photoOf(row[photoColumn])).filter(Boolean))];
     // A few at a time: a long list must not open hundreds of requests at once.
     for (let start = 0; start < sources.length; start += 8) {
       const batch = sources.slice(start, start + 8);
@@ -58,17 +58,17 @@ export async function generatePdf({ chosen, rows }: PdfInput): Promise<string> {
   }
   const doc = new jsPDF({ unit: 'px', format: [PAGE_WIDTH, (PAGE_WIDTH * 11) / 8.5], hotfixes: ['px_scaling'] });
   autoTable(doc, {
-    head: [chosen.map((field) => field.label)],
-    body: rows.map((row) => row.map((entry) => (entry.key === 'image_url' ? '' : String(entry.value)))),
+    head: [[...head]],
+    body: body.map((row) => row.map((cell) => (cell.kind === 'text' ? cell.text : ''))),
     theme: 'grid',
     margin: 20,
     // Small type: fifteen columns share the page, and words should not break inside.
-    styles: { lineColor: [0, 0, 0], lineWidth: 1, cellPadding: 8, halign: 'left', minCellWidth: 44, textColor: [0, 0, 0], fontSize: chosen.length > 8 ? 7 : 10 },
+    styles: { lineColor: [0, 0, 0], lineWidth: 1, cellPadding: 8, halign: 'left', minCellWidth: 44, textColor: [0, 0, 0], fontSize: head.length > 8 ? 7 : 10 },
     headStyles: { fillColor: [242, 242, 242], textColor: [0, 0, 0], fontStyle: 'bold' },
-    columnStyles: photoColumn >= 0 ? { [photoColumn]: { minCellWidth: chosen.length > 8 ? 76 : PHOTO_WIDTH + 16, minCellHeight: 76 } } : {},
+    columnStyles: photoColumn >= 0 ? { [photoColumn]: { minCellWidth: head.length > 8 ? 76 : PHOTO_WIDTH + 16, minCellHeight: 76 } } : {},
     didDrawCell: (cell) => {
       if (cell.section !== 'body' || cell.column.index !== photoColumn) return;
-      const src = safePhotoSrc(rows[cell.row.index]?.[photoColumn]?.value);
+      const src = photoOf(body[cell.row.index]?.[photoColumn]);
       const photo = src ? photos.get(src) : null;
       if (!photo) return;
       const { width, height } = fit(photo, cell.cell.width - 16, cell.cell.height - 16);

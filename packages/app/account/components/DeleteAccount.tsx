@@ -1,8 +1,7 @@
 import { useDeleteAccount } from '@vorn/app/account/hooks/useDeleteAccount';
+import { DeleteButton } from '@vorn/app/components/DeleteButton';
 import { WarningSheet } from '@vorn/app/components/WarningSheet';
-import { vornStyles } from '@vorn/app/core/vornStyles';
-import { Button, Spinner, Text } from '@vorn/ui';
-import Trash2 from 'lucide-react-native/icons/trash';
+import { Spinner, Text } from '@vorn/ui';
 
 const WARNING = "Are you sure you want to delete your account? This process can't be undone. You will lose all your data.";
 
@@ -11,19 +10,7 @@ export function DeleteAccount({ announce = false }: { announce?: boolean }) {
   const { warningOpen, setWarningOpen, deleting, onDelete } = useDeleteAccount({ announce });
   return (
     <>
-      <Button
-        height={56}
-        br={12}
-        bg="#FFF"
-        borderWidth={2}
-        borderColor={vornStyles.borderColor}
-        icon={<Trash2 size={20} color={vornStyles.errorColor} />}
-        onPress={() => setWarningOpen(true)}
-      >
-        <Button.Text color={vornStyles.errorColor} fontSize={18} fontWeight="600">
-          Delete account
-        </Button.Text>
-      </Button>
+      <DeleteButton title="Delete account" height={56} br={12} onPress={() => setWarningOpen(true)} />
       {warningOpen ? (
         <WarningSheet
           warningOpen={warningOpen}

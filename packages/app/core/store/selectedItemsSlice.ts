@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { resetDeviceState } from '@vorn/app/core/store/resetDeviceState';
-import type { StoreItem } from '@vorn/app/core/store/types';
+import { toggleIn, type StoreItem } from '@vorn/app/core/store/types';
 
 export type SelectedItemsState = { selectedItems: Record<string, StoreItem> };
 
@@ -21,6 +21,9 @@ export const selectedItemsSlice = createSlice({
     removeSelectedItem(state, action: PayloadAction<Pick<StoreItem, 'id'>>) {
       delete state.selectedItems[action.payload.id];
     },
+    toggleSelectedItem(state, action: PayloadAction<StoreItem>) {
+      toggleIn(state.selectedItems, action.payload);
+    },
     clearSelectedItems(state) {
       state.selectedItems = {};
     },
@@ -28,6 +31,6 @@ export const selectedItemsSlice = createSlice({
   extraReducers: (builder) => builder.addCase(resetDeviceState, () => initialState),
 });
 
-export const { addSelectedItem, addSelectedItems, removeSelectedItem, clearSelectedItems } =
+export const { addSelectedItem, addSelectedItems, removeSelectedItem, toggleSelectedItem, clearSelectedItems } =
   selectedItemsSlice.actions;
 export default selectedItemsSlice.reducer;

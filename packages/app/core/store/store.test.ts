@@ -6,6 +6,7 @@ import {
   addSelectedItems,
   clearSelectedItems,
   removeSelectedItem,
+  toggleSelectedItem,
 } from '@vorn/app/core/store/selectedItemsSlice';
 import { initSelectItemState, setSelectItem } from '@vorn/app/core/store/selectItemSlice';
 import { makeStore, store } from '@vorn/app/core/store/store';
@@ -16,6 +17,7 @@ import {
   removeTransferableSelectedItem,
   setSelectedEstateToTransfer,
   setSelectTransferableItem,
+  toggleTransferableSelectedItem,
 } from '@vorn/app/core/store/transferItemsSlice';
 
 const photo = (n: number) => ({ uri: `file:///p/${n}.jpg`, width: 10 * n, height: 20 * n });
@@ -135,6 +137,24 @@ describe('selected items', () => {
     s.dispatch(addSelectedItem(item('a')));
     s.dispatch(addSelectedItems({ b: item('b') }));
     expect(s.getState().selectedItems.selectedItems).toEqual({ b: item('b') });
+  });
+});
+
+describe('a tick on a list row', () => {
+  const picked = {
+    selection: (s: ReturnType<typeof makeStore>) => s.getState().selectedItems.selectedItems,
+    move: (s: ReturnType<typeof makeStore>) => s.getState().transferItems.transferableSelectedItems,
+  };
+  it.each([
+    ['selection', toggleSelectedItem],
+    ['move', toggleTransferableSelectedItem],
+  ] as const)('in the %s adds an item, takes it away on the second tick, and leaves the others', (list, toggle) => {
+    const s = makeStore();
+    s.dispatch(toggle(item('a')));
+    s.dispatch(toggle(item('b')));
+    expect(picked[list](s)).toEqual({ a: item('a'), b: item('b') });
+    s.dispatch(toggle(item('a', 'renamed')));
+    expect(picked[list](s)).toEqual({ b: item('b') });
   });
 });
 

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { resetDeviceState } from '@vorn/app/core/store/resetDeviceState';
-import type { StoreEstate, StoreItem } from '@vorn/app/core/store/types';
+import { toggleIn, type StoreEstate, type StoreItem } from '@vorn/app/core/store/types';
 
 export type TransferItemsState = {
   transferableSelectedItems: Record<string, StoreItem>;
@@ -29,6 +29,9 @@ export const transferItemsSlice = createSlice({
     removeTransferableSelectedItem(state, action: PayloadAction<Pick<StoreItem, 'id'>>) {
       delete state.transferableSelectedItems[action.payload.id];
     },
+    toggleTransferableSelectedItem(state, action: PayloadAction<StoreItem>) {
+      toggleIn(state.transferableSelectedItems, action.payload);
+    },
     /** Empties the picked items only; the target household and the mode stay. */
     clearTransferableSelectedItems(state) {
       state.transferableSelectedItems = {};
@@ -47,6 +50,7 @@ export const {
   addTransferableSelectedItem,
   addTransferableSelectedItems,
   removeTransferableSelectedItem,
+  toggleTransferableSelectedItem,
   clearTransferableSelectedItems,
   setSelectedEstateToTransfer,
   setSelectTransferableItem,

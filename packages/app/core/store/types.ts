@@ -1,6 +1,12 @@
 /** A record read from the backend that a list hands to the next screen; the store never looks inside. */
 export type StoreItem = { id: string; [field: string]: unknown };
 
+/** Ticks the item in a selection kept by id, or unticks it when it is there (an immer draft). */
+export function toggleIn(selection: Record<string, StoreItem>, item: StoreItem): void {
+  if (selection[item.id]) delete selection[item.id];
+  else selection[item.id] = item;
+}
+
 /** The household chosen as the target of a move (empty until one is chosen). */
 export type StoreEstate = { id?: string; name?: string; [field: string]: unknown };
 

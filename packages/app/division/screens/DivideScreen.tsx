@@ -1,3 +1,4 @@
+import { searchByName } from '@vorn/app/core/search';
 import { palette } from '@vorn/ui/palette';
 import { useQuery, useSubscription } from '@apollo/client/react';
 import { BackButton } from '@vorn/app/components/BackButton';
@@ -22,7 +23,7 @@ import { brandGround } from '@vorn/app/division/components/brandGround';
 import { CurrentEstate } from '@vorn/app/households/components/CurrentEstate';
 import { ActionCard, CompleteCard, EndedCard, ScheduledCard, UpcomingCard } from '@vorn/app/division/components/RoundCards';
 import { AdminTabs, BeneficiaryTabs, ToggleView } from '@vorn/app/division/components/RoundTabs';
-import { completeRoute, listOfTab, roundListVariables, searchRounds, settleView, type RoundRow } from '@vorn/app/division/rules';
+import { completeRoute, listOfTab, roundListVariables, settleView, type RoundRow } from '@vorn/app/division/rules';
 import { Button, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
@@ -87,7 +88,7 @@ function DivideRounds({ count }: { count: number }) {
     pollInterval: QUERY_POLL_INTERVAL,
     notifyOnNetworkStatusChange: true,
   });
-  const shown = useMemo(() => searchRounds(rounds.data?.round ?? [], search), [rounds.data, search]);
+  const shown = useMemo(() => searchByName(rounds.data?.round ?? [], search), [rounds.data, search]);
 
   const { refetch: refetchMembership } = membership;
   const { refetch: refetchMine } = mine;

@@ -1,5 +1,4 @@
 import { rolesListOf, rolesMapOf } from '@vorn/app/households/hooks/useEditUser';
-import { handleSearch } from '@vorn/app/households/rules';
 
 it.each([
   [{ role: 'SUPER_ADMIN', allowed_roles: '{}' }, { admin: 'SUPER_ADMIN' }],
@@ -15,19 +14,4 @@ it.each([
 
 it('keeps the map order and drops unticked roles', () => {
   expect(rolesListOf({ admin: 'SUPER_ADMIN', beneficiary: '' })).toEqual(['SUPER_ADMIN']);
-});
-
-const rows = [
-  { id: '1', name: 'Ann Lee' },
-  { id: '2', name: 'Bob Stone' },
-  { id: '3', name: null },
-];
-
-it.each([
-  ['ann', ['1']],
-  ['STONE', ['2']],
-  ['', ['1', '2']],
-  ['zed', []],
-])('a search for %p shows %p', (text, ids) => {
-  expect(handleSearch(rows, text).map((row) => row.id)).toEqual(ids);
 });

@@ -1,3 +1,4 @@
+import { searchByName } from '@vorn/app/core/search';
 import { BackButton } from '@vorn/app/components/BackButton';
 import { ErrorLoadingData } from '@vorn/app/components/ErrorLoadingData';
 import { ErrorPage } from '@vorn/app/components/ErrorPage';
@@ -15,7 +16,6 @@ import { UserCard } from '@vorn/app/households/components/UserCard';
 import { useKeptValue } from '@vorn/app/core/hooks/useKeptValue';
 import { useShownRows } from '@vorn/app/core/hooks/useShownRows';
 import { useMembers, useRemoveMember, type MemberRow } from '@vorn/app/households/hooks/useMembers';
-import { handleSearch } from '@vorn/app/households/rules';
 import { Button, FullscreenSpinner, Text, XStack, YStack } from '@vorn/ui';
 import { useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
@@ -120,7 +120,7 @@ export function UsersScreen() {
               <SearchBar
                 flex={1}
                 placeHolder="Search for a user"
-                onSearch={(text: string) => setShown(handleSearch(members.rows, text))}
+                onSearch={(text: string) => setShown(searchByName(members.rows, text))}
               />
             </XStack>
           </YStack>

@@ -1,7 +1,7 @@
 import type { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
-import { addSelectedItem, removeSelectedItem } from '@vorn/app/core/store/selectedItemsSlice';
+import { toggleSelectedItem } from '@vorn/app/core/store/selectedItemsSlice';
 import { cardPriceText } from '@vorn/app/inventory/format';
 import type { InventoryListItem } from '@vorn/app/inventory/rules';
 import { CardCheckbox, CardChevron, ItemCardFrame, type CardFrameProps } from './ItemCardFrame';
@@ -24,8 +24,7 @@ export const InventoryItemCards = memo(function InventoryItemCards({
   const selected = useAppSelector((state) => Boolean(state.selectedItems.selectedItems[item.id]));
   const onPress = () => {
     if (!selectMode) router?.push(`/inventory/${item.id}`);
-    else if (selected) dispatch(removeSelectedItem(item));
-    else dispatch(addSelectedItem(item));
+    else dispatch(toggleSelectedItem(item));
   };
   return (
     <ItemCardFrame

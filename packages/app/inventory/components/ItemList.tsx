@@ -2,7 +2,7 @@ import type { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { YStack } from '@vorn/ui';
 import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
-import { addTransferableSelectedItem, removeTransferableSelectedItem } from '@vorn/app/core/store/transferItemsSlice';
+import { toggleTransferableSelectedItem } from '@vorn/app/core/store/transferItemsSlice';
 import type { StoreItem } from '@vorn/app/core/store/types';
 import { SwitchSelectItemCard } from './ItemCard';
 
@@ -24,10 +24,8 @@ export const ItemList = memo(function ItemList({ items, router }: ItemListProps)
           selectItem={selectMode}
           selectedItems={selected}
           onPress={() => {
-            if (selectMode) {
-              if (selected[item.id]) dispatch(removeTransferableSelectedItem({ id: item.id }));
-              else dispatch(addTransferableSelectedItem(item));
-            } else router?.push(`/inventory/${item.id}`);
+            if (selectMode) dispatch(toggleTransferableSelectedItem(item));
+            else router?.push(`/inventory/${item.id}`);
           }}
         />
       ))}

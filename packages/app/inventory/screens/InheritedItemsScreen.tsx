@@ -1,3 +1,4 @@
+import { searchByName } from '@vorn/app/core/search';
 import { ITEM_STATUS } from '@vorn/app/core/constants';
 import { palette } from '@vorn/ui/palette';
 import { useQuery } from '@apollo/client/react';
@@ -25,7 +26,7 @@ import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { FilterItem } from '@vorn/app/inventory/components/FilterItem';
 import { ItemList, type ReceivedItem } from '@vorn/app/inventory/components/ItemList';
 import { SelectItemsButton, StickyProceedFooter } from '@vorn/app/inventory/components/SelectionFooter';
-import { searchByName, type ItemListFilter } from '@vorn/app/inventory/rules';
+import { type ItemListFilter } from '@vorn/app/inventory/rules';
 
 export { ItemList };
 

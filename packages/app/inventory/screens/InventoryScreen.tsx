@@ -1,3 +1,4 @@
+import { searchByName } from '@vorn/app/core/search';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import Camera from 'lucide-react-native/icons/camera';
 import { useCallback, useEffect, useMemo, useState } from 'react';
@@ -32,7 +33,7 @@ import { InventoryItemCards } from '@vorn/app/inventory/components/InventoryItem
 import { ProceedSheet } from '@vorn/app/inventory/components/ProceedSheet';
 import { SelectItemsButton, StickyProceedFooter } from '@vorn/app/inventory/components/SelectionFooter';
 import { useInventoryLists } from '@vorn/app/inventory/hooks/useInventoryLists';
-import { searchByName, tabOf, type InventoryListItem, type ItemListFilter } from '@vorn/app/inventory/rules';
+import { tabOf, type InventoryListItem, type ItemListFilter } from '@vorn/app/inventory/rules';
 
 
 const EMPTY_STATE_DELAY_MS = 200;

@@ -1,3 +1,4 @@
+import { searchByName } from '@vorn/app/core/search';
 import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { YStack } from '@vorn/ui';
 import type { SORT_OPTIONS } from '@vorn/app/components/sort';
@@ -16,7 +17,6 @@ import { CountLabel } from '@vorn/app/scoring/components/FavCount';
 import { SlideItemCard } from '@vorn/app/scoring/components/SlideItemCard';
 import { useRoundScores, type RoundLoadMode } from '@vorn/app/scoring/hooks/useRoundScores';
 import { useScreenName } from '@vorn/app/scoring/hooks/useScreenName';
-import { searchEntries } from '@vorn/app/scoring/rules';
 import { selectItemScores } from '@vorn/app/scoring/store';
 
 const RowGap = () => <YStack height={16} />;
@@ -82,7 +82,7 @@ export function SliderStep({ mode, screenName, build, header, sortOptions, showL
         ListHeaderComponent={
           <YStack gap={16} pb={16}>
             {header(items.length)}
-            <SearchBar placeHolder="Search for an item" onSearch={(text) => setItems(searchEntries(base, text))} />
+            <SearchBar placeHolder="Search for an item" onSearch={(text) => setItems(searchByName(base, text))} />
             <SelectSortItems fetchedItems={items} setItems={setItems} options={sortOptions} />
             {mode === 'details' ? <CountLabel count={base.length} word="FAVORITE" /> : <CountLabel count={items.length} word="REMAINING ITEM" />}
           </YStack>

@@ -1,3 +1,4 @@
+import { searchByName } from '@vorn/app/core/search';
 import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, type LayoutChangeEvent } from 'react-native';
@@ -19,7 +20,7 @@ import { RenderImageWithLike } from '@vorn/app/scoring/components/PhotoCard';
 import { ParticipantCard } from '@vorn/app/scoring/components/RoundPeople';
 import { useRoundScores } from '@vorn/app/scoring/hooks/useRoundScores';
 import { useScreenName } from '@vorn/app/scoring/hooks/useScreenName';
-import { entriesOf, searchEntries } from '@vorn/app/scoring/rules';
+import { entriesOf } from '@vorn/app/scoring/rules';
 import { selectItemScores } from '@vorn/app/scoring/store';
 
 /** Photo cards are 300 high, one every 316: the list places them without measuring. */
@@ -109,7 +110,7 @@ export const PickFavoriteScreen = memo(function PickFavoriteScreen() {
               Review all items in the round and favorite the ones you like by clicking the heart icon.
             </Text>
             <ParticipantCard roundName={round?.name ?? ''} beneficiaries={load.beneficiaries} startDate={round?.start_date} endDate={round?.end_date} />
-            <SearchBar placeHolder="Search for an item" onSearch={(text) => setItems(searchEntries(entriesOf(itemScores), text))} />
+            <SearchBar placeHolder="Search for an item" onSearch={(text) => setItems(searchByName(entriesOf(itemScores), text))} />
             <SelectOptions value={sortValue} options={FAVORITE_SORT_OPTIONS} onValueChange={onSort} />
             <CountLabel count={items.length} word="ITEM" />
           </YStack>

@@ -1,3 +1,4 @@
+import { searchByName } from '@vorn/app/core/search';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList } from 'react-native';
@@ -18,7 +19,7 @@ import { CountLabel } from '@vorn/app/scoring/components/FavCount';
 import { RenderImageWithStar } from '@vorn/app/scoring/components/PhotoCard';
 import { useRoundScores } from '@vorn/app/scoring/hooks/useRoundScores';
 import { useScreenName } from '@vorn/app/scoring/hooks/useScreenName';
-import { favouritesOf, searchEntries } from '@vorn/app/scoring/rules';
+import { favouritesOf } from '@vorn/app/scoring/rules';
 import { selectItemScores, writeEntryField } from '@vorn/app/scoring/store';
 import { PHOTO_ROW } from '@vorn/app/scoring/screens/PickFavoriteScreen';
 
@@ -88,7 +89,7 @@ export function PickTopScreen() {
             <Text fontSize={16} lineHeight={24}>
               Select one item you like the most. This item will start with a score of 100. You can rank multiple things at 100 later, but pick one for now.
             </Text>
-            <SearchBar placeHolder="Search for an item" onSearch={(text) => setItems(searchEntries(favourites, text))} />
+            <SearchBar placeHolder="Search for an item" onSearch={(text) => setItems(searchByName(favourites, text))} />
             <CountLabel count={favourites.length} word="FAVORITE" />
           </YStack>
         }

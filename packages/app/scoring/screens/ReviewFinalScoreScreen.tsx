@@ -1,3 +1,4 @@
+import { searchByName } from '@vorn/app/core/search';
 import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, type LayoutChangeEvent } from 'react-native';
@@ -22,7 +23,7 @@ import { SaveScoreSheet } from '@vorn/app/scoring/components/SaveScoreSheet';
 import { useRoundScores } from '@vorn/app/scoring/hooks/useRoundScores';
 import { useScreenName } from '@vorn/app/scoring/hooks/useScreenName';
 import { useSubmitScores } from '@vorn/app/scoring/hooks/useSubmitScores';
-import { entriesByScore, entriesOf, searchEntries } from '@vorn/app/scoring/rules';
+import { entriesByScore, entriesOf } from '@vorn/app/scoring/rules';
 import { selectItemScores } from '@vorn/app/scoring/store';
 
 /** Review rows are 80 high, one every 96: the list places them without measuring. */
@@ -110,7 +111,7 @@ export function ReviewFinalScoreScreen({ roundId: givenRoundId }: { roundId?: st
             <TextReadMore maxWords={50} fontSize={18}>
               Review your final scores. You can still modify them before submitting.
             </TextReadMore>
-            <SearchBar height={54} onSearch={(text) => setItems(searchEntries(entriesOf(itemScores), text))} />
+            <SearchBar height={54} onSearch={(text) => setItems(searchByName(entriesOf(itemScores), text))} />
             <SelectSortItems fetchedItems={items} setItems={setItems} />
           </YStack>
         }

@@ -1,3 +1,4 @@
+import { searchByName } from '@vorn/app/core/search';
 import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Text, YStack } from '@vorn/ui';
@@ -20,7 +21,7 @@ import { HeaderCard } from '@vorn/app/scoring/components/RoundPeople';
 import { SlideItemCard } from '@vorn/app/scoring/components/SlideItemCard';
 import { useRoundScores } from '@vorn/app/scoring/hooks/useRoundScores';
 import { useScreenName } from '@vorn/app/scoring/hooks/useScreenName';
-import { entriesOf, searchEntries } from '@vorn/app/scoring/rules';
+import { entriesOf } from '@vorn/app/scoring/rules';
 import { selectItemScores } from '@vorn/app/scoring/store';
 
 export const ROW_GAP = 16;
@@ -104,7 +105,7 @@ export function RoundList({ roundId, round, beneficiaries, items, setItems }: Ro
         }
         StickyElementComponent={
           <YStack bg={vornStyles.screenBgColor} px={24} pt={16} gap={12}>
-            <SearchBar height={54} placeHolder="Search for an item" onSearch={(text) => setItems(searchEntries(entriesOf(itemScores), text))} />
+            <SearchBar height={54} placeHolder="Search for an item" onSearch={(text) => setItems(searchByName(entriesOf(itemScores), text))} />
             <SelectSortItems fetchedItems={entriesOf(itemScores)} setItems={setItems} options={LIST_OPTIONS} />
             <YStack height={24} borderBottomWidth={2} borderColor={vornStyles.borderColor} mx={-24} />
           </YStack>

@@ -1,3 +1,4 @@
+import { searchByName } from '@vorn/app/core/search';
 import { palette } from '@vorn/ui/palette';
 import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
@@ -19,7 +20,7 @@ import { FavCount } from '@vorn/app/scoring/components/FavCount';
 import { SlideItemCard } from '@vorn/app/scoring/components/SlideItemCard';
 import { useRoundScores } from '@vorn/app/scoring/hooks/useRoundScores';
 import { useScreenName } from '@vorn/app/scoring/hooks/useScreenName';
-import { entriesOf, searchEntries } from '@vorn/app/scoring/rules';
+import { entriesOf } from '@vorn/app/scoring/rules';
 import { selectItemScores } from '@vorn/app/scoring/store';
 
 export const UPDATE_SORT_OPTIONS: Option[] = [
@@ -71,7 +72,7 @@ export function UpdateScoreScreen() {
             Modify Scores
           </H2>
           <TextReadMore>Review your final scores. You can still modify them before submitting</TextReadMore>
-          <SearchBar height={54} placeHolder="Search for an item" onSearch={(text) => setItems(searchEntries(entriesOf(itemScores), text))} />
+          <SearchBar height={54} placeHolder="Search for an item" onSearch={(text) => setItems(searchByName(entriesOf(itemScores), text))} />
           <SelectOptions value={sortValue} options={UPDATE_SORT_OPTIONS} onValueChange={onSort} />
           <FavCount />
         </YStack>

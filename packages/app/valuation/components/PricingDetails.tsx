@@ -1,3 +1,4 @@
+import { lastParam } from '@vorn/app/core/routeParam';
 import { palette } from '@vorn/ui/palette';
 import { addSelectedItems } from '@vorn/app/core/store/selectedItemsSlice';
 import { useAppDispatch } from '@vorn/app/core/store/hooks';
@@ -23,14 +24,12 @@ export type PricingItem = {
 
 type PricingDetailsProps = { item: PricingItem; showAdminView: boolean };
 
-const lastSegment = (id: string | string[] | undefined) => (Array.isArray(id) ? id[id.length - 1] : id);
-
 /** The item's current value; administrators also edit it, see similar listings, ask for an appraisal or sale and see the history. */
 export function PricingDetails({ item, showAdminView }: PricingDetailsProps) {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = lastSegment(params.id) ?? item.id;
+  const id = lastParam(params.id) ?? item.id;
   const [historyOpen, setHistoryOpen] = useState(false);
 
   // This item alone goes on: items left selected by an earlier flow must not reach an appraiser.

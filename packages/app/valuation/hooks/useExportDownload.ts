@@ -6,8 +6,8 @@ import { useRef, useState } from 'react';
 
 import {
   exportFileName,
+  exportTable,
   extractFieldsFromItems,
-  generateHTML,
   getSelectedFieldsData,
   type ExportField,
   type ExportSourceItem,
@@ -39,10 +39,9 @@ export function useExportDownload() {
         toasts.error('Please select at least one field');
         return;
       }
-      const rows = extractFieldsFromItems(getSelectedFieldsData(items), chosen);
-      const html = generateHTML(rows, chosen);
+      const table = exportTable(extractFieldsFromItems(getSelectedFieldsData(items), chosen), chosen);
       const fileName = exportFileName(estateName, type, new Date());
-      const pdfBase64 = await generatePdf({ html, chosen, rows });
+      const pdfBase64 = await generatePdf(table);
       await makeServerRequest('/export_items', { pdfBase64, user, fileName }, token);
       setDone(true);
     } catch (error) {

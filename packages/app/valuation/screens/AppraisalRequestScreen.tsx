@@ -1,3 +1,4 @@
+import { lastParam } from '@vorn/app/core/routeParam';
 import { ITEM_STATUS } from '@vorn/app/core/constants';
 import { useQuery } from '@apollo/client/react';
 import { ErrorPage } from '@vorn/app/components/ErrorPage';
@@ -22,7 +23,7 @@ import { goBackOr } from '../navigation';
 export function AppraisalRequestScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = Array.isArray(params.id) ? params.id[params.id.length - 1] : params.id;
+  const id = lastParam(params.id);
   const { role } = useVornUser();
   const [refreshing, setRefreshing] = useState(false);
   const { data, loading, error, refetch } = useQuery(GET_ITEM_BY_PK_FOR_APPRAISE_REQUEST, {

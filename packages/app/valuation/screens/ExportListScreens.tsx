@@ -1,3 +1,4 @@
+import { searchByName } from '@vorn/app/core/search';
 import { palette } from '@vorn/ui/palette';
 import { useQuery } from '@apollo/client/react';
 import { EmptyState } from '@vorn/app/components/EmptyState';
@@ -7,7 +8,7 @@ import { GET_DIVIDED_ITEMS, GET_ITEMS } from '@vorn/app/core/graphql/queries';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
-import { addSelectedItem, addSelectedItems, clearSelectedItems, removeSelectedItem } from '@vorn/app/core/store/selectedItemsSlice';
+import { addSelectedItems, clearSelectedItems, toggleSelectedItem } from '@vorn/app/core/store/selectedItemsSlice';
 import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
 import type { StoreItem } from '@vorn/app/core/store/types';
 import { wordSingularOrPlural } from '@vorn/app/core/utils';
@@ -24,12 +25,6 @@ import { goBackOr } from '../navigation';
 type Row = CardItem & StoreItem;
 
 type ListSource = { records: Row[] | undefined; loading: boolean; error: unknown; refetch: () => Promise<unknown> };
-
-/** Names containing the text, letter case ignored; a record without a name never matches. */
-export function searchRecords<T extends { name?: string | null }>(records: readonly T[], text: string): T[] {
-  const needle = text.toLowerCase();
-  return records.filter((record) => typeof record.name === 'string' && record.name.toLowerCase().includes(needle));
-}
 
 function ExportList({ source, type }: { source: ListSource; type: string }) {
   const router = useRouter();
@@ -66,7 +61,7 @@ function ExportList({ source, type }: { source: ListSource; type: string }) {
   return (
     <>
       <ExportDataLayoutScreen>
-        <SearchBar mt={12} placeHolder="Search for an item" onSearch={(text) => setShown(searchRecords(records ?? [], text))} />
+        <SearchBar mt={12} placeHolder="Search for an item" onSearch={(text) => setShown(searchByName(records ?? [], text))} />
         {loading && !records ? (
           <Spinner size="small" color={vornStyles.baseColor} />
         ) : error ? (
@@ -84,7 +79,7 @@ function ExportList({ source, type }: { source: ListSource; type: string }) {
                   key={record.id}
                   item={record}
                   selectedItems={selection}
-                  onPress={() => dispatch(selection[record.id] ? removeSelectedItem(record) : addSelectedItem(record))}
+                  onPress={() => dispatch(toggleSelectedItem(record))}
                 />
               ))
             ) : (

@@ -1,3 +1,4 @@
+import { searchByName } from '@vorn/app/core/search';
 import { palette } from '@vorn/ui/palette';
 import { useQuery } from '@apollo/client/react';
 import { EmptyState } from '@vorn/app/components/EmptyState';
@@ -12,7 +13,7 @@ import { GET_ITEMS } from '@vorn/app/core/graphql/queries';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
-import { addSelectedItem, removeSelectedItem } from '@vorn/app/core/store/selectedItemsSlice';
+import { toggleSelectedItem } from '@vorn/app/core/store/selectedItemsSlice';
 import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
 import { wordSingularOrPlural } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
@@ -66,15 +67,7 @@ export function SelectItemsLayout({ title, routeTo, screenName }: SelectItemsLay
     }
   };
 
-  const onSearch = (text: string) => {
-    const needle = text.toLowerCase();
-    setShown((fetched ?? []).filter((item) => typeof item.name === 'string' && item.name.toLowerCase().includes(needle)));
-  };
-
-  const toggle = (item: Row) => {
-    if (selectedItems[item.id]) dispatch(removeSelectedItem(item));
-    else dispatch(addSelectedItem(item));
-  };
+  const onSearch = (text: string) => setShown(searchByName(fetched ?? [], text));
 
   const chosen = Object.keys(selectedItems).length;
   return (
@@ -108,7 +101,7 @@ export function SelectItemsLayout({ title, routeTo, screenName }: SelectItemsLay
               {shown.length === 0 ? (
                 <EmptyState mt={24} />
               ) : (
-                shown.map((item) => <SelectItemCard key={item.id} item={item} selectedItems={selectedItems} onPress={() => toggle(item)} />)
+                shown.map((item) => <SelectItemCard key={item.id} item={item} selectedItems={selectedItems} onPress={() => dispatch(toggleSelectedItem(item))} />)
               )}
             </YStack>
           )}
