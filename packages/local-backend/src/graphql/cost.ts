@@ -40,6 +40,8 @@ export interface CostNode {
   children: CostNode[];
   /** A root's rows, or a nested list's most rows per parent, among those the caller may read. */
   scoped?: ScopedCount;
+  /** A root's rows when they are known from the request (the objects an insert is given). */
+  rows?: number;
 }
 
 const relationship = (table: TableMeta, name: string): Relationship | undefined => table.relationships.find((r) => r.name === name);
@@ -116,6 +118,25 @@ export function rootCost(st: Statement, table: TableMeta, kind: 'select' | 'sele
   if (kind === 'select_aggregate') return aggregateNode(st, table, f, args);
   const { limit, perRow } = kind === 'select' ? argsCost(table, args) : { limit: 1, perRow: [] };
   return { table: table.name, kind: kind === 'select' ? 'list' : 'pk', limit, perRow, ...selectionCost(st, table, childFields(st, table.name, f)) };
+}
+
+/**
+ * The cost tree of what a mutation root field sends back, when its rows bring lists or objects of other
+ * tables; a write's own rows are not weighed here.
+ */
+export function mutationCost(st: Statement, table: TableMeta, kind: string, f: Field): CostNode | undefined {
+  const one = kind === 'insert_one' || kind === 'update_by_pk' || kind === 'delete_by_pk';
+  const fields = one
+    ? childFields(st, table.name, f)
+    : childFields(st, `${table.name}_mutation_response`, f)
+        .filter((r) => r.name === 'returning')
+        .flatMap((r) => childFields(st, table.name, r));
+  const { width, children } = selectionCost(st, table, fields);
+  if (!children.length) return undefined;
+  if (one) return { table: table.name, kind: 'pk', limit: 1, perRow: [], width, children };
+  const args = argsOf(st, f);
+  if (kind === 'insert') return { table: table.name, kind: 'list', rows: Array.isArray(args.objects) ? args.objects.length : 1, perRow: [], width, children };
+  return { table: table.name, kind: 'list', perRow: kind === 'update_many' ? [] : perRowOf(table, args.where), width, children };
 }
 
 // ── Table sizes ─────────────────────────────────────────────────────────────
@@ -233,6 +254,7 @@ export function estimateRows(nodes: CostNode[], sizes: Sizes, scoped?: Map<Scope
     let rows: number;
     if (n.kind === 'pk' || n.kind === 'nodes') rows = parentRows;
     else if (parent && n.rel) rows = parentRows * Math.min(n.limit ?? Infinity, fan(parent, n.rel, n.scoped));
+    else if (n.rows !== undefined) rows = n.rows;
     else rows = Math.min(n.limit ?? Infinity, n.scoped && scoped?.has(n.scoped) ? scoped.get(n.scoped)! : sizes.rows(n.table));
     // An aggregate reads its rows but builds only the nodes it is asked for.
     const built = n.kind === 'aggregate' ? rows / 20 : rows * (1 + n.width / 8);

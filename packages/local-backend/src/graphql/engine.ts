@@ -95,7 +95,7 @@ export function createGraphqlEngine(options: GraphqlEngineOptions): GraphqlEngin
   const laneOf = (userId: string | undefined, role: string) => fair.lane(role === 'admin' ? 'admin' : userId ? `user:${userId}` : `role:${role}`);
 
   /** Refuses a read that would build more rows than the budget, before it reaches the database. */
-  async function admit(read: CompiledRead, lane: Queryable): Promise<void> {
+  async function admit(read: Pick<CompiledRead, 'cost'>, lane: Queryable): Promise<void> {
     if (!read.cost.length) return;
     const known = await sizes.load(lane, read.cost, statsLane);
     if (estimateRows(read.cost, known) <= budget) return;
@@ -148,6 +148,7 @@ export function createGraphqlEngine(options: GraphqlEngineOptions): GraphqlEngin
     const prepared = prepare(session, request);
     if (prepared.kind === 'introspection') return prepared.run();
     if (prepared.kind === 'read') return boundedReply(await readAs(prepared.read, session.userId, session.role), maxResponse);
+    if (session.role !== 'admin') await admit(prepared, laneOf(session.userId, session.role));
     const { text, written, cascading, households } = await prepared.run(db);
     const changedTables = await affected(written, cascading);
     sizes.changed(changedTables);

@@ -27,7 +27,7 @@ import {
   type Field,
   type MutationSql,
 } from './compile';
-import { rootCost, type CostNode, type ScopedCount } from './cost';
+import { mutationCost, rootCost, type CostNode, type ScopedCount } from './cost';
 import { EngineError, fromDatabaseError, permissionError, validationError } from './errors';
 import { schemaForRole, type RoleSchema } from './schema';
 
@@ -60,7 +60,7 @@ export interface CompiledRead {
 
 export type Prepared =
   | { kind: 'read'; operation: 'query' | 'subscription'; read: CompiledRead }
-  | { kind: 'mutation'; run: (db: Database) => Promise<MutationOutcome> }
+  | { kind: 'mutation'; run: (db: Database) => Promise<MutationOutcome>; cost: CostNode[] }
   | { kind: 'introspection'; run: () => Promise<string> };
 
 // ── What one request may cost ──────────────────────────────────────────────
@@ -191,7 +191,7 @@ function prepareAnew(session: Session, request: GraphqlRequest, query: string, v
   }
 
   if (operation.operation === 'mutation') {
-    return { kind: 'mutation', run: (db) => runMutation(db, rs, roots, newStatement) };
+    return { kind: 'mutation', run: (db) => runMutation(db, rs, roots, newStatement), cost: mutationCosts(rs, roots, newStatement()) };
   }
   return { kind: 'read', operation: operation.operation, read: compileRead(rs, roots, newStatement(), rootType.name) };
 }
@@ -236,6 +236,21 @@ function compileRead(rs: RoleSchema, roots: Field[], st: Statement, rootTypeName
   };
 }
 
+/** What a mutation's replies will build: the lists and objects its returned rows bring. */
+function mutationCosts(rs: RoleSchema, roots: Field[], st: Statement): CostNode[] {
+  const out: CostNode[] = [];
+  for (const f of roots) {
+    const ref = rs.mutationFields.get(f.name);
+    if (!ref) continue;
+    const node = mutationCost(st, getTable(ref.table), ref.kind, f);
+    if (!node) continue;
+    const args = argsOf(st, f);
+    attachScopedCounts(st, node, node.perRow.length || ref.kind === 'update_many' ? undefined : args.where);
+    out.push(node);
+  }
+  return out;
+}
+
 type TableOf = Parameters<typeof readFilter>[1];
 
 /**
@@ -259,7 +274,7 @@ function fanoutCount(st: Statement, parent: string, relName: string): ScopedCoun
 }
 
 function attachScopedCounts(st: Statement, root: CostNode, where: unknown) {
-  if (root.kind === 'list' || root.kind === 'aggregate') root.scoped = scopedCount(st, getTable(root.table), where);
+  if ((root.kind === 'list' || root.kind === 'aggregate') && root.rows === undefined) root.scoped = scopedCount(st, getTable(root.table), where);
   const perRow = (list: CostNode['perRow']) => {
     for (const p of list) {
       p.scoped = fanoutCount(st, p.table, p.rel);

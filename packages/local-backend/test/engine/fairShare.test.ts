@@ -3,7 +3,7 @@ import { engineForFile, ids, listen, tokenFor } from './harness';
 // One account's heaviest reads must not hold up everyone else's, on either database.
 jest.setTimeout(120_000);
 
-const { h, ann, cat } = engineForFile();
+const { h, ann, cat, stored } = engineForFile();
 
 beforeEach(async () => {
   // Cat's household is the heavy one; Ann's has a catalogue to page through.
@@ -27,6 +27,16 @@ describe('a read too heavy for one statement', () => {
     expect(reply.data).toBeUndefined();
     expect(reply.errors?.[0]).toMatchObject({ extensions: { code: 'validation-failed' } });
     expect(reply.errors?.[0]?.message).toMatch(/would build about [\d.]+( million)? rows.*limit/);
+  });
+
+  it.each([
+    ['an update', `update_items(where: {estate_id: {_eq: "${ids.estateB}"}}, _set: {location: "attic"}) { returning { id estate { estate_items { id estate { estate_items { id } } } } } }`],
+    ['a delete', `delete_items(where: {estate_id: {_eq: "${ids.estateB}"}}) { returning { id estate { estate_items { id estate { estate_items { id } } } } } }`],
+  ])('is refused as what %s sends back, and nothing is written', async (_case, field) => {
+    const reply = await cat(`mutation { ${field} }`);
+    expect(reply.errors?.[0]).toMatchObject({ extensions: { code: 'validation-failed' } });
+    const [row] = await stored(`SELECT count(*)::int AS n, count(location)::int AS placed FROM items WHERE estate_id = '${ids.estateB}'`);
+    expect(row).toEqual({ n: 401, placed: 0 });
   });
 
   it('is answered over HTTP as a GraphQL error, not a server error', async () => {
