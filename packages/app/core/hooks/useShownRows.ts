@@ -1,12 +1,18 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-/** A list shown from `rows`: narrowed by the caller, and replaced by all rows whenever new rows arrive. */
-export function useShownRows<T>(rows: readonly T[]): [readonly T[], (next: readonly T[]) => void] {
-  const [view, setView] = useState<{ rows: readonly T[]; shown: readonly T[] }>({ rows, shown: rows });
-  let current = view;
-  if (view.rows !== rows) {
-    current = { rows, shown: rows };
-    setView(current);
-  }
-  return [current.shown, (shown) => setView({ rows, shown })];
+/** How the caller narrowed or ordered the rows: a list made from the rows it saw, or a rule for any rows. */
+export type RowsView<T> = readonly T[] | ((rows: readonly T[]) => readonly T[]);
+
+/**
+ * A list shown from `rows`. A rule (a search) is applied to whatever rows come next; a list stands only for
+ * the rows it was made from, so new rows show in full. Derived during render: nothing is set while drawing.
+ */
+export function useShownRows<T>(rows: readonly T[]): [readonly T[], (view: RowsView<T>) => void] {
+  const [view, setView] = useState<{ from: readonly T[]; view: RowsView<T> } | null>(null);
+  const shown = useMemo(() => {
+    if (typeof view?.view === 'function') return view.view(rows);
+    return view && view.from === rows ? view.view : rows;
+  }, [rows, view]);
+  const show = useCallback((next: RowsView<T>) => setView({ from: rows, view: next }), [rows]);
+  return [shown, show];
 }

@@ -48,14 +48,9 @@ export function EstatesScreen() {
   );
 
   const handleSearch = (text: string) => {
-    if (!rows.length) return;
     const needle = text.toLowerCase();
-    setShown(
-      rows.filter(
-        (row) =>
-          (row.vorn_user_estate?.name ?? '').toLowerCase().includes(needle) && !!row.vorn_user_estate?.name,
-      ),
-    );
+    // a rule, so a reload of the list keeps the search
+    setShown((all) => all.filter((row) => !!row.vorn_user_estate?.name && row.vorn_user_estate.name.toLowerCase().includes(needle)));
   };
 
   if (loading && !data && !refreshing) return <FullscreenSpinner color={vornStyles.baseColor} size="small" />;

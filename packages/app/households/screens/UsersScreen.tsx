@@ -120,7 +120,7 @@ export function UsersScreen() {
               <SearchBar
                 flex={1}
                 placeHolder="Search for a user"
-                onSearch={(text: string) => setShown(searchByName(members.rows, text))}
+                onSearch={(text: string) => setShown((rows) => searchByName(rows, text))}
               />
             </XStack>
           </YStack>

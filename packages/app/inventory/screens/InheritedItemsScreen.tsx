@@ -94,7 +94,7 @@ export function InheritedItemsScreen() {
               height={54}
               placeHolder="Search for an item"
               onSearch={(text) => {
-                if (loaded) setShown(searchByName(loaded, text));
+                setShown((rows) => searchByName(rows, text));
               }}
             />
             <FilterItem filters={filters} setFilters={setFilters} />
