@@ -38,6 +38,29 @@ async function storedScores(who: typeof BELLA) {
   return { byItem, scored: reply.data.round_beneficiary[0]?.is_scored ?? null };
 }
 
+/** Steps the item's slider with the arrow keys, as a keyboard user would; gives the score shown after. */
+async function stepWithKeys(page: Page, itemId: string, presses: number): Promise<number> {
+  const thumb = visible(page, `slider-${itemId}`).getByRole('slider').first();
+  await thumb.focus();
+  for (let i = 0; i < presses; i += 1) await page.keyboard.press('ArrowRight');
+  return shownScore(page, itemId);
+}
+
+/** Drags the item's thumb out past the left end of its track and a little way back, still outside, then lets go. */
+async function dragPastLeftEnd(page: Page, itemId: string): Promise<number> {
+  const slider = visible(page, `slider-${itemId}`);
+  await slider.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = (await slider.boundingBox())!;
+  const thumb = (await slider.getByRole('slider').first().boundingBox())!;
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x - 60, y, { steps: 8 });
+  await page.mouse.move(box.x - 30, y, { steps: 3 });
+  await page.mouse.up();
+  return shownScore(page, itemId);
+}
+
 jest.setTimeout(300_000);
 
 let bella: BrowserContext;
@@ -68,8 +91,11 @@ describeWithBackend('scoring', () => {
     await expectVisible(page, 'Oak dining table');
 
     await visible(page, `heart-${ITEMS.table}`).click();
-    const lampScore = await slideTo(page, ITEMS.lamp, 75);
-    expect(lampScore).toBeGreaterThan(60);
+    expect(await stepWithKeys(page, ITEMS.table, 5)).toBe(5);
+    expect(await slideTo(page, ITEMS.lamp, 75)).toBeGreaterThan(60);
+    // A second short drag is kept as it is shown, not as the pointer's last position reads.
+    const lampScore = await slideTo(page, ITEMS.lamp, 82);
+    expect(lampScore).toBeGreaterThan(75);
 
     await page.getByText('Blue ceramic vase').first().click();
     // Both segments are named id, so the router writes the item into both.
@@ -94,7 +120,7 @@ describeWithBackend('scoring', () => {
 
     const draft = JSON.parse((await page.evaluate(`window.localStorage.getItem(${JSON.stringify(draftKey(BELLA))})`)) as string);
     expect(draft.entries).toEqual([
-      { item_id: ITEMS.table, score: 0, liked: 1 },
+      { item_id: ITEMS.table, score: 5, liked: 1 },
       { item_id: ITEMS.lamp, score: lampScore, liked: 0 },
       { item_id: ITEMS.vase, score: vaseScore, liked: 0 },
     ]);
@@ -108,6 +134,7 @@ describeWithBackend('scoring', () => {
     await page.waitForURL(`**/round/${ROUND}`);
     await eventually(() => shownScore(page, ITEMS.lamp), lampScore);
     expect(await shownScore(page, ITEMS.vase)).toBe(vaseScore);
+    expect(await shownScore(page, ITEMS.table)).toBe(5);
     await expect(visible(page, `heart-${ITEMS.table}`).getAttribute('aria-pressed')).resolves.toBe('true');
 
     await pressButton(page, 'Next');
@@ -119,7 +146,7 @@ describeWithBackend('scoring', () => {
     await expectVisible(page, 'Your scores have been submitted!');
     await page.waitForURL('**/divide', { timeout: 10_000 });
     expect(await storedScores(BELLA)).toEqual({
-      byItem: { [ITEMS.table]: [0, 1], [ITEMS.lamp]: [lampScore, 0], [ITEMS.vase]: [vaseScore, 0] },
+      byItem: { [ITEMS.table]: [5, 1], [ITEMS.lamp]: [lampScore, 0], [ITEMS.vase]: [vaseScore, 0] },
       scored: true,
     });
     expect(await page.evaluate(`window.localStorage.getItem(${JSON.stringify(draftKey(BELLA))})`)).toBeNull();
@@ -176,10 +203,15 @@ describeWithBackend('scoring', () => {
     await page.waitForURL(`**/review-fav/${ROUND}`);
     await expectVisible(page, 'Do you want to score any other items?');
     await expectVisible(page, '1 REMAINING ITEM');
-    const vaseScore = await slideTo(page, ITEMS.vase, 20);
+    expect(await slideTo(page, ITEMS.vase, 20)).toBeGreaterThan(5);
+    // Past the left end the score stops at 0, on the card, the review and the stored row.
+    const vaseScore = await dragPastLeftEnd(page, ITEMS.vase);
+    expect(vaseScore).toBe(0);
 
     await pressButton(page, 'Next');
     await page.waitForURL(`**/review-final-score/${ROUND}`);
+    await expectVisible(page, 'Review Scores');
+    expect(await page.getByText(/^-\d+$/).count()).toBe(0);
     await pressButton(page, 'Modify');
     await page.waitForURL(`**/update-score/${ROUND}`);
     await expectVisible(page, 'Modify Scores');

@@ -1,12 +1,18 @@
 import { palette } from '@vorn/ui/palette';
 import Slider from '@react-native-community/slider';
+import { useRef } from 'react';
+
+import { clampScore } from '@vorn/app/scoring/rules';
 
 import type { SliderControlProps } from './SliderControl';
 
 export type { SliderControlProps };
 
-/** The platform's own slider: the value written is the one it reports at release. */
+/** The platform's own slider: a slide is kept at its release, a step made without a slide (keys, TalkBack) at once. */
 export function SliderControl({ value, onChange, onRelease, style, testID }: SliderControlProps) {
+  const sliding = useRef(false);
+  const last = useRef(value);
+
   return (
     <Slider
       testID={testID}
@@ -18,8 +24,20 @@ export function SliderControl({ value, onChange, onRelease, style, testID }: Sli
       minimumTrackTintColor={palette.green}
       maximumTrackTintColor="#78788029"
       thumbTintColor="#FFFFFF"
-      onValueChange={(next: number) => onChange(Math.round(next))}
-      onSlidingComplete={(next: number) => onRelease(Math.round(next))}
+      onSlidingStart={() => {
+        sliding.current = true;
+        last.current = value;
+      }}
+      onValueChange={(next: number) => {
+        const score = clampScore(next);
+        last.current = score;
+        onChange(score);
+        if (!sliding.current) onRelease(score);
+      }}
+      onSlidingComplete={() => {
+        sliding.current = false;
+        onRelease(last.current);
+      }}
     />
   );
 }

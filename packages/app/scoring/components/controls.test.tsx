@@ -1,3 +1,5 @@
+import { Slider } from '@vorn/ui';
+
 import { makeStore } from '@vorn/app/core/store/store';
 import type { ItemScoreEntry } from '@vorn/app/core/store/types';
 import { act, fireEvent, render, screen } from '@vorn/app/test/render';
@@ -81,6 +83,51 @@ describe('the slide card', () => {
     const { onDetails } = setUp({ lamp: entry() });
     fireEvent.press(screen.getByText('Brass lamp'));
     expect(onDetails).toHaveBeenCalledWith('lamp');
+  });
+});
+
+// What the kit's slider calls, in its order: its responder's grant, each value it reports (rounded
+// and held within 0 to 100), its slide end with the raw pointer value (left out when that is exactly
+// 0), its responder's release. Keys report values with no grant or release around them.
+type KitEvent = ['grant'] | ['value', number] | ['end', number] | ['release'];
+const drag = (...values: number[]): KitEvent[] => [['grant'], ...values.map((v): KitEvent => ['value', v])];
+
+describe('the kit slider keeps what it shows', () => {
+  it.each<[string, number, KitEvent[], number, number]>([
+    ['five arrow-key steps from 0', 0, [1, 2, 3, 4, 5].map((v): KitEvent => ['value', v]), 5, 5],
+    ['a second short drag whose end point reads lower', 0, [...drag(60), ['end', 60], ['release'], ...drag(74, 75), ['end', 73.2], ['release']], 75, 2],
+    ['a drag past the left end and back', 40, [...drag(20, 0), ['end', -9], ['release']], 0, 1],
+    ['a drag let go exactly on the left edge', 40, [...drag(10, 0), ['release']], 0, 1],
+    ['a drag past the right end', 40, [...drag(90, 100), ['end', 112.6], ['release']], 100, 1],
+    ['a press on the track that jumps, then a slide', 0, [...drag(30, 31, 33), ['end', 33.4], ['release']], 33, 1],
+    ['a press on the thumb let go without moving', 40, [['grant'], ['end', 40.3], ['release']], 40, 0],
+  ])('%s', (_name, start, events, kept, writes) => {
+    const { store, stored } = setUp({ lamp: entry({ score: start }) });
+    const kit = () => screen.UNSAFE_getByType(Slider).props;
+    let changes = 0;
+    store.subscribe(() => {
+      changes += 1;
+    });
+    for (const event of events) {
+      act(() => {
+        if (event[0] === 'grant') kit().onResponderGrant?.({});
+        else if (event[0] === 'value') kit().onValueChange?.([event[1]]);
+        else if (event[0] === 'end') kit().onSlideEnd?.({}, event[1]);
+        else kit().onResponderRelease?.({});
+      });
+    }
+    expect(screen.getByTestId('score-lamp')).toHaveTextContent(String(kept));
+    expect(stored().lamp!.score).toBe(kept);
+    expect(changes).toBe(writes);
+  });
+
+  it('a slide writes nothing until it is let go', () => {
+    const { stored } = setUp({ lamp: entry({ score: 40 }) });
+    const kit = () => screen.UNSAFE_getByType(Slider).props;
+    act(() => kit().onResponderGrant?.({}));
+    act(() => kit().onValueChange?.([55]));
+    expect(screen.getByTestId('score-lamp')).toHaveTextContent('55');
+    expect(stored().lamp!.score).toBe(40);
   });
 });
 
