@@ -136,6 +136,13 @@ describeWithBackend('setting up a round', () => {
     await pickDate(page, 'Start Date / Time', new Date(now + 10 * 24 * HOUR));
     await press(page, 'Continue');
     await seen(page, 'End time cannot be before start date');
+    // So is an end picked a day before the start: it is kept as typed, not moved up to the start.
+    await page.clock.fastForward(6_000);
+    await text(page, 'End time cannot be before start date').waitFor({ state: 'hidden' });
+    await pickDate(page, 'End Date / Time', new Date(now + 9 * 24 * HOUR));
+    await press(page, 'Continue');
+    await seen(page, 'End time cannot be before start date');
+    expect(await rounds(token)).toEqual([]);
     // The clock passes a picked end while the form is open.
     await pickDate(page, 'Start Date / Time', new Date(now + 2 * 60_000));
     await pickDate(page, 'End Date / Time', new Date(now + 5 * 60_000));

@@ -129,7 +129,8 @@ describe('round details', () => {
     ['   ', start, new Date(NOW + MIN), undefined],
     ['A', start, new Date(NOW - 1), 'End time cannot be in the past'],
     ['A', new Date(NOW + 2 * MIN), new Date(NOW + MIN), 'End time cannot be before start date'],
-    ['A', new Date(NOW + MIN), new Date(NOW + MIN), undefined],
+    ['A', new Date(NOW + MIN), new Date(NOW + MIN), 'End time cannot be before start date'],
+    ['A', new Date(NOW + MIN), new Date(NOW + MIN + 1), undefined],
   ])('name %j, start %s, end %s: %s', (name, s, e, message) => {
     expect(checkRoundDetails(name, s, e, NOW)?.message).toBe(message);
   });

@@ -173,7 +173,8 @@ export type DetailsProblem =
 export function checkRoundDetails(name: string, start: Date, end: Date, now: number = Date.now()): DetailsProblem | undefined {
   if (name === '') return { field: 'name', message: 'Round name is required' };
   if (end.getTime() < now) return { field: 'toast', message: 'End time cannot be in the past' };
-  if (end.getTime() < start.getTime()) return { field: 'toast', message: 'End time cannot be before start date' };
+  // An end equal to the start would make a round nobody can score in.
+  if (end.getTime() <= start.getTime()) return { field: 'toast', message: 'End time cannot be before start date' };
   return undefined;
 }
 

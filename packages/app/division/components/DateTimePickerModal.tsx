@@ -16,17 +16,20 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export const toLocalInput = (date: Date): string =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
 
-/** A typed or picked value, never below the minimum (the input's own bound can be typed past). */
-export function pickedDate(text: string, minimumDate?: Date): Date | undefined {
+/**
+ * The typed or picked value as it is. The input's minimum only guides its own picker: a value typed
+ * past it is kept, so the form can say what is wrong with it instead of saving another time.
+ */
+export function pickedDate(text: string): Date | undefined {
   const picked = new Date(text);
   if (!text || Number.isNaN(picked.getTime())) return undefined;
-  return minimumDate && picked.getTime() < minimumDate.getTime() ? new Date(minimumDate.getTime()) : picked;
+  return picked;
 }
 
 // The web build: the browser's own date and time input, in a panel with Confirm and Cancel.
 export function DateTimePickerModal({ isVisible, date, minimumDate, onConfirm, onCancel }: DateTimePickerModalProps) {
   const [text, setText] = useState(() => toLocalInput(date));
-  const chosen = pickedDate(text, minimumDate);
+  const chosen = pickedDate(text);
   return (
     <ModalPanel isVisible={isVisible} onBackdropPress={onCancel} onBackButtonPress={onCancel} backdropOpacity={0.5}>
       <YStack bg="#FFF" btlr={16} btrr={16} p={24} gap={16}>
