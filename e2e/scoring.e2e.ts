@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { seed } from './lib/backend';
-import { closeBrowser, launchBrowser, pageErrors } from './lib/browser';
+import { closeBrowser, launchBrowser } from './lib/browser';
+import { signInByApi } from './lib/session';
 import { appUrl, BACKEND_URL, describeWithBackend } from './lib/env';
 import { dragAcross, eventually, expectVisible, post, pressButton, shot, shownScore, signedInPage as openSignedIn, slideTo, visible } from './lib/app';
 
@@ -231,7 +232,7 @@ describeWithBackend('scoring', () => {
     await page.close();
   });
 
-  it('a submission after the round clock has passed the end says so and writes nothing', async () => {
+  it('a submission after the end is kept until the result is published, and refused after', async () => {
     // The round clock comes with the division rounds' backend; without it there is no clock to move.
     if ((await fetch(`${BACKEND_URL}/dev/rounds/clock`)).status === 404) return;
     await seed('scoring');
@@ -239,19 +240,38 @@ describeWithBackend('scoring', () => {
     await page.goto(appUrl(`/score?rid=${ROUND}`));
     await pressButton(page, 'Get started');
     await page.waitForURL(`**/round/${ROUND}`);
-    await slideTo(page, ITEMS.lamp, 50);
+    const lampScore = await slideTo(page, ITEMS.lamp, 50);
     await pressButton(page, 'Next');
     await page.waitForURL(`**/review-final-score/${ROUND}`);
     await expectVisible(page, 'Review Scores');
-    // The backend's round clock moves eight days on: the round leaves "live".
+    // The backend's round clock moves eight days on: the round leaves "live" and waits for its result.
     await post('/dev/rounds/clock', { advanceMs: 8 * 24 * 3_600_000 });
     await pressButton(page, 'Save scores');
     await pressButton(page, 'Submit');
     await expectVisible(page, 'You ran out of time!');
+    await expectVisible(page, 'Your scores have been submitted!');
     await page.waitForURL('**/divide?tab=ended', { timeout: 10_000 });
-    // The refused request is the deadline, not a fault of the page.
-    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !/status of (400|403)|permission/i.test(line)));
-    expect(await storedScores(BELLA)).toEqual({ byItem: {}, scored: false });
+    expect(await storedScores(BELLA)).toEqual({ byItem: { [ITEMS.table]: [0, 0], [ITEMS.lamp]: [lampScore, 0], [ITEMS.vase]: [0, 0] }, scored: true });
+
+    // Once the administrator has published the result, a further submission is refused.
+    const admin = await signInByApi(ADAM.phone);
+    const published = await post(
+      '/v1/graphql',
+      { query: 'mutation ($id: uuid!) { update_round_by_pk(pk_columns: {id: $id}, _set: {status: "complete", round_step: "ended"}) { id } }', variables: { id: ROUND } },
+      admin.accessToken,
+    );
+    expect(published.errors).toBeUndefined();
+    await page.goto(appUrl(`/score?rid=${ROUND}`));
+    await pressButton(page, 'Get started');
+    await page.waitForURL(`**/round/${ROUND}`);
+    await eventually(() => shownScore(page, ITEMS.lamp), lampScore);
+    await slideTo(page, ITEMS.vase, 30);
+    await pressButton(page, 'Next');
+    await page.waitForURL(`**/review-final-score/${ROUND}`);
+    await pressButton(page, 'Save scores');
+    await pressButton(page, 'Submit');
+    await expectVisible(page, 'The round has ended, so your scores were not submitted.');
+    expect((await storedScores(BELLA)).byItem[ITEMS.vase]).toEqual([0, 0]);
     await page.close();
   });
 });

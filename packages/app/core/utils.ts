@@ -107,6 +107,9 @@ export function isRoundEnded(endTime: string | null | undefined, roundStep: stri
   return !Number.isNaN(end) && end < Date.now();
 }
 
+/** A round whose result is published takes no more scores. */
+export const isRoundPublished = (roundStep: string | null | undefined): boolean => roundStep === 'ended';
+
 const dayFormat = new Intl.DateTimeFormat(undefined, { day: '2-digit', timeZone: timezone });
 const monthFormat = new Intl.DateTimeFormat(undefined, { month: 'short', timeZone: timezone });
 const yearFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', timeZone: timezone });

@@ -83,6 +83,9 @@ export function ReviewFinalScoreScreen({ roundId: givenRoundId }: { roundId?: st
     return <SuccessScreen title="Great Work!" subtitle="Your scores have been submitted!" afterSuccessRoute="/divide" />;
   }
   if (submit.outcome === 'late') {
+    return <RoundEndScreen title="You ran out of time!" subtitle="Your scores have been submitted!" afterSuccessRoute="/divide?tab=ended" />;
+  }
+  if (submit.outcome === 'closed') {
     return <RoundEndScreen title="You ran out of time!" subtitle="The round has ended, so your scores were not submitted." afterSuccessRoute="/divide?tab=ended" />;
   }
   if (count === 0 && (member.loading || load.loading || load.error)) {

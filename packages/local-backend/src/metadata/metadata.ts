@@ -64,8 +64,9 @@ const receiverMarksMoved: UpdateRule = {
   check: { status: { _eq: 'transferred' } },
 };
 
-// A score row names the caller's own membership, that member's participant row of a live round,
-// and an item of that round.
+// A score row names the caller's own membership, that member's participant row of a round that is
+// running or waits for its result, and an item of that round. Until the result is published the
+// round's items are in no other round, so a late score cannot land in a later one.
 const scoreWrite: BoolExp = {
   vorn_user: own('user_id'),
   item: memberOf(),
@@ -77,7 +78,7 @@ const scoreWrite: BoolExp = {
           id: { _ceq: ['$', 'round_beneficiary_id'] },
           round_id: { _ceq: ['$', 'round_id'] },
           vorn_user_id: { _ceq: ['$', 'vorn_user_id'] },
-          round: { round_step: { _eq: 'live' } },
+          round: { round_step: { _in: ['live', 'finalize_scores', 'finalize_result'] } },
         },
       },
     },
@@ -511,8 +512,8 @@ export const tables: TableMeta[] = [
     permissions: {
       user: {
         select: { filter: via('vorn_user', memberOf()), columns: '*', allowAggregations: true },
-        // Only the member themselves scores, for their own membership, an item of the round, while the
-        // round is live and the member takes part in it: a late write would overwrite a newer round's score.
+        // Only the member themselves scores, for their own membership, an item of the round, until the
+        // round's result is published, and only while the member takes part in it.
         insert: { check: { _and: [ownScore, scoreWrite] }, columns: '*' },
         update: [
           {

@@ -43,8 +43,6 @@ const stored = async () => ({
 describe('score writes', () => {
   it.each<[string, string, Record<string, unknown>]>([
     ['a round that has not started', 'in_schedule', {}],
-    ['a round past its end', 'finalize_result', {}],
-    ['a round whose scores are all in', 'finalize_scores', {}],
     ['a published round', 'ended', {}],
     ['another participant’s row of a live round', 'live', { round_beneficiary_id: ANN_ROW }],
     ['no participant row', 'live', { round_beneficiary_id: '' }],
@@ -56,15 +54,19 @@ describe('score writes', () => {
     expect(await stored()).toEqual({ scores: [], scored: { is_scored: false } });
   });
 
-  it('are stored, and submitted again update the same row, while the round is live', async () => {
-    await setUp('live');
+  it.each([
+    ['live', 'live'],
+    ['past its end, waiting for its result', 'finalize_result'],
+    ['with every score in, waiting for its result', 'finalize_scores'],
+  ])('are stored, and submitted again update the same row, while the round is %s', async (_name, step) => {
+    await setUp(step);
     expect((await submit({})).data).toEqual({ insert_round_items_score: { affected_rows: 1 }, update_round_beneficiary_by_pk: { id: BEN_ROW } });
     expect((await submit({ score: 20 })).errors).toBeUndefined();
     expect(await stored()).toEqual({ scores: [{ round_id: ROUND, score: 20 }], scored: { is_scored: true } });
   });
 
-  it('a late write to an ended round leaves the member’s score of a newer round alone', async () => {
-    await setUp('finalize_result');
+  it('a late write to a published round leaves the member’s score of a newer round alone', async () => {
+    await setUp('ended');
     await h.db.exec(`
       INSERT INTO round (id, estate_id, name, status, round_step) VALUES ('${NEWER}', '${ids.estateA}', 'Autumn', 'scheduled', 'live');
       INSERT INTO round_items (round_id, item_id) VALUES ('${NEWER}', '${ids.lampA}');
