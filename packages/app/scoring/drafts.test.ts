@@ -12,7 +12,7 @@ describe('score drafts on the device', () => {
   });
 
   it('a saved draft reads back for the same account, membership and round only', async () => {
-    await saveDraft('r1', ann, entries, Date.parse('2026-03-01T10:00:00.000Z'));
+    await saveDraft('r1', ann, entries, { now: Date.parse('2026-03-01T10:00:00.000Z') });
     await expect(getDraftedData('r1', ann)).resolves.toEqual({ savedAt: '2026-03-01T10:00:00.000Z', entries });
     await expect(getDraftedData('r1', { userId: 'u-ben', memberId: 'm-ann' })).resolves.toBeNull();
     await expect(getDraftedData('r1', { userId: 'u-ann', memberId: 'm-other-household' })).resolves.toBeNull();

@@ -34,37 +34,43 @@ const values = (map: ScoreMap) => Object.values(map).map((e) => [e.item_id, e.li
 
 describe('the build rule', () => {
   const serverRows = [
-    { item_id: 'a', score: 70, liked: 1, updated_at: '2026-03-01T10:00:00.000Z' },
-    { item_id: 'b', score: 20, liked: 0, updated_at: '2026-03-01T10:00:00.000Z' },
+    { item_id: 'a', score: 70, liked: 1 },
+    { item_id: 'b', score: 20, liked: 0 },
   ];
-  const draft = (savedAt: string, entries: StoredDraft['entries']): StoredDraft => ({ savedAt, entries });
+  const draft = (entries: StoredDraft['entries'], seen?: StoredDraft['serverRows']): StoredDraft => ({ savedAt: '2026-03-02T00:00:00.000Z', entries, serverRows: seen });
 
   it.each<[string, StoredDraft | null | undefined, LoadedRound['round_items_score'], (string | number)[][]]>([
     ['no draft, no rows: everything at 0 and 0', null, [], [['a', 0, 0], ['b', 0, 0], ['c', 0, 0]]],
     ['an unreadable draft counts as none', undefined, serverRows, [['a', 1, 70], ['b', 0, 20], ['c', 0, 0]]],
     ['no draft: the server rows', null, serverRows, [['a', 1, 70], ['b', 0, 20], ['c', 0, 0]]],
-    ['an empty draft newer than the rows resets every item', draft('2026-03-02T00:00:00.000Z', []), serverRows, [['a', 0, 0], ['b', 0, 0], ['c', 0, 0]]],
+    ['an empty draft saved over the same rows resets every item', draft([], serverRows), serverRows, [['a', 0, 0], ['b', 0, 0], ['c', 0, 0]]],
     [
-      'a newer partial draft: its items take its values, the others 0 and 0',
-      draft('2026-03-02T00:00:00.000Z', [{ item_id: 'c', score: 55, liked: 1 }]),
+      'a partial draft saved over the same rows, listed in another order: its items take its values, the others 0 and 0',
+      draft([{ item_id: 'c', score: 55, liked: 1 }], [...serverRows].reverse()),
       serverRows,
       [['a', 0, 0], ['b', 0, 0], ['c', 1, 55]],
     ],
     [
-      'a draft older than the rows the server holds loses to them',
-      draft('2026-02-28T00:00:00.000Z', [{ item_id: 'c', score: 55, liked: 1 }]),
+      'a draft saved before the server rows changed loses to them',
+      draft([{ item_id: 'c', score: 55, liked: 1 }], [{ item_id: 'a', score: 40, liked: 1 }]),
       serverRows,
       [['a', 1, 70], ['b', 0, 20], ['c', 0, 0]],
     ],
     [
-      'a draft with no rows on the server is used',
-      draft('2026-02-28T00:00:00.000Z', [{ item_id: 'b', score: 5, liked: 0 }]),
-      [],
+      'a draft saved while the server held nothing loses to rows written since',
+      draft([{ item_id: 'c', score: 55, liked: 1 }], []),
+      serverRows,
+      [['a', 1, 70], ['b', 0, 20], ['c', 0, 0]],
+    ],
+    [
+      'a draft that kept no record of the server rows is used',
+      draft([{ item_id: 'b', score: 5, liked: 0 }]),
+      serverRows,
       [['a', 0, 0], ['b', 0, 5], ['c', 0, 0]],
     ],
     [
       'a later element for the same item replaces an earlier one',
-      draft('2026-03-02T00:00:00.000Z', [
+      draft([
         { item_id: 'a', score: 10, liked: 0 },
         { item_id: 'a', score: 90, liked: 1 },
       ]),

@@ -25,27 +25,40 @@ export type LoadedRound = {
     item_id?: string | null;
     score?: number | null;
     liked?: number | null;
-    updated_at?: string | null;
   }[] | null;
 };
 
-/** A member's unsent likes and scores of one round, with the time they were saved. */
-export type StoredDraft = { savedAt: string; entries: ScoreValues[] };
+/**
+ * A member's unsent likes and scores of one round, with the time they were saved and the member's
+ * rows of the round that the server held as the device last loaded them (absent in older drafts).
+ */
+export type StoredDraft = { savedAt: string; entries: ScoreValues[]; serverRows?: ScoreValues[] };
 
-const time = (iso?: string | null) => (iso ? Date.parse(iso) : NaN);
+/** The member's score rows of the loaded round, as likes and scores. */
+export function serverValuesOf(round: Pick<LoadedRound, 'round_items_score'>): ScoreValues[] {
+  return (round.round_items_score ?? [])
+    .filter((row): row is typeof row & { item_id: string } => !!row.item_id)
+    .map((row) => ({ item_id: row.item_id, score: row.score ?? 0, liked: row.liked ?? 0 }));
+}
+
+const sameValues = (a: readonly ScoreValues[], b: readonly ScoreValues[]) => {
+  const key = (values: readonly ScoreValues[]) =>
+    values
+      .map((v) => `${v.item_id}:${v.score}:${v.liked}`)
+      .sort()
+      .join(',');
+  return key(a) === key(b);
+};
 
 /**
- * The likes and scores a round starts from: the device draft, unless the server holds rows of this
- * member and round written after the draft was saved (a submission from another device, or a later
- * one here whose draft removal failed), in which case the draft is stale and the server's rows win.
+ * The likes and scores a round starts from: the device draft, unless the server's rows of this member
+ * and round are no longer those it held when the draft was saved (a submission from another device,
+ * or a later one here whose draft removal failed): then the draft is stale and the server's rows win.
  */
 export function chooseScoreSource(draft: StoredDraft | null | undefined, round: LoadedRound): { source: ScoreValues[]; fromDraft: boolean } {
-  const rows = (round.round_items_score ?? []).filter((row): row is typeof row & { item_id: string } => !!row.item_id);
-  const serverValues = rows.map((row) => ({ item_id: row.item_id, score: row.score ?? 0, liked: row.liked ?? 0 }));
+  const serverValues = serverValuesOf(round);
   if (!draft) return { source: serverValues, fromDraft: false };
-  const savedAt = time(draft.savedAt);
-  const newestRow = Math.max(-Infinity, ...rows.map((row) => time(row.updated_at)).filter((t) => !Number.isNaN(t)));
-  if (!Number.isNaN(savedAt) && newestRow > savedAt) return { source: serverValues, fromDraft: false };
+  if (draft.serverRows && !sameValues(draft.serverRows, serverValues)) return { source: serverValues, fromDraft: false };
   return { source: draft.entries, fromDraft: true };
 }
 

@@ -811,7 +811,6 @@ export const GET_ROUNDS_BY_PK: D['GET_ROUNDS_BY_PK'] = gql`
         item_id
         score
         liked
-        updated_at
       }
       round_beneficiary(where: { round_id: { _eq: $id } }) {
         id

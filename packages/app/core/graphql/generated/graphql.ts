@@ -1851,14 +1851,6 @@ export type InsertTransferredItemHistoryMutationVariables = Exact<{
 
 export type InsertTransferredItemHistoryMutation = { insert_transferred_item_history: { affected_rows: number, returning: Array<{ id: string }> } | null };
 
-export type GetRoundsByPkQueryVariables = Exact<{
-  id?: string | null | undefined;
-  vorn_user_filter?: Round_Items_Score_Bool_Exp | null | undefined;
-}>;
-
-
-export type GetRoundsByPkQuery = { round_by_pk: { name: string | null, end_date: string | null, start_date: string | null, id: string, round_step: string | null, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null, updated_at: string | null }>, round_beneficiary: Array<{ id: string, vorn_user_id: string | null, round_id: string | null, is_scored: boolean | null, vorn_user: { id: string, name: string | null, user_id: string | null, user: { id: string, displayName: string | null, avatarUrl: string | null } | null } | null }>, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }> } | null };
-
 export type UpdateManyItemsMutationVariables = Exact<{
   updates?: Array<Items_Updates> | Items_Updates | null | undefined;
 }>;
@@ -1950,6 +1942,14 @@ export type UpdateUserAndVornMutationVariables = Exact<{
 
 
 export type UpdateUserAndVornMutation = { updateUser: { avatarUrl: string | null, metadata: any, displayName: string | null } | null, update_vorn_user: { affected_rows: number, returning: Array<{ id: string, user_id: string | null }> } | null };
+
+export type GetRoundsByPkQueryVariables = Exact<{
+  id?: string | null | undefined;
+  vorn_user_filter?: Round_Items_Score_Bool_Exp | null | undefined;
+}>;
+
+
+export type GetRoundsByPkQuery = { round_by_pk: { name: string | null, end_date: string | null, start_date: string | null, id: string, round_step: string | null, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null }>, round_beneficiary: Array<{ id: string, vorn_user_id: string | null, round_id: string | null, is_scored: boolean | null, vorn_user: { id: string, name: string | null, user_id: string | null, user: { id: string, displayName: string | null, avatarUrl: string | null } | null } | null }>, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }> } | null };
 
 export type ReplaceRoundBeneficiariesMutationVariables = Exact<{
   deleteFilter: Round_Beneficiary_Bool_Exp;
