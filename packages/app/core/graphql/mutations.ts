@@ -833,7 +833,7 @@ export const INSERT_DIVISION_UPDATE_ROUND_AND_ITEMS: D['INSERT_DIVISION_UPDATE_R
       objects: $objects
       on_conflict: {
         constraint: division_item_id_key
-        update_columns: [round_id, estate_id, vorn_user_id, user_id, status]
+        update_columns: [round_id, estate_id, vorn_user_id, user_id]
       }
     ) {
       affected_rows
@@ -866,7 +866,7 @@ export const DELETE_ROUND_ITEMS_AND_UPDATE_ITEMS: D['DELETE_ROUND_ITEMS_AND_UPDA
       objects: $insertUnassigned
       on_conflict: {
         constraint: division_item_id_key
-        update_columns: [round_id, estate_id, vorn_user_id, user_id, status]
+        update_columns: [round_id, estate_id, vorn_user_id, user_id]
       }
     ) {
       affected_rows

@@ -512,6 +512,32 @@ describe('scores, results and divisions', () => {
     expect(mine.data!.division).toEqual([{ item: expect.objectContaining({ id: ID.chair, name: 'Chair' }) }]);
   });
 
+  it.each([
+    [
+      'the published winners',
+      () =>
+        send(ID.olive, M.INSERT_DIVISION_UPDATE_ROUND_AND_ITEMS, {
+          objects: [{ item_id: ID.desk, round_id: ID.round1, estate_id: ID.home, vorn_user_id: ID.bramInHome, user_id: ID.bram }],
+          id: ID.round1,
+          _set: { status: 'complete', round_step: 'ended' },
+          updates: [],
+        }),
+    ],
+    [
+      'the items nobody received',
+      () =>
+        send(ID.olive, M.DELETE_ROUND_ITEMS_AND_UPDATE_ITEMS, {
+          deleteFilter: { round_id: { _eq: ID.round1 }, item_id: { _in: [ID.desk] } },
+          updates: [],
+          insertUnassigned: [{ item_id: ID.desk, round_id: ID.round1, estate_id: ID.home }],
+        }),
+    ],
+  ])('writing %s over an item’s row keeps that row’s status', async (_name, write) => {
+    await h.db.exec(`INSERT INTO division (item_id, estate_id, vorn_user_id, user_id, status) VALUES ('${ID.desk}', '${ID.home}', '${ID.oliveInHome}', '${ID.olive}', 'transferred')`);
+    expect((await write()).errors).toBeUndefined();
+    expect(await rows(`SELECT round_id, status FROM division WHERE item_id = '${ID.desk}'`)).toEqual([{ round_id: ID.round1, status: 'transferred' }]);
+  });
+
   it('an item nobody received gets a division row without receiver, found by a filter on both being null', async () => {
     await h.db.exec(`INSERT INTO round_items (round_id, item_id) VALUES ('${ID.round1}', '${ID.lamp}')`);
     await h.db.exec(`UPDATE items SET status = 'in_division' WHERE id = '${ID.lamp}'`);

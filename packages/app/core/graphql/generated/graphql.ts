@@ -1926,6 +1926,16 @@ export type GetCommentsQueryVariables = Exact<{
 
 export type GetCommentsQuery = { comments: Array<{ comment: string | null, created_at: string | null, id: string, user: { displayName: string | null, avatarUrl: string | null } | null }>, comments_aggregate: { aggregate: { count: number } | null } };
 
+export type InsertDivisionUpdateRoundAndItemsMutationVariables = Exact<{
+  objects: Array<Division_Insert_Input> | Division_Insert_Input;
+  id?: string | null | undefined;
+  _set?: Round_Set_Input | null | undefined;
+  updates: Array<Items_Updates> | Items_Updates;
+}>;
+
+
+export type InsertDivisionUpdateRoundAndItemsMutation = { insert_division: { affected_rows: number } | null, update_round_by_pk: { id: string } | null, update_items_many: Array<{ affected_rows: number } | null> | null };
+
 export type DeleteImageMutationVariables = Exact<{
   id: string;
 }>;
@@ -2116,16 +2126,6 @@ export type InsertRoundBeneficiaryMutation = { insert_round_beneficiary_one: { i
 export type ItemsAggregateFragmentFragment = { aggregate: { count: number } | null };
 
 export type InventoryAggregateFragmentFragment = { aggregate: { count: number } | null };
-
-export type InsertDivisionUpdateRoundAndItemsMutationVariables = Exact<{
-  objects: Array<Division_Insert_Input> | Division_Insert_Input;
-  id?: string | null | undefined;
-  _set?: Round_Set_Input | null | undefined;
-  updates: Array<Items_Updates> | Items_Updates;
-}>;
-
-
-export type InsertDivisionUpdateRoundAndItemsMutation = { insert_division: { affected_rows: number } | null, update_round_by_pk: { id: string } | null, update_items_many: Array<{ affected_rows: number } | null> | null };
 
 export type InsertRecordingMutationVariables = Exact<{
   objects: Array<Recording_Insert_Input> | Recording_Insert_Input;
@@ -2334,13 +2334,6 @@ export type GetVornUsersQueryVariables = Exact<{
 
 export type GetVornUsersQuery = { vorn_user: Array<{ id: string, name: string | null, role: string | null, user_id: string | null, phone: string | null, email: string | null, allowed_roles: string | null, estate_id: string | null, user: { avatarUrl: string | null } | null, estate: { name: string | null, sell_request_count: number | null, appraise_request_count: number | null, created_by: string | null } | null }> };
 
-export type DeleteItemPricingHistoryMutationVariables = Exact<{
-  id?: string | null | undefined;
-}>;
-
-
-export type DeleteItemPricingHistoryMutation = { delete_item_pricing_history_by_pk: { id: string } | null };
-
 export type DeleteRoundItemsAndUpdateItemsMutationVariables = Exact<{
   deleteFilter: Round_Items_Bool_Exp;
   updates: Array<Items_Updates> | Items_Updates;
@@ -2349,6 +2342,13 @@ export type DeleteRoundItemsAndUpdateItemsMutationVariables = Exact<{
 
 
 export type DeleteRoundItemsAndUpdateItemsMutation = { delete_round_items: { affected_rows: number, returning: Array<{ id: string }> } | null, update_items_many: Array<{ affected_rows: number } | null> | null, insert_division: { affected_rows: number } | null };
+
+export type DeleteItemPricingHistoryMutationVariables = Exact<{
+  id?: string | null | undefined;
+}>;
+
+
+export type DeleteItemPricingHistoryMutation = { delete_item_pricing_history_by_pk: { id: string } | null };
 
 export type GetNotificationsQueryVariables = Exact<{
   filter?: Notification_Bool_Exp | null | undefined;
