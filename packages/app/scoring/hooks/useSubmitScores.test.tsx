@@ -27,6 +27,7 @@ const owner = { userId: 'u1', memberId: 'm1' };
 const HOUR = 3_600_000;
 const live = { end_date: new Date(Date.now() + 48 * HOUR).toISOString(), round_step: 'live' };
 const past = { end_date: new Date(Date.now() - HOUR).toISOString(), round_step: 'finalize_result' };
+const allIn = { end_date: live.end_date, round_step: 'finalize_scores' };
 const published = { end_date: new Date(Date.now() - HOUR).toISOString(), round_step: 'ended' };
 
 const mapOf = () =>
@@ -92,7 +93,8 @@ describe('submitting the scores', () => {
     ['a round past its end still stores them, and says the time ran out', { states: [past] }, 'late', true, null],
     ['a round that ended while they were given stores them, and says so', { states: [live, live, past] }, 'late', true, null],
     ['a round whose result is published sends nothing', { states: [published] }, 'closed', false, null],
-    ['a round published meanwhile is refused, then told as the deadline', { states: [live, live, published], refuse: true }, 'closed', true, null],
+    ['a round published meanwhile is refused, then told as the deadline', { states: [live, live, live, published], refuse: true }, 'closed', true, null],
+    ['the last submission, which hands the round on to its result, is in time', { states: [live, live, live, allIn] }, 'in-time', true, null],
     ['a refusal while the round is live keeps everything', { states: [live], refuse: true }, 'none', true, 'Failed to save score'],
   ])('%s', async (_name, options, outcome, sends, toast) => {
     await saveDraft('r1', owner, [{ item_id: 'a', score: 70, liked: 1 }]);

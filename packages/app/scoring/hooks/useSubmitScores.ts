@@ -71,8 +71,10 @@ export function useSubmitScores(routeRoundId: string, memberId: string) {
       toasts.error('An error occurred! Failed to submit score.', 'Please go back and score the items again.');
       return;
     }
+    // The round as it is now, before this submission can move it on (the last one moves it to its result).
+    const before = (await reloadRound()) ?? roundState.data?.round_by_pk;
     // Scores count until the round's result is published; after that the backend refuses them.
-    if (isRoundPublished(roundState.data?.round_by_pk?.round_step)) {
+    if (isRoundPublished(before?.round_step)) {
       setOutcome('closed');
       return;
     }
@@ -89,8 +91,7 @@ export function useSubmitScores(routeRoundId: string, memberId: string) {
       else toasts.error('Failed to save score', 'Please try again');
       return;
     }
-    // The round may have ended while the scores were given: say so from its state as it is now.
-    const ended = endedNow((await reloadRound()) ?? roundState.data?.round_by_pk);
+    const ended = endedNow(before);
     if (ended !== undefined) setOutcome(ended ? 'late' : 'in-time');
     dispatch(clearItemScores());
     // The scores are stored: a draft left behind is only logged, never shown as a failure.
