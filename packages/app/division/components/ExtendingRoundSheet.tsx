@@ -57,8 +57,10 @@ export function ExtendingRoundSheet({ open, setOpen, round, refetch }: RoundShee
   const divide = useDivideRound('finalize');
   const deleteRound = useDeleteRound();
   const [updateRound] = useMutation(UPDATE_ROUND);
-  // "Extend" is chosen and shown as chosen from the start, and the picker is bounded by the time the sheet opened.
-  const [option, setOption] = useState<Option>('extend');
+  // No option shows as chosen until the administrator picks one; "Submit" before that extends. The
+  // picker is bounded by the time the sheet opened.
+  const [picked, setOption] = useState<Option | null>(null);
+  const option: Option = picked ?? 'extend';
   const [openedAt] = useState(() => new Date());
   const [chosenEnd, setChosenEnd] = useState<Date | undefined>();
   const [busy, setBusy] = useState(false);
@@ -154,14 +156,14 @@ export function ExtendingRoundSheet({ open, setOpen, round, refetch }: RoundShee
               ))}
             </YStack>
             <YStack role="radiogroup">
-              <Radio label="Extend end time" chosen={option === 'extend'} onPress={() => setOption('extend')} />
+              <Radio label="Extend end time" chosen={picked === 'extend'} onPress={() => setOption('extend')} />
               <YStack pl={34}>
                 <DateField label="New end" value={end} minimumDate={openedAt} onConfirm={setChosenEnd} />
               </YStack>
               {nobodyScored ? null : (
-                <Radio label="Continue without extending" chosen={option === 'continue'} onPress={() => setOption('continue')} />
+                <Radio label="Continue without extending" chosen={picked === 'continue'} onPress={() => setOption('continue')} />
               )}
-              <Radio label="Delete this round" chosen={option === 'delete'} onPress={() => setOption('delete')} />
+              <Radio label="Delete this round" chosen={picked === 'delete'} onPress={() => setOption('delete')} />
             </YStack>
             <Button height={64} bg={palette.amber} disabled={busy} onPress={onSubmit}>
               <XStack ai="center" gap={8}>

@@ -84,6 +84,14 @@ describe('/round_deadline_extend_notification', () => {
     expect(notices).toEqual([{ user_id: beneficiary.userId, redirect_path: '/divide?tab=scheduled' }]);
   });
 
+  it('tells an invited participant who has not scored by the invitation’s phone, and nobody who has scored', async () => {
+    t.backend.ctx.outbox.clear();
+    expect((await t.post('/api/v1/round_deadline_extend_notification', { round_id: round.id }, tokens.admin)).status).toBe(200);
+    const sent = t.backend.ctx.outbox.list().map((m) => [m.kind, m.to, m.body.includes('now ends')]);
+    expect(sent).toEqual([['sms', invited.phone, true]]);
+    expect(await t.sql("SELECT user_id FROM notification WHERE action = 'round-extended'")).toEqual([]);
+  });
+
   it.each([
     [{ round_id: round.id }, 'beneficiary', 403],
     [{}, 'admin', 400],

@@ -86,25 +86,35 @@ export const roundPaths: AppServerPaths = {
     async handle(ctx, { caller, body }) {
       const round = await roundOf(ctx.db, body.round_id);
       await requireAdmin(ctx.db, caller!.id, round.estate_id);
-      const { rows } = await ctx.db.query<{ user_id: string }>(
-        `SELECT DISTINCT v.user_id FROM round_beneficiary b JOIN vorn_user v ON v.id = b.vorn_user_id
-          WHERE b.round_id = $1 AND b.is_scored IS NOT TRUE AND v.user_id IS NOT NULL`,
+      const { rows: waiting } = await ctx.db.query<{ user_id: string | null; phone: string | null; email: string | null }>(
+        `SELECT DISTINCT v.user_id, v.phone, v.email FROM round_beneficiary b JOIN vorn_user v ON v.id = b.vorn_user_id
+          WHERE b.round_id = $1 AND b.is_scored IS NOT TRUE`,
         [round.id],
       );
       const end = round.end_date ? new Date(round.end_date).toISOString() : '';
+      const when = end ? new Date(end).toUTCString() : 'later';
+      const roundName = round.name || 'Your division round';
+      const rows = waiting.filter((row): row is typeof row & { user_id: string } => !!row.user_id);
       for (const row of rows) {
         await insertNotice(ctx.db, {
           userId: row.user_id,
           estateId: round.estate_id,
           title: 'More time to score',
-          message: `${round.name || 'Your division round'} now ends ${end ? new Date(end).toUTCString() : 'later'}. Score the items before it closes.`,
+          message: `${roundName} now ends ${when}. Score the items before it closes.`,
           action: 'round-extended',
           redirectPath: `/divide?tab=scheduled`,
           noticeKey: `round-extended:${round.id}:${end}`,
         });
       }
+      // An invited participant has no account for a notice yet: the invitation's phone or address hears of it.
+      const invited = waiting.filter((row) => !row.user_id);
+      for (const row of invited) {
+        const text = `${roundName} now ends ${when}. Accept your invitation to Vorn to score the items before it closes.`;
+        if (row.phone) ctx.outbox.send({ kind: 'sms', to: row.phone, body: text });
+        else if (row.email) ctx.outbox.send({ kind: 'mail', to: row.email, subject: 'More time to score', body: text });
+      }
       if (rows.length > 0) ctx.notifyTablesChanged(['notification']);
-      return { result: 'ok', notified: rows.length };
+      return { result: 'ok', notified: rows.length, messaged: invited.filter((row) => row.phone || row.email).length };
     },
   },
 };
