@@ -25,6 +25,15 @@ describe('the divide request', () => {
     expect(built.accountByMember).toEqual({ m1: 'u-m1', m2: null });
   });
 
+  it('leaves out the scores of members who no longer take part', () => {
+    const built = buildDivideRequest('r', rows, new Set(['m2']))!;
+    expect(built.request.data.items.map((i) => [i.item_id, i.beneficiaries.map((b) => b.beneficiary_id)])).toEqual([
+      ['a', ['m2']],
+      ['c', ['m2']],
+    ]);
+    expect(built.itemIds).toEqual(['a', 'b', 'c']);
+  });
+
   it.each([[undefined], [[]]])('is not ready while the scores are %j', (loaded) => {
     expect(buildDivideRequest('r', loaded)).toBeUndefined();
   });
@@ -62,12 +71,24 @@ describe('the publish write', () => {
   it.each([
     ['no result at all', { unassigned_items: ['a'] }],
     ['a result that is a list', { division_result: [] }],
-    ['an item that was not asked about', { division_result: { zz: 'm1' } }],
-    ['a member who did not score the item', { division_result: { c: 'm1' } }],
-    ['a member who scored it 0', { division_result: { a: 'm2' } }],
+    ['an item that is not in the round', { division_result: { zz: 'm1' } }],
     ['a member id that is not text', { division_result: { a: 7 } }],
   ])('refuses %s and writes nothing', (_name, reply) => {
     expect(planPublish(round, built, reply)).toEqual({ kind: 'invalid' });
+  });
+
+  it.each<[string, Record<string, string>, string[], boolean]>([
+    ['a member who did not score the item', { a: 'm1', c: 'm1' }, ['a'], false],
+    ['a member who scored it 0', { a: 'm2', c: 'm2' }, ['c'], false],
+    ['someone who is not among the score rows at all', { a: 'm9' }, [], true],
+    ['an item of the round that nobody scored', { b: 'm1', c: 'm2' }, ['c'], false],
+  ])('writes an item given to %s as nobody’s, and the rest as given', (_name, result, divided, empty) => {
+    const plan = planPublish(round, built, { division_result: result });
+    if (plan.kind !== 'write') throw new Error('expected a write');
+    const given = plan.variables.objects.filter((o) => o.vorn_user_id !== null).map((o) => o.item_id);
+    expect(given).toEqual(divided);
+    expect(plan.variables.deleteFilter.item_id).toEqual({ _in: ['a', 'b', 'c'].filter((id) => !divided.includes(id)) });
+    expect(plan.empty).toBe(empty);
   });
 });
 

@@ -22,8 +22,19 @@ export type BuiltRequest = {
   itemIds: string[];
 };
 
-/** The "/divide" body from the round's items and their score rows; undefined while nothing is loaded. */
-export function buildDivideRequest(roundId: string, rows: readonly RoundItemScores[] | null | undefined): BuiltRequest | undefined {
+/** The score rows of a round, through the columns the hosted tables have. */
+export const roundScoresFilter = (roundId: string) => ({ round_id: { _eq: roundId } });
+
+/**
+ * The "/divide" body from the round's items and their score rows; undefined while nothing is loaded.
+ * Given the round's current participants (memberships), the scores of anyone else (a participant
+ * removed after scoring) are left out.
+ */
+export function buildDivideRequest(
+  roundId: string,
+  rows: readonly RoundItemScores[] | null | undefined,
+  participants?: ReadonlySet<string>,
+): BuiltRequest | undefined {
   if (!rows || rows.length === 0 || !roundId) return undefined;
   const items: DivideRequest['data']['items'] = [];
   const accountByMember: Record<string, string | null> = {};
@@ -32,7 +43,7 @@ export function buildDivideRequest(roundId: string, rows: readonly RoundItemScor
     const item = row.item;
     if (!item?.id) continue;
     itemIds.push(item.id);
-    const scores = (item.round_items_scores ?? []).filter((s) => s.vorn_user?.id);
+    const scores = (item.round_items_scores ?? []).filter((s) => s.vorn_user?.id && (!participants || participants.has(s.vorn_user.id)));
     if (scores.length === 0) continue;
     items.push({
       item_id: item.id,
@@ -62,9 +73,10 @@ export type PublishPlan =
     };
 
 /**
- * The one write that publishes a round. The reply is checked against what was asked: only the round's
- * items, only to members who scored them. Every item of the round that nobody received goes back to
- * the catalogue with an unassigned row, whether or not the server listed it.
+ * The one write that publishes a round. The reply is checked against what was asked: a reply that is
+ * not an object of member ids, or names an item outside the round, is refused whole; an item given to
+ * someone who did not score it above 0 is nobody's. Every item of the round that nobody received goes
+ * back to the catalogue with an unassigned row, whether or not the server listed it.
  */
 export function planPublish(
   round: { id: string; estate_id: string },
@@ -74,10 +86,12 @@ export function planPublish(
   const result = reply?.division_result;
   if (!result || typeof result !== 'object' || Array.isArray(result)) return { kind: 'invalid' };
   const bidders = new Map(built.request.data.items.map((i) => [i.item_id, new Set(i.beneficiaries.filter((b) => b.bid_price > 0).map((b) => b.beneficiary_id))]));
-  const winners = Object.entries(result as Record<string, unknown>);
-  for (const [itemId, memberId] of winners) {
-    if (typeof memberId !== 'string' || !bidders.get(itemId)?.has(memberId)) return { kind: 'invalid' };
+  const inRound = new Set(built.itemIds);
+  const given = Object.entries(result as Record<string, unknown>);
+  for (const [itemId, memberId] of given) {
+    if (typeof memberId !== 'string' || !inRound.has(itemId)) return { kind: 'invalid' };
   }
+  const winners = (given as [string, string][]).filter(([itemId, memberId]) => bidders.get(itemId)?.has(memberId));
   const won = new Set(winners.map(([itemId]) => itemId));
   const unassigned = built.itemIds.filter((id) => !won.has(id));
   const base = { round_id: round.id, estate_id: round.estate_id };
@@ -92,8 +106,8 @@ export function planPublish(
         ...winners.map(([item_id, memberId]) => ({
           ...base,
           item_id,
-          vorn_user_id: memberId as string,
-          user_id: built.accountByMember[memberId as string] ?? null,
+          vorn_user_id: memberId,
+          user_id: built.accountByMember[memberId] ?? null,
         })),
       ],
       updates: [

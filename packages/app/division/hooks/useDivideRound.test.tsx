@@ -22,7 +22,7 @@ const built = buildDivideRequest('r', [
   { item: { id: 'b', name: 'Vase', round_items_scores: [] } },
 ])!;
 
-function setup() {
+function setup(kind: 'publish' | 'finalize' = 'publish') {
   const sent: { name?: string; variables: Record<string, any> }[] = [];
   const link = new ApolloLink((operation) => {
     sent.push({ name: operation.operationName, variables: operation.variables });
@@ -38,7 +38,7 @@ function setup() {
       </ApolloProvider>
     </NhostProvider>
   );
-  const publish = renderHook(() => useDivideRound('publish'), { wrapper });
+  const publish = renderHook(() => useDivideRound(kind), { wrapper });
   return { sent, publish, fake };
 }
 
@@ -65,8 +65,24 @@ it('writes the checked result in one request and completes the round', async () 
   ]);
 });
 
+it('writes an item given to a member who did not bid as nobody’s, and completes the round', async () => {
+  divide.mockResolvedValue({ unassigned_items: [], division_result: { a: 'stranger' } });
+  const { sent, publish } = setup();
+  await act(async () => {
+    expect(await publish.result.current({ id: 'r', estate_id: 'e' }, built)).toBe('nobody');
+  });
+  const writes = sent.filter((s) => s.name === 'PublishRoundResult');
+  expect(writes.map((w) => w.variables.objects.map((o: any) => [o.item_id, o.vorn_user_id]))).toEqual([
+    [
+      ['a', null],
+      ['b', null],
+    ],
+  ]);
+  expect(writes[0]!.variables._set).toEqual({ status: 'complete', round_step: 'ended' });
+});
+
 it.each([
-  ['a reply naming a member who did not bid', { division_result: { a: 'stranger' } }, 'Failed to submit scores'],
+  ['a reply naming an item outside the round', { division_result: { zz: 'm1' } }, 'Failed to submit scores'],
   ['a reply without a result', { unassigned_items: ['a'] }, 'Failed to submit scores'],
 ])('writes nothing for %s', async (_name, reply, toast) => {
   divide.mockResolvedValue(reply);
@@ -78,16 +94,20 @@ it.each([
   expect(await screen.findByText(toast)).toBeTruthy();
 });
 
-it.each([
-  [401, 'Failed to process request'],
-  [403, "Don't have permission to divide items"],
-])('answers a %i by showing why and refreshing the sign-in', async (status, toast) => {
+it.each<[number, string, 'publish' | 'finalize', boolean]>([
+  [401, 'Failed to process request', 'publish', true],
+  [403, "Don't have permission to divide items", 'publish', true],
+  [401, 'Failed to process request', 'finalize', false],
+  [403, "Don't have permission to divide items", 'finalize', false],
+])('answers a %i by showing why (%s, from the %s sheet; red: %s) and refreshing the sign-in', async (status, toast, kind, red) => {
   divide.mockRejectedValue(new ServerRequestError('no', { response: { status, data: {} } }));
-  const { sent, publish, fake } = setup();
+  const { sent, publish, fake } = setup(kind);
   await act(async () => {
     expect(await publish.result.current({ id: 'r', estate_id: 'e' }, built)).toBe('failed');
   });
   expect(sent).toEqual([]);
-  expect(await screen.findByText(toast)).toBeTruthy();
+  const title = await screen.findByText(toast);
+  if (red) expect(title).toHaveStyle({ color: '#CF1717' });
+  else expect(title).not.toHaveStyle({ color: '#CF1717' });
   expect(fake.refreshSession).toHaveBeenCalled();
 });

@@ -1,7 +1,7 @@
 import { ITEM_STATUS } from '@vorn/app/core/constants';
 import { useApolloClient, useMutation } from '@apollo/client/react';
 import { DELETE_ROUND_UPDATE_ITEMS, PUBLISH_ROUND_RESULT } from '@vorn/app/core/graphql/mutations';
-import { GET_ROUND_ITEMS } from '@vorn/app/core/graphql/queries';
+import { GET_ESTATE_DETAILS_AGGREGATE_COUNTS, GET_ROUND_ITEMS, GET_ROUNDS_DETAILS_QUERY } from '@vorn/app/core/graphql/queries';
 import { useAccessToken, useRefreshSession } from '@vorn/app/core/nhost/hooks';
 import { getErrorStatus, makeServerRequest } from '@vorn/app/core/serverRequest';
 import { useToasts } from '@vorn/app/core/hooks/useToasts';
@@ -25,7 +25,7 @@ export function useDivideRound(kind: 'publish' | 'finalize') {
         const reply = await makeServerRequest<DivideReply>('/divide', built.request, token);
         const plan = planPublish(round, built, reply);
         if (plan.kind === 'invalid') throw new Error('the division reply does not fit the round');
-        const written = await publish({ variables: plan.variables, ...reloadShown(['GetRound']) });
+        const written = await publish({ variables: plan.variables, ...reloadShown([GET_ROUNDS_DETAILS_QUERY]) });
         if (written.error) throw written.error;
         if (plan.empty) {
           if (kind === 'publish') toasts.native('No one submitted scores >0 for the items', 'Items will return to your inventory.');
@@ -36,11 +36,12 @@ export function useDivideRound(kind: 'publish' | 'finalize') {
       } catch (error) {
         const status = getErrorStatus(error);
         console.log('Failed to divide the round', status ?? (error instanceof Error ? error.message : ''));
+        // Red in-app toasts in the publish sheet, the device's own in the finalize sheet.
         if (status === 401) {
-          toasts.native('Failed to process request', 'Please try again');
+          show('Failed to process request', 'Please try again');
           void refreshSession().catch(() => undefined);
         } else if (status === 403) {
-          toasts.native("Don't have permission to divide items", 'Please try again or contact owner');
+          show("Don't have permission to divide items", 'Please try again or contact owner');
           void refreshSession().catch(() => undefined);
         } else {
           show('Failed to submit scores', 'Please try again.');
@@ -68,7 +69,7 @@ export function useDeleteRound() {
         const ids = (items.data?.round_items ?? []).map((r) => r.item_id);
         const result = await remove({
           variables: { id: roundId, updates: ids.map((id) => ({ where: { id: { _eq: id } }, _set: { status: ITEM_STATUS.CATALOGED } })) },
-          ...reloadShown(['GetRound', 'GetVornUserEstateInventoryCount']),
+          ...reloadShown([GET_ROUNDS_DETAILS_QUERY, GET_ESTATE_DETAILS_AGGREGATE_COUNTS]),
         });
         if (result.error) throw result.error;
         return true;
