@@ -4,13 +4,13 @@ import { SheetLayoutWithModal } from '@vorn/app/components/SheetLayoutWithModal'
 import { SheetSeparator } from '@vorn/app/components/SheetHeader';
 import { defaultAvatarUrl, ROUND_STATUS, ROUND_STEP } from '@vorn/app/core/constants';
 import { UPDATE_ROUND } from '@vorn/app/core/graphql/mutations';
-import { GET_SCORED_BENEFICIARY } from '@vorn/app/core/graphql/queries';
+import { GET_ROUNDS_DETAILS_QUERY, GET_SCORED_BENEFICIARY } from '@vorn/app/core/graphql/queries';
 import { useAccessToken } from '@vorn/app/core/nhost/hooks';
 import { makeServerRequest } from '@vorn/app/core/serverRequest';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { useToasts } from '@vorn/app/core/hooks/useToasts';
 import { useDeleteRound, useDivideRound } from '@vorn/app/division/hooks/useDivideRound';
-import { buildDivideRequest, notScored, type RoundItemScores } from '@vorn/app/division/publish';
+import { buildDivideRequest, notScored, roundScoresFilter, type RoundItemScores } from '@vorn/app/division/publish';
 import { getRoundValues } from '@vorn/app/division/rules';
 import { Button, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import TriangleAlert from 'lucide-react-native/icons/triangle-exclamation-point';
@@ -18,7 +18,7 @@ import { useMemo, useState } from 'react';
 import { Pressable } from 'react-native';
 import { SheetUserCard } from './Accordions';
 import { DateField } from './DateField';
-import { currentScoresFilter, type RoundSheetProps } from './PublishResultSheet';
+import type { RoundSheetProps } from './PublishResultSheet';
 import { SheetRoundCard } from './RoundSummary';
 import { reloadShown } from '@vorn/app/division/hooks/refetch';
 
@@ -29,6 +29,7 @@ type Loaded = {
   round_items?: RoundItemScores[];
   round_beneficiary?: {
     id: string;
+    vorn_user_id: string;
     round_items_scores?: unknown[] | null;
     vorn_user?: { name?: string | null; user?: { avatarUrl?: string | null } | null } | null;
   }[];
@@ -69,7 +70,7 @@ export function ExtendingRoundSheet({ open, setOpen, round, refetch }: RoundShee
       filter: { round_id: { _eq: values.id } },
       roundFilter: { id: { _eq: values.id } },
       roundItemsFilter: { round_id: { _eq: values.id } },
-      roundItemsScorefilter: currentScoresFilter(values.id),
+      roundItemsScorefilter: roundScoresFilter(values.id),
     },
     fetchPolicy: 'network-only',
   });
@@ -82,7 +83,11 @@ export function ExtendingRoundSheet({ open, setOpen, round, refetch }: RoundShee
     avatarUrl: row.vorn_user?.user?.avatarUrl || defaultAvatarUrl(row.vorn_user?.name ?? '', participants.indexOf(row)),
   }));
   const nobodyScored = participants.length > 0 && missing.length === participants.length;
-  const built = useMemo(() => buildDivideRequest(values.id, query.data?.round_items), [query.data, values.id]);
+  // Scores of the round's current participants only: a member removed after scoring does not count.
+  const built = useMemo(
+    () => buildDivideRequest(values.id, query.data?.round_items, new Set((query.data?.round_beneficiary ?? []).map((row) => row.vorn_user_id))),
+    [query.data, values.id],
+  );
 
   const close = async () => {
     setOpen(false);
@@ -114,7 +119,7 @@ export function ExtendingRoundSheet({ open, setOpen, round, refetch }: RoundShee
       try {
         const result = await updateRound({
           variables: { id: values.id, _set: { end_date: end.toISOString(), status: ROUND_STATUS.SCHEDULED, round_step: ROUND_STEP.LIVE } },
-          ...reloadShown(['GetRound']),
+          ...reloadShown([GET_ROUNDS_DETAILS_QUERY]),
         });
         if (result.error) throw result.error;
       } catch (error) {

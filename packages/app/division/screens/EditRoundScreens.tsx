@@ -4,7 +4,7 @@ import { useMutation, useQuery } from '@apollo/client/react';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { ErrorLoadingData } from '@vorn/app/components/ErrorLoadingData';
 import { UPDATE_ROUND } from '@vorn/app/core/graphql/mutations';
-import { GET_ROUND_ONE } from '@vorn/app/core/graphql/queries';
+import { GET_ROUND_ONE, GET_ROUNDS_DETAILS_QUERY } from '@vorn/app/core/graphql/queries';
 import { useActionOnFocus, useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { guidance } from '@vorn/app/core/services/guidance';
@@ -75,7 +75,7 @@ export function EditRoundScreen() {
     try {
       const result = await updateRound({
         variables: { id: rid, _set: { name: details.name, start_date: details.start.toISOString(), end_date: details.end.toISOString() } },
-        ...reloadShown(['GetRound']),
+        ...reloadShown([GET_ROUNDS_DETAILS_QUERY, GET_ROUND_ONE]),
       });
       if (result.error) throw result.error;
       if (fromComplete) router.push(`/add-items-to-round?rid=${rid}`);

@@ -7,7 +7,7 @@ import { SelectSortItems } from '@vorn/app/components/SelectSortItems';
 import { ITEM_NAME_SORT_OPTIONS } from '@vorn/app/components/sort';
 import { ITEM_STATUS, QUERY_POLL_INTERVAL, ROUND_STEP, VideoTutorials } from '@vorn/app/core/constants';
 import { INSERT_UPDATE_AND_DELETE_ITEMS } from '@vorn/app/core/graphql/mutations';
-import { GET_ITEMS_AND_ROUND_ITEMS, GET_ROUND_ONE } from '@vorn/app/core/graphql/queries';
+import { GET_ITEMS_AND_ROUND_ITEMS, GET_ROUND_ONE, GET_ROUNDS_DETAILS_QUERY } from '@vorn/app/core/graphql/queries';
 import { useActionOnFocus, useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
@@ -143,7 +143,7 @@ export function RoundItems({ title, route = '' }: { title: string; route?: strin
         loaded?.end_date,
         Date.now(),
       );
-      const result = await write({ variables: itemChoiceWrite(rid, selection, removed, state), ...reloadShown(['GetRound']) });
+      const result = await write({ variables: itemChoiceWrite(rid, selection, removed, state), ...reloadShown([GET_ROUNDS_DETAILS_QUERY, GET_ROUND_ONE]) });
       if (result.error) throw result.error;
       if (route === 'back') router.back();
       else router.push(`/add-beneficiary?rid=${rid}`);

@@ -2,7 +2,12 @@ import { useMutation, useQuery } from '@apollo/client/react';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { Tips } from '@vorn/app/components/Tips';
 import { INSERT_ROUND_ONE, UPDATE_ROUND } from '@vorn/app/core/graphql/mutations';
-import { GET_ROUNDS_ONE_BY_PK } from '@vorn/app/core/graphql/queries';
+import {
+  GET_ESTATE_DETAILS_AGGREGATE_COUNTS,
+  GET_ROUNDS_DETAILS_QUERY,
+  GET_ROUNDS_ONE_BY_PK,
+  GET_VORN_USER_ESTATE_AND_INVENTORY_ITEMS,
+} from '@vorn/app/core/graphql/queries';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
@@ -63,7 +68,7 @@ export function SetupRoundScreen() {
       } else {
         const result = await insertRound({
           variables: { object: { ...dates, estate_id: user?.metadata?.estate_id, created_by: user?.id } },
-          ...reloadShown(['GetRound', 'GetVornUserInventoryItem', 'GetVornUserEstateInventoryCount']),
+          ...reloadShown([GET_ROUNDS_DETAILS_QUERY, GET_VORN_USER_ESTATE_AND_INVENTORY_ITEMS, GET_ESTATE_DETAILS_AGGREGATE_COUNTS]),
         });
         if (result.error) throw result.error;
         id = result.data?.insert_round_one?.id;

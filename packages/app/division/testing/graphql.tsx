@@ -8,6 +8,8 @@ import { fakeNhost, makeSession } from '@vorn/app/test/session';
 import type { ReactElement } from 'react';
 import { Observable } from 'rxjs';
 
+import { outsideHostedInVariables } from '../../../local-backend/test/documents/hosted';
+
 export type Sent = { name: string; variables: Record<string, any> };
 /** An answer per operation name: data, or an Error for a failed request; a function sees the variables. */
 export type Answers = Record<string, object | Error | ((variables: Record<string, any>) => object | Error)>;
@@ -22,6 +24,10 @@ export function renderWithGraphql(ui: ReactElement, answers: Answers, options: {
       new Observable((observer) => {
         const name = operation.operationName ?? '';
         sent.push({ name, variables: operation.variables });
+        // The hosted engine has only its own tables' columns and relations: a value naming any other
+        // would fail there, so it fails the test (an unexpected console.error does).
+        const outside = outsideHostedInVariables(operation.query, operation.variables);
+        if (outside.length > 0) console.error(`${name} sends what the hosted tables lack: ${outside.join(', ')}`);
         const reply = () => {
           const given = answers[name];
           const answer = typeof given === 'function' ? given(operation.variables) : given;

@@ -1,28 +1,12 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { buildSchema, parse } from 'graphql';
+import { parse } from 'graphql';
 
 import { catalogueEntries } from '../../../app/core/graphql/catalogue';
-import { HOSTED_TABLES } from './hostedTables';
-import { tableUseOf, type TableUse } from './tableUse';
-
-const schema = buildSchema(readFileSync(path.join(__dirname, '../../schema.graphql'), 'utf8'));
-
-/** What of the uses the hosted engine would not know, as `table.name` lines. */
-function outsideHosted(uses: readonly TableUse[]): string[] {
-  const outside = uses.filter((use) => {
-    const table = HOSTED_TABLES[use.table];
-    if (!table) return true;
-    if (use.kind === 'table') return false;
-    if (use.kind === 'constraint') return !(table.constraints ?? []).includes(use.name);
-    return !table.columns.includes(use.name) && !(table.relations ?? []).includes(use.name);
-  });
-  return [...new Set(outside.map((use) => `${use.table}.${use.name}`))];
-}
+import { GET_ROUND_ITEMS_SCORES } from '../../../app/core/graphql/queries';
+import { outsideHostedInDocument, outsideHostedInVariables } from './hosted';
 
 describe('every document uses only what the hosted engine has', () => {
   it.each(catalogueEntries().map((entry) => [`${entry.module}.${entry.name}`, entry] as const))('%s', (_, entry) => {
-    expect(outsideHosted(tableUseOf(schema, entry.document, entry.name))).toEqual([]);
+    expect(outsideHostedInDocument(entry.document, entry.name)).toEqual([]);
   });
 
   // The check itself: each kind of name that only the local engine serves is caught.
@@ -33,6 +17,17 @@ describe('every document uses only what the hosted engine has', () => {
     ['a constraint and its update columns', 'mutation { insert_round_items_score(objects: [], on_conflict: { constraint: round_items_score_pkey, update_columns: [score, updated_at] }) { affected_rows } }', ['round_items_score.round_items_score_pkey', 'round_items_score.updated_at']],
     ['nothing in a document of hosted names', 'query { round(where: { status: { _eq: "complete" } }) { id round_items_aggregate { aggregate { count } } } }', []],
   ])('%s', (_, text, expected) => {
-    expect(outsideHosted(tableUseOf(schema, parse(text), 'sample'))).toEqual(expected);
+    expect(outsideHostedInDocument(parse(text))).toEqual(expected);
+  });
+});
+
+describe('the values a request sends are checked the same way', () => {
+  it.each([
+    ['a filter through a relation the hosted table lacks', { roundItemsScorefilter: { round_id: { _eq: 'r' }, round_beneficiary: { round_id: { _eq: 'r' } } } }, ['round_items_score.round_beneficiary']],
+    ['a filter nested in _and', { filter: { _and: [{ round_id: { _eq: 'r' } }, { updated_at: { _gt: 'x' } }] } }, ['round_items.updated_at']],
+    ['an ordering by a local column', { order_by: [{ updated_at: 'asc' }] }, ['round_items.updated_at']],
+    ['hosted names only', { filter: { round_id: { _eq: 'r' } }, roundItemsScorefilter: { round_id: { _eq: 'r' }, vorn_user: { id: { _in: ['m'] } } } }, []],
+  ])('%s', (_, variables, expected) => {
+    expect(outsideHostedInVariables(GET_ROUND_ITEMS_SCORES, variables)).toEqual(expected);
   });
 });

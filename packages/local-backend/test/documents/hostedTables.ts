@@ -23,7 +23,9 @@ export const HOSTED_TABLES: Record<string, HostedTable> = {
       'id', 'estate_id', 'name', 'details', 'description', 'type', 'category', 'age', 'authenticity', 'condition',
       'prior_condition', 'color', 'material', 'measurement', 'location', 'market_comp', 'price', 'status', 'image_url',
       'image_urls', 'image_id', 'image_item_metadata', 'item_no', 'owned_by', 'bequested_to', 'created_by',
-      'original_estate_id', 'original_item_id',
+      'original_estate_id', 'original_item_id', 'inventory_id',
+      // Only ever filtered with an empty condition, which the hosted items filter accepts.
+      'appraise_status',
     ],
     relations: [
       'images', 'items_recordings', 'division_item', 'estate', 'appraise_item', 'item_pricing_history', 'pricing_history',

@@ -99,7 +99,7 @@ export function tableUseOf(schema: GraphQLSchema, document: DocumentNode, where:
 }
 
 /** The same for a value the app builds and sends as a variable of the given input type. */
-export function tableUseOfValue(schema: GraphQLSchema, typeName: string, value: unknown, where: string): TableUse[] {
+export function tableUseOfValue(schema: GraphQLSchema, type: GraphQLInputType, value: unknown, where: string): TableUse[] {
   const found: TableUse[] = [];
   const walk = (type: GraphQLInputType, v: unknown) => {
     if (v === null || v === undefined) return;
@@ -123,8 +123,6 @@ export function tableUseOfValue(schema: GraphQLSchema, typeName: string, value: 
       walk(field.type, inner);
     }
   };
-  const type = schema.getType(typeName);
-  if (!type || !isInputObjectType(type)) throw new Error(`${typeName} is not an input type of the schema`);
   walk(type, value);
   return found;
 }
