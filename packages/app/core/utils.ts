@@ -108,7 +108,7 @@ export function isRoundEnded(endTime: string | null | undefined, roundStep: stri
 }
 
 /** A round whose result is published takes no more scores. */
-export const isRoundPublished = (roundStep: string | null | undefined): boolean => roundStep === 'ended';
+export const isRoundPublished = (roundStep: string | null | undefined): boolean => roundStep === ROUND_STEP.ENDED;
 
 const dayFormat = new Intl.DateTimeFormat(undefined, { day: '2-digit', timeZone: timezone });
 const monthFormat = new Intl.DateTimeFormat(undefined, { month: 'short', timeZone: timezone });
