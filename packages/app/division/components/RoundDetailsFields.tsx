@@ -29,8 +29,9 @@ const fresh = (now = new Date()): RoundDetails => ({
  * The name and dates of a round form. Untouched dates of a round not saved yet follow the clock each
  * minute, so a form left open never writes a start in the past; a loaded round keeps its own dates.
  */
-export function useRoundDetails(followClock: boolean) {
-  const [details, setDetails] = useState<RoundDetails>(() => fresh());
+export function useRoundDetails(followClock: boolean, initial?: Partial<RoundDetails>) {
+  // `initial` is read once: a form for another record is a new component (keyed by it).
+  const [details, setDetails] = useState<RoundDetails>(() => ({ ...fresh(), ...initial }));
   const patch = useCallback((change: Partial<RoundDetails>) => setDetails((d) => ({ ...d, ...change })), []);
   useEffect(() => {
     if (!followClock || (details.startTouched && details.endTouched)) return undefined;

@@ -86,17 +86,13 @@ function Participants({ kind, heading, placeholder, emptyHeading, screenName, af
       if (screenName) guidance.screen(screenName);
       void refetchMembers()
         .then(() => (rid ? refetchRound() : undefined))
-        // An unchanged answer keeps its object, so the ticks are put back here rather than on arrival.
+        // Managing participants starts from exactly the round's stored participants, each time they
+        // load: on every focus, the first included (an unchanged answer keeps its object, so the ticks
+        // are put back here rather than on arrival).
         .then((fresh) => kind === 'update' && tickStored(fresh?.data))
         .catch(() => undefined);
     }, [screenName, refetchMembers, refetchRound, rid, kind, tickStored]),
   );
-  // Managing participants starts from exactly the round's stored participants, each time they load.
-  const [tickedFor, setTickedFor] = useState<unknown>();
-  if (kind === 'update' && round.data && round.data !== tickedFor) {
-    setTickedFor(round.data);
-    tickStored(round.data);
-  }
   useEffect(() => {
     if (membership.role !== 'BENEFICIARY') return;
     if (kind === 'add') router.back();

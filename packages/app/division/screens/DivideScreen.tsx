@@ -32,6 +32,9 @@ import { Animated, RefreshControl, useWindowDimensions } from 'react-native';
 
 type RoundList = { round?: RoundRow[] };
 
+// Until the membership is known: the administrator's view, without the switch.
+const DEFAULT_VIEW = { showAdminView: true, showToggle: false };
+
 /** The Divide tab: the administrator's and the participant's round lists. */
 export function DivideScreen() {
   const estateId = useUserData()?.metadata?.estate_id ?? '';
@@ -51,19 +54,16 @@ function DivideRounds({ count }: { count: number }) {
   const user = useUserData();
   const estateId = user?.metadata?.estate_id ?? '';
   const membership = useVornUser();
-  const [view, setView] = useState({ showAdminView: true, showToggle: false });
+  // The administrator's own switch between the two views, kept for the membership answer it was made under.
+  const [switched, setSwitched] = useState<{ for: string; showAdminView: boolean } | undefined>();
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
 
-  // The view is settled again only when the membership's answer changes.
-  const settled = settleView(membership);
-  const settledKey = settled ? `${settled.showAdminView}:${settled.showToggle}` : '';
-  const [settledFor, setSettledFor] = useState('');
-  if (settled && settledKey !== settledFor) {
-    setSettledFor(settledKey);
-    setView(settled);
-  }
+  // The view follows the membership; a switch made by the user holds until the membership's answer changes.
+  const settled = settleView(membership) ?? DEFAULT_VIEW;
+  const settledKey = `${settled.showAdminView}:${settled.showToggle}`;
+  const view = switched?.for === settledKey ? { ...settled, showAdminView: switched.showAdminView } : settled;
   const admin = view.showAdminView;
 
   const mine = useQuery<{ round_beneficiary?: { round_id: string }[] }>(GET_ROUND_BENEFICIARY, {
@@ -193,7 +193,7 @@ function DivideRounds({ count }: { count: number }) {
             <ToggleView
               showAdminView={admin}
               onToggle={() => {
-                setView((v) => ({ ...v, showAdminView: !v.showAdminView }));
+                setSwitched({ for: settledKey, showAdminView: !admin });
                 router.setParams({ tab: '' });
               }}
             />

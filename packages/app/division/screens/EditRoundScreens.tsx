@@ -1,4 +1,4 @@
-import { ROLE } from '@vorn/app/core/constants';
+import { ROLE, ROUND_STEP } from '@vorn/app/core/constants';
 import { palette } from '@vorn/ui/palette';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
@@ -27,44 +27,59 @@ import { reloadShown } from '@vorn/app/division/hooks/refetch';
 
 type LoadedRound = { round?: { name?: string | null; start_date?: string | null; end_date?: string | null; round_step?: string | null }[] };
 
-function useRound(rid: string) {
+/** The round, loaded again on every focus (the first included); `onLoaded` sees each of those loads. */
+function useRound(rid: string, onLoaded?: (data: LoadedRound | undefined) => void) {
   const query = useQuery<LoadedRound>(GET_ROUND_ONE, { variables: { filter: { id: { _eq: rid } } }, skip: !rid, notifyOnNetworkStatusChange: true });
   const { refetch } = query;
-  useRefreshOnFocus(useCallback(() => void (rid ? refetch().catch(() => undefined) : undefined), [refetch, rid]));
+  useRefreshOnFocus(
+    useCallback(() => {
+      if (!rid) return;
+      refetch()
+        .then((result) => onLoaded?.(result.data))
+        .catch(() => undefined);
+    }, [refetch, rid, onLoaded]),
+  );
   return query;
 }
 
+type LoadedRoundRow = NonNullable<LoadedRound['round']>[number];
+
 export function EditRoundScreen() {
   const router = useRouter();
-  const toasts = useToasts();
   const membership = useVornUser();
   const params = useLocalSearchParams<{ id?: string; from?: string }>();
   const rid = typeof params.id === 'string' ? params.id : '';
-  const fromComplete = params.from === 'complete';
   const query = useRound(rid);
-  const { details, patch, setDetails } = useRoundDetails(false);
-  const [startLocked, setStartLocked] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [updateRound] = useMutation(UPDATE_ROUND);
 
   useEffect(() => {
     if (membership.role === ROLE.BENEFICIARY) router.back();
   }, [membership.role, router]);
-  const [filledFrom, setFilledFrom] = useState<unknown>();
-  const loadedRound = query.data?.round?.[0];
-  if (loadedRound && query.data !== filledFrom) {
-    setFilledFrom(query.data);
-    setStartLocked(loadedRound.round_step === 'live');
-    setDetails((d) => ({
-      ...d,
-      name: loadedRound.name ?? '',
-      start: loadedRound.start_date ? new Date(loadedRound.start_date) : d.start,
-      end: loadedRound.end_date ? new Date(loadedRound.end_date) : d.end,
-    }));
-  }
 
   if (query.loading && !query.data) return <FullscreenSpinner color={vornStyles.baseColor} size="small" />;
   if (query.error) return <ErrorLoadingData title="Failed to load round. Please try again." refetch={() => void query.refetch().catch(() => undefined)} />;
+  const round = query.data?.round?.[0];
+  // The form starts from the round as stored, and starts over when a load brings other stored values;
+  // a reload that finds the same ones keeps what is being typed.
+  const stored = round ? [round.name, round.start_date, round.end_date, round.round_step].join('|') : '';
+  return <EditRoundForm key={`${rid}|${stored}`} rid={rid} round={round} fromComplete={params.from === 'complete'} />;
+}
+
+function EditRoundForm({ rid, round, fromComplete }: { rid: string; round: LoadedRoundRow | undefined; fromComplete: boolean }) {
+  const router = useRouter();
+  const toasts = useToasts();
+  const { details, patch } = useRoundDetails(
+    false,
+    round
+      ? {
+          name: round.name ?? '',
+          ...(round.start_date ? { start: new Date(round.start_date) } : {}),
+          ...(round.end_date ? { end: new Date(round.end_date) } : {}),
+        }
+      : undefined,
+  );
+  const startLocked = round?.round_step === ROUND_STEP.LIVE;
+  const [saving, setSaving] = useState(false);
+  const [updateRound] = useMutation(UPDATE_ROUND);
 
   const onSave = async () => {
     if (saving) return;
@@ -110,14 +125,20 @@ export function EditRoundDetailsScreen() {
   const rid = typeof params.rid === 'string' ? params.rid : '';
   const tab = typeof params.tab === 'string' ? params.tab : '';
   const [ongoing, setOngoing] = useState(params.from === 'live');
-  const query = useRound(rid);
+  // Each load of the round may switch the menu: a live round has no item choice, a waiting one has;
+  // any other step leaves the menu as it is.
+  const query = useRound(
+    rid,
+    useCallback((data: LoadedRound | undefined) => {
+      const step = data?.round?.[0]?.round_step;
+      if (step === ROUND_STEP.LIVE) setOngoing(true);
+      else if (step === ROUND_STEP.IN_SCHEDULE) setOngoing(false);
+    }, []),
+  );
   const deleteRound = useDeleteRound();
 
   useRefreshOnFocus(useCallback(() => guidance.screen(params.from === 'live' ? 'Edit ongoing round' : 'Edit draft round'), [params.from]));
   useActionOnFocus(useCallback(() => void dispatch(clearSelectedItems()), [dispatch]));
-  const step = query.data?.round?.[0]?.round_step;
-  if (step === 'live' && !ongoing) setOngoing(true);
-  if (step === 'in_schedule' && ongoing) setOngoing(false);
 
   if (query.loading && !query.data) return <FullscreenSpinner color={vornStyles.baseColor} size="small" />;
   const entries = [
