@@ -28,7 +28,8 @@ const backendProject = {
     '@electric-sql/pglite/dist/.+\\.cjs$': '<rootDir>/packages/local-backend/test/engine/jestPgliteTransform.cjs',
     '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
   },
-  transformIgnorePatterns: ['node_modules/(?!(@electric-sql|jose|graphql-ws)/)'],
+  // The app's shared rules read build settings through expo's virtual env module, which ships as ESM.
+  transformIgnorePatterns: ['node_modules/(?!(@electric-sql|jose|graphql-ws|expo/virtual)/)'],
 };
 
 module.exports = {
