@@ -137,7 +137,7 @@ export function BequestDetails({ showAdminView, item, user, refetch }: SectionPr
 export function GiftItems({ showAdminView, refetch, itemId }: { showAdminView: boolean; refetch: () => Promise<unknown>; itemId: string }) {
   const [open, setOpen] = useState(false);
   return (
-    <XStack bg="#FFF" br={12} borderWidth={2} borderColor={vornStyles.borderColor} p={16} gap={12} ai="center">
+    <XStack bg="#FFF" br={12} borderWidth={2} borderColor={vornStyles.borderColor} p={16} gap={8} ai="center">
       <Gift />
       <YStack flex={1} gap={4}>
         <Text fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
@@ -147,7 +147,7 @@ export function GiftItems({ showAdminView, refetch, itemId }: { showAdminView: b
           Choose who you would like this to be gifted to in the future
         </Text>
       </YStack>
-      <OutlinedButton width="auto" height={48} px={12} icon={<Plus size={18} color={vornStyles.baseColor} />} onPress={() => setOpen(true)}>
+      <OutlinedButton width="auto" height={48} px={10} gap={4} fontSize={16} icon={<Plus size={16} color={vornStyles.baseColor} />} onPress={() => setOpen(true)}>
         Bequest
       </OutlinedButton>
       {open ? <BequestItemSheet itemId={itemId} refetch={refetch} showAdminView={showAdminView} open={open} setOpen={setOpen} /> : null}
