@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { startStaticServer } from '../e2e/lib/staticServer.mjs';
+import { finishWebExport } from '../scripts/finishWebExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'bench/.out/inventory');
@@ -61,6 +62,7 @@ function build(backendPort, webPort) {
     { cwd: path.join(root, 'apps/expo'), env, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error('the build failed');
+  finishWebExport(outDir);
   writeFileSync(infoFile, JSON.stringify({ backendPort, webPort }));
 }
 

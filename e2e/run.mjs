@@ -13,6 +13,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebExport } from '../scripts/finishWebExport.mjs';
 import { WEB_BUILD_FLAGS } from '../scripts/webBuildFlags.mjs';
 import { startStaticServer } from './lib/staticServer.mjs';
 
@@ -112,6 +113,7 @@ function build({ backendPort, webPort }) {
     { cwd: appDir, env, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error('the web build failed');
+  finishWebExport(distDir);
   writeFileSync(buildInfoFile, JSON.stringify({ backendPort, webPort, built: true }));
 }
 

@@ -15,6 +15,7 @@ beforeAll(async () => {
   dir = path.join(parent, 'dist');
   mkdirSync(path.join(dir, '_expo'), { recursive: true });
   writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+  writeFileSync(path.join(dir, 'onboarding.html'), '<html>welcome</html>');
   writeFileSync(path.join(dir, '_expo', 'entry.js'), 'console.log(1)');
   writeFileSync(path.join(parent, 'secret.txt'), 'outside');
   server = await startStaticServer({ dir, port: 0 });
@@ -30,6 +31,9 @@ describe('the SPA server of the e2e run', () => {
   it.each([
     ['/', 200, 'text/html', '<html>app</html>'],
     ['/sign-in', 200, 'text/html', '<html>app</html>'],
+    ['/onboarding', 200, 'text/html', '<html>welcome</html>'],
+    ['/onboarding.html', 200, 'text/html', '<html>welcome</html>'],
+    ['/onboarding/x', 200, 'text/html', '<html>app</html>'],
     ['/inventory/123?tab=all', 200, 'text/html', '<html>app</html>'],
     ['/_expo/entry.js', 200, 'text/javascript', 'console.log(1)'],
   ])('answers %s with %i %s', async (route, status, type, body) => {

@@ -1,4 +1,5 @@
-// A tiny static server for the single-page web build: unknown paths get index.html.
+// A tiny static server for the web build: "/sign-in" gets sign-in.html where there is one (as most hosts'
+// clean addresses do), any other unknown path index.html.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import http from 'node:http';
@@ -45,6 +46,8 @@ export function startStaticServer({ dir, host = '127.0.0.1', port = 0 }) {
       let file = inside && (await isFile(wanted)) ? wanted : null;
       if (!file && inside && (await isFile(path.join(wanted, 'index.html'))))
         file = path.join(wanted, 'index.html');
+      if (!file && inside && wanted !== rootDir && !path.extname(pathname) && (await isFile(`${wanted}.html`)))
+        file = `${wanted}.html`;
       if (!file) {
         // A missing asset is a real 404; any other path is a route of the app.
         if (path.extname(pathname) && !pathname.endsWith('.html')) {
@@ -56,7 +59,7 @@ export function startStaticServer({ dir, host = '127.0.0.1', port = 0 }) {
       const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
       res.writeHead(200, {
         'content-type': type,
-        'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+        'cache-control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
       });
       if (req.method === 'HEAD') res.end();
       else createReadStream(file).pipe(res);

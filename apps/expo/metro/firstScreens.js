@@ -4,7 +4,8 @@
 // A rule applies at the given addresses (any address without `paths`) and, with `signedOut`, only when
 // the backend client has (false) or has not (true) stored a session. Apart from `replace` (the page
 // starts at that address instead) it only decides what is fetched early: whatever the page then shows,
-// the router loads any other file as before.
+// the router loads any other file as before. `early` route files and `modules` (the lazily loaded file
+// holding a module whose path ends so) are fetched at once too, but the app does not wait for them.
 
 // The backend client's storage key (packages/app/core/nhost/sessionStorage.ts; a test keeps them equal).
 const SESSION_KEY = 'vorn.session';
@@ -18,6 +19,15 @@ const FIRST_SCREEN_RULES = [
   // the tab group's sign-in gate
   { paths: ['/'], routes: ['(tabs)/_layout'] },
   { paths: ['/onboarding'], signedOut: true, routes: ['(auth)/_layout', '(auth)/onboarding'] },
+  // A returning person's Home: the GraphQL client, the tab bar and the Home screen are fetched at once
+  // (not each when the one before it has run); the app does not wait for them to start its session.
+  {
+    paths: ['/'],
+    signedOut: false,
+    routes: [],
+    early: ['(tabs)/index'],
+    modules: ['packages/app/core/providers/dataParts.ts', 'packages/app/core/layout/SignedInTabs.tsx'],
+  },
 ];
 
 module.exports = { SESSION_KEY, FIRST_SCREEN_RULES };

@@ -100,14 +100,32 @@ function loaderRuntime(g, needs, loaderGlobal, startGlobal, firstScreen) {
     },
   });
 
-  let files = firstScreen ? firstScreenFiles(g, firstScreen) : [];
-  let pending = files.length;
+  let files = [];
+  pageGroups(g, needs, loaded)
+    .concat(firstScreen ? firstScreenFiles(g, firstScreen) : [])
+    .forEach(function (f) {
+      let same = files.filter(function (o) {
+        return o.src === f.src;
+      })[0];
+      if (!same) files.push(f);
+      else if (f.hold) same.hold = true;
+    });
+  let pending = files.filter(function (f) {
+    return f.hold;
+  }).length;
   let run = null;
   let settle = function () {
     pending -= 1;
     if (pending === 0 && run) run();
   };
-  files.forEach(function (src) {
+  files.forEach(function (file) {
+    let src = file.src;
+    // A statically rendered page names its own route files before this script: they have run.
+    if (g.document.querySelector && g.document.querySelector('script[src="' + src + '"]')) {
+      loaded[src] = Promise.resolve();
+      if (file.hold) settle();
+      return;
+    }
     let s = g.document.createElement('script');
     s.src = src;
     // in the order given, as soon as each has arrived
@@ -120,7 +138,7 @@ function loaderRuntime(g, needs, loaderGlobal, startGlobal, firstScreen) {
         // A file that failed is fetched again the ordinary way when the router asks for it.
         if (event && event.type === 'error') delete loaded[src];
         resolve();
-        settle();
+        if (file.hold) settle();
       };
       s.onload = finish;
       s.onerror = finish;
@@ -134,9 +152,33 @@ function loaderRuntime(g, needs, loaderGlobal, startGlobal, firstScreen) {
 }
 
 /**
- * The files the rules of `firstScreen` ask for at this address (each once, in order). A matching rule
- * with `replace` first moves the page to that address (nothing else in the address: a link's query
- * stays where the app reads it); later rules see the new address.
+ * The groups of the route files a statically rendered page names itself (they run before this script and
+ * are required as soon as the app starts): fetched and waited for like a first screen's files. The
+ * page's own files count as loaded.
+ */
+function pageGroups(g, needs, loaded) {
+  let out = [];
+  let scripts = g.document && g.document.scripts ? Array.prototype.slice.call(g.document.scripts) : [];
+  scripts.forEach(function (script) {
+    let src = script.getAttribute ? script.getAttribute('src') : null;
+    if (!src) return;
+    src = src.split('?')[0];
+    // the router asks for these files too: they are here already
+    loaded[src] = Promise.resolve();
+    (needs[src.split('/').pop()] || []).forEach(function (f) {
+      if (out.indexOf(f) < 0) out.push(f);
+    });
+  });
+  return out.map(function (f) {
+    return { src: f, hold: true };
+  });
+}
+
+/**
+ * The files the rules of `firstScreen` ask for at this address (each once: [{ src, hold }]). A matching
+ * rule with `replace` first moves the page to that address (nothing else in the address: a link's query
+ * stays where the app reads it); later rules see the new address. The files the app is held for come
+ * first, in order; those it is not held for (`early`) follow, so none of the first waits behind them.
  */
 function firstScreenFiles(g, firstScreen) {
   let path;
@@ -149,6 +191,7 @@ function firstScreenFiles(g, firstScreen) {
     signedOut = undefined;
   }
   let out = [];
+  let early = [];
   firstScreen.rules.forEach(function (rule) {
     if (rule.paths && rule.paths.indexOf(path) < 0) return;
     if (rule.signedOut !== undefined && rule.signedOut !== signedOut) return;
@@ -160,23 +203,38 @@ function firstScreenFiles(g, firstScreen) {
     rule.files.forEach(function (f) {
       if (out.indexOf(f) < 0) out.push(f);
     });
+    (rule.early || []).forEach(function (f) {
+      if (early.indexOf(f) < 0) early.push(f);
+    });
   });
-  return out;
+  return out
+    .map(function (f) {
+      return { src: f, hold: true };
+    })
+    .concat(
+      early
+        .filter(function (f) {
+          return out.indexOf(f) < 0;
+        })
+        .map(function (f) {
+          return { src: f, hold: false };
+        }),
+    );
 }
 
 /**
  * The loader script of the page (see loaderRuntime).
  * - needs: { [file name]: urls of its groups }
- * - firstScreen: { base, sessionKey, rules: [{ paths?, signedOut?, replace?, files }] } or undefined
+ * - firstScreen: { base, sessionKey, rules: [{ paths?, signedOut?, replace?, files, early? }] } or undefined
  * @param {Record<string, string[]>} needs
  * @param {string} loaderGlobal
- * @param {{ startGlobal?: string, firstScreen?: { base: string, sessionKey: string, rules: { paths?: string[], signedOut?: boolean, replace?: string, files: string[] }[] } }} [options]
+ * @param {{ startGlobal?: string, firstScreen?: { base: string, sessionKey: string, rules: { paths?: string[], signedOut?: boolean, replace?: string, files: string[], early?: string[] }[] } }} [options]
  */
 function loaderScript(needs, loaderGlobal, { startGlobal = '__startMain', firstScreen } = {}) {
   const args = [needs, loaderGlobal, startGlobal, firstScreen ?? null]
     .map((v) => JSON.stringify(v))
     .join(',');
-  return `(function(){${firstScreenFiles.toString()}\n(${loaderRuntime.toString()})(globalThis,${args});})();\n`;
+  return `(function(){${firstScreenFiles.toString()}\n${pageGroups.toString()}\n(${loaderRuntime.toString()})(globalThis,${args});})();\n`;
 }
 
 /**
@@ -195,22 +253,35 @@ function holdMainModule(source, startGlobal, requireName = '__r') {
 
 /**
  * The first-screen table for the page: for each rule, the urls of its route files preceded by the
- * groups they need. `chunkOf(route)` gives the file name of a route file's script (or undefined).
+ * groups they need (`files`, which the app waits for), and likewise for its `early` route files and
+ * `modules` (files fetched at once that the app does not wait for). `chunkOf(route)` gives the file name
+ * of a route file's script, `chunkOfModule(path)` that of the lazily loaded file holding a module whose
+ * path ends so (or undefined).
+ * @param {{ rules: { routes: string[], early?: string[], modules?: string[], paths?: string[], signedOut?: boolean, replace?: string }[], chunkOf: (route: string) => string | undefined, chunkOfModule?: (path: string) => string | undefined, needs: Record<string, string[]>, baseUrl: string, sessionKey: string }} options
  */
-function firstScreenTable({ rules, chunkOf, needs, baseUrl, sessionKey }) {
+function firstScreenTable({ rules, chunkOf, chunkOfModule = () => undefined, needs, baseUrl, sessionKey }) {
+  const urlsOf = (filenames) => {
+    const files = [];
+    for (const filename of filenames) {
+      const name = filename.split('/').pop();
+      for (const url of [...(needs[name] ?? []), baseUrl + filename]) if (!files.includes(url)) files.push(url);
+    }
+    return files;
+  };
+  const found = (filename, what) => {
+    if (!filename) throw new Error(`no script holds ${what}`);
+    return filename;
+  };
   return {
     base: baseUrl,
     sessionKey,
-    rules: rules.map(({ routes, ...rule }) => {
-      const files = [];
-      for (const route of routes) {
-        const filename = chunkOf(route);
-        if (!filename) throw new Error(`no script holds the route file ${route}`);
-        const name = filename.split('/').pop();
-        for (const url of [...(needs[name] ?? []), baseUrl + filename])
-          if (!files.includes(url)) files.push(url);
-      }
-      return { ...rule, files };
+    rules: rules.map(({ routes, early = [], modules = [], ...rule }) => {
+      const files = urlsOf(routes.map((route) => found(chunkOf(route), `the route file ${route}`)));
+      const later = urlsOf([
+        ...early.map((route) => found(chunkOf(route), `the route file ${route}`)),
+        ...modules.map((module) => found(chunkOfModule(module), `the module ${module}`)),
+      ]).filter((url) => !files.includes(url));
+      return later.length ? { ...rule, files, early: later } : { ...rule, files };
     }),
   };
 }

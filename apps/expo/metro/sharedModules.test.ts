@@ -113,23 +113,27 @@ describe('first screen', () => {
     onload?: (e: { type: string }) => void;
     onerror?: (e: { type: string }) => void;
   };
+  const pageNeeds = {
+    '_layout.js': ['/js/__shared-root.js'],
+    'auth-onboarding.js': ['/js/__shared-root.js', '/js/__shared-welcome.js'],
+    'tabs-index.js': ['/js/__shared-root.js', '/js/__shared-home.js'],
+  };
   const firstScreen = firstScreenTable({
     rules: [
       { routes: ['_layout'] },
       { paths: ['/'], signedOut: true, replace: '/onboarding', routes: [] },
       { paths: ['/'], routes: ['(tabs)/_layout'] },
       { paths: ['/onboarding'], signedOut: true, routes: ['(auth)/_layout', '(auth)/onboarding'] },
+      { paths: ['/'], signedOut: false, routes: [], early: ['(tabs)/index'], modules: ['core/data.ts'] },
     ],
     chunkOf: (route: string) => `js/${route.replace(/[()]/g, '').replace('/', '-')}.js`,
-    needs: {
-      '_layout.js': ['/js/__shared-root.js'],
-      'auth-onboarding.js': ['/js/__shared-root.js', '/js/__shared-welcome.js'],
-    },
+    chunkOfModule: (module: string) => (module === 'core/data.ts' ? 'js/data.js' : undefined),
+    needs: pageNeeds,
     baseUrl: '/',
     sessionKey: 'app.session',
   });
 
-  function page(pathname: string, stored: Record<string, string> = {}, search = '') {
+  function page(pathname: string, stored: Record<string, string> = {}, search = '', inPage: string[] = []) {
     const scripts: Script[] = [];
     const replaced: string[] = [];
     const g: Record<string, unknown> = {
@@ -137,9 +141,14 @@ describe('first screen', () => {
       location: { pathname, search, hash: '' },
       history: { state: null, replaceState: (_: unknown, __: string, url: string) => replaced.push(url) },
       localStorage: { getItem: (key: string) => stored[key] ?? null },
-      document: { createElement: () => ({}), head: { appendChild: (s: Script) => scripts.push(s) } },
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (s: Script) => scripts.push(s) },
+        querySelector: (selector: string) => (inPage.some((src) => selector === `script[src="${src}"]`) ? {} : null),
+        scripts: inPage.map((src) => ({ getAttribute: (name: string) => (name === 'src' ? src : null) })),
+      },
     };
-    vm.runInNewContext(loaderScript({}, '__loadBundleAsync', { startGlobal: '__start', firstScreen }), {
+    vm.runInNewContext(loaderScript(pageNeeds, '__loadBundleAsync', { startGlobal: '__start', firstScreen }), {
       globalThis: g,
     });
     const started = jest.fn();
@@ -162,7 +171,14 @@ describe('first screen', () => {
   it.each([
     ['a signed-out visitor at the start', '/', {}, '', [...root, ...welcome], ['/onboarding']],
     ['a signed-out visitor at the welcome address', '/onboarding/', {}, '', [...root, ...welcome], []],
-    ['a stored session at the start', '/', { 'app.session': '{}' }, '', [...root, '/js/tabs-_layout.js'], []],
+    [
+      'a stored session at the start',
+      '/',
+      { 'app.session': '{}' },
+      '',
+      [...root, '/js/tabs-_layout.js', '/js/__shared-home.js', '/js/tabs-index.js', '/js/data.js'],
+      [],
+    ],
     ['a link with a query at the start', '/', {}, '?refreshToken=x', [...root, '/js/tabs-_layout.js'], []],
     ['any other address', '/sign-in', {}, '', root, []],
   ])(
@@ -182,6 +198,43 @@ describe('first screen', () => {
     scripts[1].onerror?.({ type: 'error' });
     expect(started).toHaveBeenCalledTimes(1);
   });
+
+  it('starts the app without waiting for the files fetched early, and never fetches those twice', async () => {
+    const { scripts, started, inner, load } = page('/', { 'app.session': '{}' });
+    for (const s of scripts.slice(0, 3)) s.onload?.({ type: 'load' });
+    expect(started).toHaveBeenCalledTimes(1);
+    const home = load()('/js/tabs-index.js');
+    scripts[4].onload?.({ type: 'load' });
+    await home;
+    expect(inner).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a route file', { routes: [], early: ['missing'] }, /the route file missing/],
+    ['a module', { routes: [], modules: ['core/missing.ts'] }, /the module core\/missing.ts/],
+  ])('refuses a rule naming %s that no script holds', (_, rule, message) => {
+    expect(() =>
+      firstScreenTable({ rules: [rule], chunkOf: () => undefined, needs: {}, baseUrl: '/', sessionKey: 'k' }),
+    ).toThrow(message);
+  });
+
+  it.each([
+    ['with a first screen', '/onboarding', ['/js/__shared-root.js', '/js/__shared-welcome.js', '/js/auth-_layout.js']],
+    ['without one', '/sign-in', ['/js/__shared-root.js', '/js/__shared-welcome.js']],
+  ])(
+    'fetches the groups of the files a statically rendered page names, %s, and never those files',
+    async (_, pathname, files) => {
+      const { scripts, started, inner, load } = page(pathname, {}, '', ['/js/_layout.js', '/js/auth-onboarding.js']);
+      expect(srcs(scripts)).toEqual(files);
+      scripts.slice(0, -1).forEach((s) => s.onload?.({ type: 'load' }));
+      expect(started).not.toHaveBeenCalled();
+      scripts[scripts.length - 1].onload?.({ type: 'load' });
+      expect(started).toHaveBeenCalledTimes(1);
+      await load()('/js/auth-onboarding.js');
+      await load()('/js/_layout.js');
+      expect(inner).not.toHaveBeenCalled();
+    },
+  );
 
   it('does not fetch a first-screen file twice, and fetches a failed one again when asked', async () => {
     const { scripts, inner, load } = page('/sign-in');
@@ -235,7 +288,10 @@ describe('first screen', () => {
 
   it('names the route files of the app and the key its backend client stores the session under', () => {
     expect(SESSION_KEY).toBe(SESSION_STORAGE_KEY);
-    const routes = FIRST_SCREEN_RULES.flatMap((r: { routes: string[] }) => r.routes);
+    const routes = FIRST_SCREEN_RULES.flatMap((r: { routes: string[]; early?: string[] }) => [
+      ...r.routes,
+      ...(r.early ?? []),
+    ]);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const fs = require('node:fs') as typeof import('node:fs');
     for (const route of routes) expect(fs.existsSync(`${__dirname}/../app/${route}.tsx`)).toBe(true);

@@ -105,6 +105,12 @@ function regroup(result, graph, options, serializerConfig) {
         (a) => a.metadata.isAsync && (a.metadata.modulePaths ?? []).some((p) => pattern.test(p)),
       )?.filename;
     },
+    chunkOfModule: (suffix) =>
+      scripts.find(
+        (a) =>
+          a.metadata.isAsync &&
+          (a.metadata.modulePaths ?? []).some((p) => p.split(path.sep).join('/').endsWith(suffix)),
+      )?.filename,
     needs,
     baseUrl,
     sessionKey: SESSION_KEY,

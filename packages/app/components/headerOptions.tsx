@@ -4,6 +4,7 @@ import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Help } from '@vorn/app/components/Help';
 
 import { BackButton, type BackButtonProps } from './BackButton';
+import { plainHeaderOptions } from './plainHeader';
 
 export type ScreenHeaderSettings = NativeStackNavigationOptions & {
   /** The "Help" pill on the right. */
@@ -25,11 +26,7 @@ export function screenHeaderOptions({
   ...overrides
 }: ScreenHeaderSettings = {}): NativeStackNavigationOptions {
   const options: NativeStackNavigationOptions = {
-    headerShown: true,
-    title: '',
-    headerShadowVisible: false,
-    headerStyle: { backgroundColor: vornStyles.screenBgColor },
-    headerBackVisible: false,
+    ...plainHeaderOptions,
     headerLeft:
       back === false
         ? () => <></>

@@ -1,12 +1,19 @@
+import { plainHeaderOptions } from '@vorn/app/components/plainHeader';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
-// The group's own entry (no header, no back swipe) is set by the root stack.
+// The group's own entry (no header, no back swipe) is set by the root stack. The welcome and sign-in
+// screens' own header settings are given here as well as in their route files: the web export draws
+// those screens into their pages, where a route file's settings (applied once it has mounted) come too
+// late, so the page would show a default header until the app takes over.
 export function AuthLayout() {
   return (
     <>
       <StatusBar style="dark" />
-      <Stack />
+      <Stack>
+        <Stack.Screen name="onboarding" options={{ headerShown: false, gestureEnabled: false }} />
+        <Stack.Screen name="sign-in" options={plainHeaderOptions} />
+      </Stack>
     </>
   );
 }

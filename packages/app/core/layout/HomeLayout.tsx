@@ -6,11 +6,12 @@ import { store } from 'expo-router/build/global-state/router-store';
 import { auth } from '@vorn/app/core/nhost/client';
 import { NhostProvider } from '@vorn/app/core/nhost/NhostProvider';
 import { DataLayer } from '@vorn/app/core/providers/DataLayer';
+import { loadDataParts } from '@vorn/app/core/providers/dataPartsLoader';
 import { Provider } from '@vorn/app/core/providers/Provider';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { loraFonts } from '@vorn/font-lora';
 import { interFonts } from '@vorn/ui/start';
-import { router, SplashScreen, Stack } from 'expo-router';
+import { router, SplashScreen, Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 // The root view sits outside the kit's provider, so it cannot be a kit primitive.
@@ -18,6 +19,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { installAtob } from './atob';
+import { PRERENDERED_META } from './prerender';
 import { useAppFonts } from './useAppFonts';
 import { incomingLinks } from './incomingLinks';
 import { useCustomerIoPushPermission, useSetupCustomerIo, useSetupFirebase, useSetupGuidance } from './rootServices';
@@ -31,6 +33,15 @@ export {
 
 installAtob();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// With a stored session the GraphQL client is fetched, and the membership read sent, as the app starts,
+// not once the first screen has been drawn: the read then goes out beside the drawing (or right after the
+// session's renewal, which the client waits for).
+if (auth.getSnapshot().session) {
+  loadDataParts()
+    .then((parts) => parts.prefetchMembership(parts.apolloClient, auth))
+    .catch(() => undefined);
+}
 
 export const FONT_FACES = { ...loraFonts, ...interFonts };
 
@@ -67,6 +78,22 @@ function useIncomingLinks(ready: boolean) {
   }, [push]);
 }
 
+/** At build time, names in the page's head the address its markup is drawn for (see prerender.ts). */
+function PrerenderedAddress() {
+  const pathname = usePathname();
+  // Only the build's server render has it: the browser's bundle leaves the head library out.
+  if (!process.env.EXPO_SERVER) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Head = (require('expo-router/head') as typeof import('expo-router/head')).default;
+  return (
+    <Head>
+      {/* the head library writes a title of its own, first in the page: it must carry the app's name */}
+      <title>Vorn</title>
+      <meta name={PRERENDERED_META} content={pathname} />
+    </Head>
+  );
+}
+
 export function HomeLayout() {
   useSetupFirebase();
   useCustomerIoPushPermission();
@@ -79,6 +106,7 @@ export function HomeLayout() {
 
   return (
     <View style={{ flex: 1 }} onLayout={() => SplashScreen.hideAsync().catch(() => undefined)}>
+      <PrerenderedAddress />
       <NhostProvider auth={auth}>
         <DataLayer>
           <Provider>

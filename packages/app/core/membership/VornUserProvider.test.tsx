@@ -1,4 +1,4 @@
-import { ApolloClient, InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { MockLink } from '@apollo/client/testing';
 import { renderHook, waitFor } from '@testing-library/react-native';
@@ -8,7 +8,7 @@ import { NhostProvider } from '@vorn/app/core/nhost/NhostProvider';
 import { fakeNhost, makeSession } from '@vorn/app/test/session';
 import type { ReactNode } from 'react';
 
-import { useVornUser, VornUserProvider } from './VornUserProvider';
+import { prefetchMembership, useVornUser, VornUserProvider } from './VornUserProvider';
 
 const row = (overrides: Record<string, unknown> = {}) => ({
   __typename: 'vorn_user',
@@ -28,9 +28,15 @@ const row = (overrides: Record<string, unknown> = {}) => ({
 function setup({ metadata = {}, rows = [row()], expiresInMs = 600_000 } = {}) {
   const filter: Record<string, unknown> = { user_id: { _eq: 'u1' } };
   if ((metadata as { estate_id?: string }).estate_id) filter.estate_id = { _eq: (metadata as { estate_id: string }).estate_id };
-  const link = new MockLink([
+  const mock = new MockLink([
     { request: { query: GET_VORN_USERS, variables: { filter } }, result: { data: { vorn_user: rows } }, maxUsageCount: 5 },
   ]);
+  const sent: unknown[] = [];
+  // counts the requests that reach the server
+  const link = new ApolloLink((operation, forward) => {
+    sent.push(operation.variables);
+    return forward(operation);
+  }).concat(mock);
   const client = new ApolloClient({ link, cache: new InMemoryCache(), devtools: { enabled: false } });
   const fake = fakeNhost(makeSession(expiresInMs, { id: 'u1', metadata }));
   const auth = createAuthManager(fake.client, { autoRefresh: false });
@@ -41,7 +47,7 @@ function setup({ metadata = {}, rows = [row()], expiresInMs = 600_000 } = {}) {
       </ApolloProvider>
     </NhostProvider>
   );
-  return { wrapper, auth, fake };
+  return { wrapper, auth, fake, client, sent };
 }
 
 describe('VornUserProvider', () => {
@@ -91,6 +97,30 @@ describe('VornUserProvider', () => {
     fake.refreshSession.mockReturnValue(new Promise(() => undefined));
     const { result } = renderHook(() => useVornUser(), { wrapper });
     expect(result.current.loading).toBe(true);
+    auth.dispose();
+  });
+});
+
+describe('prefetchMembership', () => {
+  it.each([
+    ['in flight', false],
+    ['answered', true],
+  ])('gives the screens the read started before them, %s, with one request', async (_, answered) => {
+    const { wrapper, auth, client, sent } = setup({ metadata: { estate_id: 'e1' } });
+    const early = prefetchMembership(client, auth);
+    if (answered) await early;
+    const { result } = renderHook(() => useVornUser(), { wrapper });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.estate?.name).toBe('Lee Household');
+    expect(sent).toHaveLength(1);
+    auth.dispose();
+  });
+
+  it('asks nothing without a session', async () => {
+    const { auth, client, sent } = setup();
+    await auth.signOut();
+    await prefetchMembership(client, auth);
+    expect(sent).toHaveLength(0);
     auth.dispose();
   });
 });

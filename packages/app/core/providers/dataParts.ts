@@ -1,3 +1,3 @@
 // What the frame's data layer loads: the GraphQL client and the membership query.
 export { apolloClient } from '@vorn/app/core/apollo/client';
-export { MembershipSource } from '@vorn/app/core/membership/VornUserProvider';
+export { MembershipSource, prefetchMembership } from '@vorn/app/core/membership/VornUserProvider';

@@ -147,10 +147,23 @@ it('replaces the screen by an error page with a retry when the counts fail', asy
   auth.dispose();
 });
 
-it('shows the spinner, not the cards, while the counts load for the first time', () => {
-  const auth = show({ counts: null as never, countsState: { loading: true } });
+it.each([
+  ['the counts', { counts: null as never, countsState: { loading: true } }],
+  ['the rounds taken part in', { counts: FULL, participationState: { loading: true, data: undefined } }],
+])('shows the greeting and the household, not the cards, while %s load for the first time', (_what, loading) => {
+  const auth = show(loading);
+  expect(screen.getByText('Hi, Anna!')).toBeTruthy();
+  expect(screen.getByText('household: Maple House')).toBeTruthy();
   expect(screen.queryByText('2 Items')).toBeNull();
-  expect(screen.queryByText('Switch')).toBeNull();
+  expect(screen.queryByText('Inventory')).toBeNull();
+  auth.dispose();
+});
+
+it('shows only the spinner until the membership is known', () => {
+  const auth = show({ counts: FULL, membershipLoading: true });
+  expect(screen.queryByText('household: Maple House')).toBeNull();
+  expect(screen.queryByText('Hi, Anna!')).toBeNull();
+  expect(screen.queryByText('2 Items')).toBeNull();
   auth.dispose();
 });
 

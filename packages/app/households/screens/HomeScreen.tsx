@@ -19,7 +19,7 @@ import {
 } from '@vorn/app/households/components/HomeCards';
 import { useHomeCounts } from '@vorn/app/households/hooks/useHomeCounts';
 import { useKeptValue } from '@vorn/app/core/hooks/useKeptValue';
-import { FullscreenSpinner, ScrollView, XStack, YStack } from '@vorn/ui';
+import { FullscreenSpinner, ScrollView, Spinner, XStack, YStack } from '@vorn/ui';
 import { useRouter } from 'expo-router';
 import Archive from 'lucide-react-native/icons/archive';
 import DollarSign from 'lucide-react-native/icons/dollar-sign';
@@ -69,13 +69,11 @@ export function HomeScreen() {
     }, [dispatch]),
   );
 
-  // The spinner is for the first answer only: a poll or a focus reload keeps the screen (and an
-  // open household sheet) as it is.
-  const firstLoad =
-    membership.loading ||
-    (counts.loading && !counts.data) ||
-    (participation.loading && !participation.data);
-  if (firstLoad && !refreshing) return <FullscreenSpinner color={vornStyles.baseColor} size="small" />;
+  // The spinners are for the first answers only: a poll or a focus reload keeps the screen (and an
+  // open household sheet) as it is. The greeting and the household come with the membership; the
+  // cards wait for their counts below them, so a returning person sees where they are at once.
+  if (membership.loading && !refreshing) return <FullscreenSpinner color={vornStyles.baseColor} size="small" />;
+  const countsLoading = (counts.loading && !counts.data) || (participation.loading && !participation.data);
   if (counts.error) {
     return <ErrorPage error="Failed to fetch data. Please try again." retry={() => void refetchCounts()} />;
   }
@@ -109,7 +107,11 @@ export function HomeScreen() {
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={vornStyles.baseColor} />
         }
       >
-        {hasHousehold ? (
+        {countsLoading && !refreshing ? (
+          <YStack padding={48} ai="center">
+            <Spinner color={vornStyles.baseColor} size="small" />
+          </YStack>
+        ) : hasHousehold ? (
           <YStack padding={24} gap={16}>
             <XStack gap={16}>
               <CountCard

@@ -8,7 +8,7 @@ import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import PencilLine from 'lucide-react-native/icons/pencil-line';
 import ThumbsUp from 'lucide-react-native/icons/thumbs-up';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions, type DimensionValue } from 'react-native';
 
 const welcomePicture = require('@vorn/app/assets/onboarding/onboarding.jpeg');
 
@@ -16,6 +16,11 @@ const welcomePicture = require('@vorn/app/assets/onboarding/onboarding.jpeg');
 export function OnboardingScreen() {
   const router = useRouter();
   const { height } = useWindowDimensions();
+  // The web export draws this screen at build time, where the window has no height: in the browser the
+  // picture and the buttons are placed by the page's own height, so the drawn page matches the app's.
+  const web = Platform.OS === 'web';
+  const pictureTop = (web ? `calc(80px - ${(100 / 4.5).toFixed(3)}dvh)` : -height / 4.5 + 80) as DimensionValue;
+  const buttonsBottom = web ? '10%' : height * 0.1;
 
   // The welcome screen is never left backwards.
   useCloseAppOnBack();
@@ -25,11 +30,11 @@ export function OnboardingScreen() {
       <Image
         source={welcomePicture}
         contentFit="contain"
-        style={{ width: '100%', aspectRatio: 0.85, marginTop: -height / 4.5 + 80 }}
+        style={{ width: '100%', aspectRatio: 0.85, marginTop: pictureTop }}
         accessibilityIgnoresInvertColors
       />
       <BottomShade midpoint={0.9} />
-      <YStack position="absolute" left={24} right={24} bottom={height * 0.1} gap={16}>
+      <YStack position="absolute" left={24} right={24} bottom={buttonsBottom} gap={16}>
         <Text fontFamily="$heading" fontSize={36} color="#fff">
           Welcome!
         </Text>
