@@ -48,5 +48,9 @@ export function fakeNhost(initial: Session | null) {
     },
     auth: { signOut: jest.fn(async () => ({})) },
   };
-  return { client: client as unknown as NhostClient, set, refreshSession, signOut: client.auth.signOut };
+  // what another writer of the browser's storage does: no change event reaches this client
+  const write = (next: Session | null) => {
+    session = next;
+  };
+  return { client: client as unknown as NhostClient, set, write, refreshSession, signOut: client.auth.signOut };
 }

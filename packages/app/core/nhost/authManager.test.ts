@@ -2,6 +2,16 @@ import { fakeNhost, makeSession } from '@vorn/app/test/session';
 
 import { createAuthManager } from './authManager';
 
+const waitForIdle = (auth: ReturnType<typeof createAuthManager>) =>
+  new Promise<void>((resolve) => {
+    if (!auth.getSnapshot().isLoading) return resolve();
+    const stop = auth.subscribe(() => {
+      if (auth.getSnapshot().isLoading) return;
+      stop();
+      resolve();
+    });
+  });
+
 describe('createAuthManager', () => {
   it('holds a token request while the held token is expired, until the refresh brings a valid one', async () => {
     const fake = fakeNhost(makeSession(-1000, {}, 'old'));
@@ -33,6 +43,37 @@ describe('createAuthManager', () => {
     // One renewal for everyone who waited: a refresh token may be single-use.
     expect(fake.refreshSession).toHaveBeenCalledTimes(1);
     expect(auth.getSnapshot()).toMatchObject({ isLoading: false, error: null });
+    auth.dispose();
+  });
+
+  it.each([
+    ['brought a valid token', true, 0],
+    ['was refused', false, 1],
+  ])('waits at the start for the renewal the page began, which %s, and renews itself only if need be', async (_, ok, own) => {
+    const fake = fakeNhost(makeSession(-1000, {}, 'old'));
+    let finish!: () => void;
+    const underWay = new Promise<void>((resolve) => {
+      finish = () => {
+        if (ok) fake.write(makeSession(15 * 60_000, {}, 'early'));
+        resolve();
+      };
+    });
+    fake.refreshSession.mockImplementation(async () => {
+      const renewed = makeSession(15 * 60_000, {}, 'own');
+      fake.set(renewed);
+      return renewed;
+    });
+    const auth = createAuthManager(fake.client, { autoRefresh: false, renewalUnderWay: underWay });
+    expect(auth.getSnapshot().isLoading).toBe(true);
+    const token = auth.getValidAccessToken();
+    await Promise.resolve();
+    expect(fake.refreshSession).not.toHaveBeenCalled();
+    finish();
+    await expect(token).resolves.toBe(ok ? 'early' : 'own');
+    expect(fake.refreshSession).toHaveBeenCalledTimes(own);
+    await waitForIdle(auth);
+    expect(auth.getSnapshot()).toMatchObject({ isLoading: false, error: null });
+    expect(auth.getSnapshot().session?.accessToken).toBe(ok ? 'early' : 'own');
     auth.dispose();
   });
 

@@ -31,7 +31,10 @@ export function isAccessTokenValid(session: Session | null, now = Date.now()): b
   return !!session && expiresAt(session) - now > VALIDITY_MARGIN_MS;
 }
 
-export function createAuthManager(nhost: NhostClient, options: { autoRefresh?: boolean } = {}): AuthManager {
+export function createAuthManager(
+  nhost: NhostClient,
+  options: { autoRefresh?: boolean; renewalUnderWay?: Promise<void> } = {},
+): AuthManager {
   const autoRefresh = options.autoRefresh ?? true;
   const listeners = new Set<() => void>();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -39,6 +42,7 @@ export function createAuthManager(nhost: NhostClient, options: { autoRefresh?: b
   let disposed = false;
 
   const initial = nhost.getUserSession();
+  // With a renewal under way, the session in storage is about to change: the start waits for it.
   let snapshot: AuthSnapshot = {
     isLoading: !!initial && !isAccessTokenValid(initial),
     session: initial,
@@ -65,11 +69,15 @@ export function createAuthManager(nhost: NhostClient, options: { autoRefresh?: b
   };
 
   // One renewal at a time: a refresh token may be single-use on the server.
-  const refresh = (marginSeconds: number): Promise<Session | null> => {
+  const refresh = (marginSeconds: number, before?: Promise<void>): Promise<Session | null> => {
     if (inflight) return inflight;
     const held = nhost.getUserSession();
-    inflight = nhost
-      .refreshSession(marginSeconds)
+    inflight = (before ?? Promise.resolve())
+      .then(() => {
+        // A renewal the page started before the app (see earlyRenewal.ts) may have brought a valid token.
+        const now = before ? nhost.getUserSession() : null;
+        return now && isAccessTokenValid(now) ? now : nhost.refreshSession(marginSeconds);
+      })
       .then((session) => {
         if (held && !session) throw new Error('The session could not be renewed');
         // The refresh answers with the bare session; the stored one carries the decoded token.
@@ -87,7 +95,7 @@ export function createAuthManager(nhost: NhostClient, options: { autoRefresh?: b
   });
 
   if (snapshot.isLoading) {
-    refresh(0)
+    refresh(0, options.renewalUnderWay)
       .catch((error: unknown) => emit({ error: error instanceof Error ? error : new Error(String(error)) }))
       .finally(() => emit({ isLoading: false, session: nhost.getUserSession() }));
   } else {
