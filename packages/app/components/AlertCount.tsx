@@ -1,5 +1,5 @@
 import { palette } from '@vorn/ui/palette';
-import { Text, XStack, type TextProps, type XStackProps } from '@vorn/ui';
+import { Text, XStack, type TextProps, type XStackProps } from '@vorn/ui/start';
 
 export type AlertCountProps = XStackProps & {
   count?: number | null;

@@ -1,5 +1,5 @@
 import { palette } from '@vorn/ui/palette';
-import { Button, Text, XStack, YStack, type TextProps } from '@vorn/ui';
+import { Button, Text, XStack, YStack, type TextProps } from '@vorn/ui/start';
 
 export type ErrorPageProps = Omit<TextProps, 'children' | 'px'> & {
   error?: string;

@@ -1,5 +1,5 @@
 import { palette } from '@vorn/ui/palette';
-import { YStack, type YStackProps } from '@vorn/ui';
+import { YStack, type YStackProps } from '@vorn/ui/start';
 
 export function RoundedIcon({ children, ...props }: YStackProps) {
   return (

@@ -1,4 +1,4 @@
-// The kit pieces the start screens (the frame, the tab gate, the welcome screen) draw with, each from
+// The kit pieces the start screens (the frame, the tab gate, the welcome screen, Home) draw with, each from
 // its own package. `@vorn/ui` re-exports all of Tamagui: on the web, a file that imports it brings
 // every control of the kit (sheets, selects, forms and their schema library) into its bundle.
 export { AnimatePresence } from '@tamagui/animate-presence';
@@ -6,6 +6,8 @@ export { Button } from '@tamagui/button';
 export type { ButtonProps } from '@tamagui/button';
 export { Spinner } from '@tamagui/spinner';
 export type { SpinnerProps } from '@tamagui/spinner';
+export { ScrollView } from '@tamagui/scroll-view';
+export type { ScrollViewProps } from '@tamagui/scroll-view';
 export { XStack, YStack } from '@tamagui/stacks';
 export type { XStackProps, YStackProps } from '@tamagui/stacks';
 export { Paragraph } from '@tamagui/text';

@@ -1,10 +1,14 @@
 import { palette } from '@vorn/ui/palette';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { SwitchEstateSheet } from '@vorn/app/households/components/SwitchEstateSheet';
-import { Text, XStack, YStack, type XStackProps } from '@vorn/ui';
+import { Text, XStack, YStack, type XStackProps } from '@vorn/ui/start';
 import ChevronsUpDown from 'lucide-react-native/icons/chevrons-up-down';
 import Home from 'lucide-react-native/icons/house';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
+
+// The sheet (and the kit's sheet controls) is fetched when first opened: Home draws without it.
+const SwitchEstateSheet = lazy(() =>
+  import('@vorn/app/households/components/SwitchEstateSheet').then((m) => ({ default: m.SwitchEstateSheet })),
+);
 
 type CurrentEstateProps = XStackProps & { name?: string | null };
 
@@ -57,7 +61,11 @@ export function CurrentEstate({ name, ...frame }: CurrentEstateProps) {
           <ChevronsUpDown size={16} color={vornStyles.baseColor} />
         </XStack>
       </XStack>
-      {open ? <SwitchEstateSheet open={open} setOpen={setOpen} /> : null}
+      {open ? (
+        <Suspense fallback={null}>
+          <SwitchEstateSheet open={open} setOpen={setOpen} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

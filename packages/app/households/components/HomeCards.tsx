@@ -3,7 +3,7 @@ import { AlertCount } from '@vorn/app/components/AlertCount';
 import { RoundedIcon } from '@vorn/app/components/RoundedIcon';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { greeting, isDaytime, todayText } from '@vorn/app/households/format';
-import { Button, Text, XStack, YStack } from '@vorn/ui';
+import { Button, Text, XStack, YStack } from '@vorn/ui/start';
 import { useRouter } from 'expo-router';
 import AlertTriangle from 'lucide-react-native/icons/triangle-exclamation-point';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';

@@ -19,7 +19,7 @@ import {
 } from '@vorn/app/households/components/HomeCards';
 import { useHomeCounts } from '@vorn/app/households/hooks/useHomeCounts';
 import { useKeptValue } from '@vorn/app/core/hooks/useKeptValue';
-import { FullscreenSpinner, ScrollView, Spinner, XStack, YStack } from '@vorn/ui';
+import { FullscreenSpinner, ScrollView, Spinner, XStack, YStack } from '@vorn/ui/start';
 import { useRouter } from 'expo-router';
 import Archive from 'lucide-react-native/icons/archive';
 import DollarSign from 'lucide-react-native/icons/dollar-sign';
