@@ -9,7 +9,7 @@ import { argsOf, childFields, NESTED_LIST_LIMIT, type Field, type Statement } fr
 // its shape and the tables' sizes before it is sent, and one over the budget is refused.
 
 /** Weighed rows one statement may build; the app's heaviest reads at 2,000 items stay well under. */
-export const DEFAULT_ROW_BUDGET = 100_000;
+export const DEFAULT_ROW_BUDGET = 80_000;
 
 /** A nested EXISTS a filter or an ordering runs for each row. */
 interface PerRow {
