@@ -168,10 +168,10 @@ describeWithBackend('scoring', () => {
     // The table has three photos: a swipe steps one photo on, the segment bar goes to any.
     const card = visible(page, `photo-card-${ITEMS.table}`);
     await dragAcross(page, card, -0.6);
-    await eventually(() => card.getByTestId('segment-1').getAttribute('aria-selected'), 'true');
+    await eventually(() => card.getByTestId('segment-1').getAttribute('aria-current'), 'true');
     await card.getByTestId('segment-2').click();
-    await eventually(() => card.getByTestId('segment-2').getAttribute('aria-selected'), 'true');
-    expect(await card.getByTestId('segment-0').getAttribute('aria-selected')).toBe('false');
+    await eventually(() => card.getByTestId('segment-2').getAttribute('aria-current'), 'true');
+    expect(await card.getByTestId('segment-0').getAttribute('aria-current')).toBe('false');
 
     await visible(page, `heart-${ITEMS.table}`).click();
     await visible(page, `heart-${ITEMS.lamp}`).click();

@@ -232,8 +232,8 @@ describeWithBackend('valuation', () => {
     await expectVisible(page, 'Select items that you wish to get appraised');
     await expectVisible(page, /^6 items$/i);
     await shot(page, 'appraise-list');
-    await page.getByRole('button', { name: 'Oak dining table', exact: true }).click();
-    await page.getByRole('button', { name: 'Lamp <b> & "Co"', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Oak dining table', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Lamp <b> & "Co"', exact: true }).click();
     await text(page, 'Proceed (2 Items)').click();
     await expectVisible(page, 'Let’s get your inventory appraised');
     await expectVisible(page, 'How soon do you want your appraisal completed?');
@@ -259,7 +259,7 @@ describeWithBackend('valuation', () => {
     await page.goto(appUrl('/sell'));
     await expectVisible(page, 'Select items that you wish to sell');
     await expectVisible(page, 'Proceed (0 Item)');
-    await page.getByRole('button', { name: 'Delft jug', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Delft jug', exact: true }).click();
     await text(page, 'Proceed (1 Item)').click();
     await expectVisible(page, 'Let’s get your inventory sold');
     await expectVisible(page, 'How much support would you like from us?');
@@ -282,7 +282,7 @@ describeWithBackend('valuation', () => {
   ])('shows a %s reply of %p over the booking page and keeps the selection', async (route, status, toast) => {
     await seed('valuation');
     const { page } = await signedInPage(browser, OWNER.phone, route);
-    await page.getByRole('button', { name: 'Delft jug', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Delft jug', exact: true }).click();
     await fault(route, status as 403 | 500);
     await text(page, 'Proceed (1 Item)').click();
     await text(page, 'Submit').click();
@@ -301,8 +301,8 @@ describeWithBackend('valuation', () => {
     await openCatalog(page);
     await expectVisible(page, 'Lake House');
     await expectVisible(page, /^6 items$/i);
-    await page.getByRole('button', { name: 'Walnut sideboard', exact: true }).click();
-    await page.getByRole('button', { name: 'Delft jug', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Walnut sideboard', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Delft jug', exact: true }).click();
     await expectVisible(page, /^4 items$/i);
     await shot(page, 'export-list');
     await page.getByPlaceholder('Search for an item').fill('lamp');

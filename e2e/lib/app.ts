@@ -65,7 +65,8 @@ export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean
 
 /** Sets a date field of the round details through the browser's own date and time input. */
 export async function pickDate(page: Page, label: string, at: Date) {
-  await page.getByRole('button', { name: label, exact: true }).click();
+  // the field is named by its label and then the date it holds
+  await page.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')},`) }).click();
   // The page's own time zone writes the wall-clock text, which need not be the test runner's.
   const local = await page.evaluate(`(() => {
     const d = new Date(${at.getTime()});

@@ -35,6 +35,7 @@ function ActiveTabLabel({ tab, value = '', params, defaultTab = '', count: _notS
       height="100%"
       jc="space-between"
       role="tab"
+      tabIndex={0}
       aria-selected={chosen}
       // choosing a tab writes its key into the route, where the screen reads it back
       onPress={() => router.setParams({ tab: key })}

@@ -27,7 +27,7 @@ export default function BackButton({
   };
 
   return (
-    <XStack ai="center" jc="center" ml={-8} role="button" onPress={goBack} {...props}>
+    <XStack ai="center" jc="center" ml={-8} role="button" tabIndex={0} onPress={goBack} {...props}>
       <ChevronLeft size={28} color="#FFF" {...iconStyle} />
       <Text fontSize={18} fontWeight="600" color="#FFF" {...textStyle}>
         {title}

@@ -19,6 +19,7 @@ export function ButtonEdit({ isLoading = false, view = false, ...props }: Button
       borderColor={palette.chipBorder}
       bg={palette.field}
       role="button"
+      tabIndex={0}
       {...props}
       disabled={isLoading || props.disabled}
       onPress={isLoading ? undefined : props.onPress}

@@ -20,6 +20,7 @@ function FilterFrame({ bubble, ...props }: FrameProps & { bubble: React.ReactNod
       ai="center"
       als="center"
       role="button"
+      tabIndex={0}
       {...props}
     >
       {bubble}

@@ -18,6 +18,7 @@ export function Help({ iconProps, textProps, showHelpPopup = true, ...frame }: H
     <>
       <XStack
         role="button"
+        tabIndex={0}
         aria-label="Help"
         alignItems="center"
         gap={4}

@@ -22,7 +22,7 @@ export function LabelledInput({ label, error, locked, ...input }: LabelledInputP
         height={64}
         borderRadius={10}
         borderWidth={2}
-        borderColor={error ? vornStyles.errorColor : vornStyles.borderColor}
+        borderColor={error ? vornStyles.errorColor : palette.fieldBorder}
         backgroundColor={locked ? vornStyles.borderColor : palette.field}
         fontSize={16}
         color={vornStyles.titleColor}

@@ -45,12 +45,13 @@ export function PhoneField({ value, error, disabled, autoFocus, onChange }: Phon
         bg="#fff"
         borderWidth={2}
         borderRadius={10}
-        borderColor={error ? vornStyles.errorColor : vornStyles.borderColor}
+        borderColor={error ? vornStyles.errorColor : palette.fieldBorder}
         ai="center"
         overflow="hidden"
       >
         <XStack
           role="button"
+          tabIndex={0}
           aria-label={`Country: ${country.name} +${country.callingCode}`}
           height="100%"
           px={12}
@@ -101,6 +102,7 @@ export function PhoneField({ value, error, disabled, autoFocus, onChange }: Phon
               <XStack
                 key={item.code}
                 role="button"
+                tabIndex={0}
                 px={12}
                 py={10}
                 gap={8}

@@ -26,6 +26,8 @@ export type SelectOptionProps = Omit<SelectProps, 'value' | 'onValueChange' | 'c
   required?: boolean;
   snapPoints?: number[];
   native?: boolean;
+  /** The question the picker answers; with the choice, it names the picker for screen readers. */
+  label?: string;
 };
 
 function ScrollButtons() {
@@ -79,9 +81,11 @@ export function SelectOption({
   required = false,
   snapPoints = [320, 259],
   native = true,
+  label,
   ...props
 }: SelectOptionProps) {
   const chosenName = options.find((o) => o.value === value)?.name;
+  const shown = chosenName ?? value;
   const nativeSelect = nativeSelectFor(native, options.some((option) => !!option.details));
   return (
     <Theme name={error ? 'red' : null}>
@@ -96,14 +100,15 @@ export function SelectOption({
           <Select.Trigger
             disabled={isLoading}
             borderWidth={2}
-            borderColor={required ? palette.error : palette.border}
+            borderColor={required ? palette.error : palette.fieldBorder}
             bg="#FFF"
             minHeight={64}
             width="100%"
             iconAfter={<ChevronDown size={20} color={palette.greyLight} />}
+            aria-label={label ? [label, shown].filter(Boolean).join(': ') : undefined}
           >
             <Text width="85%" numberOfLines={2} ellipsizeMode="tail" fontSize={16}>
-              {chosenName ?? value}
+              {shown}
             </Text>
           </Select.Trigger>
 

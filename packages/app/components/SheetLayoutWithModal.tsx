@@ -37,6 +37,7 @@ export function SheetLayoutWithModal({
   return (
     <ModalPanel
       isVisible={open}
+      label={title}
       onBackdropPress={() => setOpen(!open)}
       onBackButtonPress={() => setOpen(!open)}
       backdropOpacity={0.5}

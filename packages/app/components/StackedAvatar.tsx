@@ -23,6 +23,7 @@ export function StackedAvatar({ avatars, name = '', ...props }: StackedAvatarPro
       {avatars.slice(0, 2).map((avatar, index) => (
         <YStack key={index} width={24} height={24} br={12} overflow="hidden" bg={vornStyles.screenBgColor} mr="$-2.5">
           <Image
+            accessibilityLabel=""
             testID="stacked-avatar"
             source={{ uri: avatar || defaultAvatarUrl(name, index) }}
             style={{ width: 24, height: 24, borderRadius: 12 }}

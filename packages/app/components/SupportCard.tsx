@@ -11,6 +11,7 @@ export function SupportCard({ icon, title, text, ...frame }: SupportCardProps) {
   return (
     <XStack
       role="button"
+      tabIndex={0}
       backgroundColor="#FFF"
       borderRadius={12}
       borderWidth={2}

@@ -18,7 +18,7 @@ export function TextReadMore({ children, maxWords = 18, ...props }: TextReadMore
   if (!text) return null;
   const { folded, needsLink } = foldText(text, maxWords);
   const link = (label: string, onPress: () => void) => (
-    <Text fontSize={14} {...props} fontWeight="600" color={vornStyles.baseColor} onPress={onPress} role="link">
+    <Text fontSize={14} {...props} fontWeight="600" color={vornStyles.baseColor} onPress={onPress} role="link" tabIndex={0}>
       {label}
     </Text>
   );

@@ -9,7 +9,7 @@ export type TextUnderlineLinkProps = Omit<YStackProps, 'children'> & {
 
 export function TextUnderlineLink({ title, textStyle, underlineStyle, ...props }: TextUnderlineLinkProps) {
   return (
-    <YStack mx={24} role="link" {...props}>
+    <YStack mx={24} role="link" tabIndex={0} {...props}>
       <YStack>
         <Text color={vornStyles.baseColor} fontSize={13} fontWeight="600" {...textStyle}>
           {title}

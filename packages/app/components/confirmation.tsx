@@ -41,7 +41,7 @@ export function useTimedMoveOn({ afterSuccessRoute = '/', visiblityTime = 3000 }
 export function ConfirmationTexts({ title, subtitle }: { title?: string; subtitle?: string }) {
   return (
     <YStack mt={10} gap={10} ai="center">
-      <H2 color="#FFF" fontWeight="500" fontSize={24}>
+      <H2 role="heading" aria-level={2} color="#FFF" fontWeight="500" fontSize={24}>
         {title || 'Success!'}
       </H2>
       <Text color="#FFF" width={200} ta="center" lineHeight={24}>

@@ -152,7 +152,8 @@ describe('SelectOption', () => {
 
   it.each([
     [true, '#CF1717'],
-    [false, '#EAEBEB'],
+    // the field edge's grey, 3:1 on the field and on the screen
+    [false, '#898F8F'],
   ])('a required %p field draws its border in %s', (required, colour) => {
     render(<SelectOption options={[{ name: 'Admin', value: 'Executor' }]} value="Who are you?" required={required} />);
     expect(triggerBorder('Who are you?')).toBe(colour);

@@ -21,6 +21,7 @@ export function useSystemAlert(): SystemAlert {
   const alertElement = (
     <ModalPanel
       isVisible={shown !== null}
+      label={shown?.title}
       backdropOpacity={0.5}
       animationInTiming={150}
       animationOutTiming={100}

@@ -1,4 +1,5 @@
 // The kit's public surface: every Tamagui control and hook (toasts included), plus our own.
+// eslint-disable-next-line import/export
 export * from 'tamagui';
 
 export { config } from './config';
@@ -8,6 +9,7 @@ export { interFonts } from './fonts';
 export { LinearGradient } from './components/LinearGradient';
 export type { LinearGradientProps } from './components/LinearGradient';
 export { ModalPanel } from './components/ModalPanel';
+export { FocusScope } from '@tamagui/focus-scope';
 export type { ModalPanelProps } from './components/ModalPanel';
 
 export { CustomToast } from './components/CustomToast';
@@ -16,6 +18,10 @@ export type { FieldErrorProps } from './components/FieldError';
 export { Shake, shakeSteps } from './components/Shake';
 export type { ShakeProps, ShakeStep } from './components/Shake';
 export { FullscreenSpinner } from './components/FullscreenSpinner';
+// named for screen readers; takes the place of Tamagui's own (an explicit export wins over `export *`)
+// eslint-disable-next-line import/export
+export { Spinner } from './components/Spinner';
+export type { SpinnerProps } from './components/Spinner';
 export type { FullscreenSpinnerProps } from './components/FullscreenSpinner';
 
 export { FormWrapper, footerKeyboardOffset } from './components/FormWrapper';

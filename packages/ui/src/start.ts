@@ -4,8 +4,8 @@
 export { AnimatePresence } from '@tamagui/animate-presence';
 export { Button } from '@tamagui/button';
 export type { ButtonProps } from '@tamagui/button';
-export { Spinner } from '@tamagui/spinner';
-export type { SpinnerProps } from '@tamagui/spinner';
+export { Spinner } from './components/Spinner';
+export type { SpinnerProps } from './components/Spinner';
 export { ScrollView } from '@tamagui/scroll-view';
 export type { ScrollViewProps } from '@tamagui/scroll-view';
 export { XStack, YStack } from '@tamagui/stacks';

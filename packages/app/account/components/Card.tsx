@@ -29,6 +29,7 @@ export function Card({ title, icon: Icon, hide, ...props }: CardProps) {
   return (
     <XStack
       role="button"
+      tabIndex={0}
       aria-label={title}
       height={80}
       {...menuRowFrame}

@@ -110,6 +110,7 @@ export function ChangeEmail() {
         <XStack ai="center" gap={8}>
           <Text
             role="button"
+            tabIndex={0}
             fontSize={16}
             color={vornStyles.baseColor}
             textDecorationLine="underline"

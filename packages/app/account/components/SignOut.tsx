@@ -18,6 +18,7 @@ export function SignOut(props: Omit<XStackProps, 'children'>) {
   return (
     <XStack
       role="button"
+      tabIndex={0}
       aria-label="Log out"
       height={64}
       {...menuRowFrame}

@@ -42,16 +42,29 @@ export function NotificationSettingScreen() {
       </YStack>
     );
   }
-  if (error) return <ErrorLoadingData title="Failed to load items. Please try again." refetch={() => void rerun()} flex={1} jc="center" />;
-  if (!row) return <EmptyState flex={1} jc="center" />;
+  const title = (
+    <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+      Notifications
+    </Text>
+  );
+  if (error || !row) {
+    return (
+      <YStack flex={1} px={24} pt={8} bg={vornStyles.screenBgColor}>
+        {title}
+        {error ? (
+          <ErrorLoadingData title="Failed to load items. Please try again." refetch={() => void rerun()} flex={1} jc="center" />
+        ) : (
+          <EmptyState flex={1} jc="center" />
+        )}
+      </YStack>
+    );
+  }
 
   return (
     <ScrollView flex={1} bg={vornStyles.screenBgColor}>
       <YStack px={24} pt={8} pb={64} gap={32}>
         <YStack gap={8}>
-          <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
-            Notifications
-          </Text>
+          {title}
           <Text fontSize={18} color={palette.grey}>
             Choose how we reach out to you.
           </Text>

@@ -89,7 +89,7 @@ export function LegacyProfileScreen() {
         {name ? (
           <H2>{name}</H2>
         ) : (
-          <H2 textDecorationLine="underline" role="link" onPress={() => router.push('/legacy-profile/edit?edit_name=1')}>
+          <H2 textDecorationLine="underline" role="link" tabIndex={0} onPress={() => router.push('/legacy-profile/edit?edit_name=1')}>
             No Name
           </H2>
         )}

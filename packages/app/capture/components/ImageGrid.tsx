@@ -34,6 +34,7 @@ function GridImage({ uri, index, size }: { uri: string; index: number; size: num
       />
       <XStack
         role="button"
+        tabIndex={0}
         aria-label={`Delete photo ${index + 1}`}
         pos="absolute"
         b={5}
@@ -88,6 +89,7 @@ function AddTile({ size }: { size: number }) {
   return (
     <YStack
       role="button"
+      tabIndex={0}
       aria-label="Add Photos"
       aria-disabled={busy}
       disabled={busy}

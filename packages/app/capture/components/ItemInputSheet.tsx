@@ -271,7 +271,7 @@ export function ItemInputSheet({
         <YStack>
           <XStack ai="center" gap={4}>
             <InputLabel htmlFor="tag-details">Description</InputLabel>
-            <Text color={palette.greyLight}>(Optional)</Text>
+            <Text color={palette.grey}>(Optional)</Text>
           </XStack>
           <TextArea
             id="tag-details"

@@ -10,7 +10,7 @@ import { vornStyles } from '@vorn/app/core/vornStyles';
 
 function RowButton({ label, disabled, onPress, children }: { label: string; disabled: boolean; onPress: () => void; children: ReactNode }) {
   return (
-    <XStack role="button" aria-label={label} aria-disabled={disabled} disabled={disabled} width={32} height={32} bg="#FFF" ai="center" jc="center" onPress={onPress}>
+    <XStack role="button" tabIndex={0} aria-label={label} aria-disabled={disabled} disabled={disabled} width={32} height={32} bg="#FFF" ai="center" jc="center" onPress={onPress}>
       {children}
     </XStack>
   );

@@ -28,6 +28,7 @@ function OptionCard({
   return (
     <YStack
       role="button"
+      tabIndex={0}
       aria-label={title}
       bg="#FFF"
       borderWidth={2}

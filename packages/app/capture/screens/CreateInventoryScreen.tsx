@@ -27,6 +27,7 @@ function PickCard({ icon, label, onPress }: { icon: ReactElement; label: string;
   return (
     <XStack
       role="button"
+      tabIndex={0}
       aria-label={label}
       height={80}
       bg="#FFF"
@@ -109,6 +110,7 @@ export function CreateInventoryScreen() {
         />
         <XStack
           role="button"
+          tabIndex={0}
           aria-label="Back"
           pos="absolute"
           t={insets.top}
@@ -133,7 +135,7 @@ export function CreateInventoryScreen() {
         bounces={false}
         contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 32, paddingBottom: height * 0.3 }}
       >
-        <Text fontSize={24} fontWeight="600" color={vornStyles.titleColor} lineHeight={32} maxWidth={width - 48}>
+        <Text role="heading" aria-level={1} fontSize={24} fontWeight="600" color={vornStyles.titleColor} lineHeight={32} maxWidth={width - 48}>
           Let’s add inventory to your household
         </Text>
         <Text mt={12} fontSize={16} color={palette.greyDark} lineHeight={24}>

@@ -21,6 +21,7 @@ function RecordRing({ recording, onPress }: { recording: boolean; onPress: () =>
   return (
     <YStack
       role="button"
+      tabIndex={0}
       aria-label={recording ? 'Stop recording' : 'Start recording'}
       width={80}
       height={80}
@@ -50,7 +51,7 @@ export function VoiceRecording({ recorder, isLoading, saveRecording }: VoiceReco
             <Text fontSize={24} color={vornStyles.titleColor}>
               {getDurationFormattedMilliSec(playSeconds * 1000)}
             </Text>
-            <Text fontSize={24} color={palette.greyLight}>
+            <Text fontSize={24} color={palette.grey}>
               {' / 02:00'}
             </Text>
           </XStack>

@@ -1,9 +1,13 @@
 import { palette } from '@vorn/ui/palette';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { YStack } from '@vorn/ui/start';
+
+import { installKeyboardActivation } from './keyboardActivation';
 
 // A phone app: on a wide browser window it keeps a phone's width, centred, instead of stretching.
 export const APP_COLUMN_MAX_WIDTH = 480;
+
+const FOCUS_RING_COLOR = '#141617';
 
 // Sheets, panels and toasts are drawn in portals at the end of the page's body, outside the column;
 // on a wide window they are held to the column's sides too.
@@ -15,11 +19,26 @@ body > :not(#root) [style*="position: fixed"][style*="inset: 0"] {
   right: ${side} !important;
 }`;
 
+// One focus ring for every control, on any ground: a dark ring with a white gap inside it, so it
+// stands out from white cards and from the brand colour alike. The tab bar's items fill the bar
+// edge to edge, where an outer ring would be cut off: theirs is drawn inside.
+const FOCUS_RING = `
+:focus-visible {
+  outline: 2px solid ${FOCUS_RING_COLOR} !important;
+  outline-offset: 2px !important;
+  box-shadow: 0 0 0 2px #FFF !important;
+}
+[role="tablist"] :focus-visible, [data-ring="inset"]:focus-visible {
+  outline-offset: -4px !important;
+  box-shadow: inset 0 0 0 6px #FFF !important;
+}`;
+
 export function AppColumn({ children }: { children: ReactNode }) {
+  useEffect(() => installKeyboardActivation(document), []);
   return (
     <YStack flex={1} bg={palette.chipBorder} ai="center">
-      <style>{PORTALS_IN_COLUMN}</style>
-      <YStack testID="app-column" flex={1} width="100%" maxWidth={APP_COLUMN_MAX_WIDTH} overflow="hidden">
+      <style>{PORTALS_IN_COLUMN + FOCUS_RING}</style>
+      <YStack testID="app-column" role="main" flex={1} width="100%" maxWidth={APP_COLUMN_MAX_WIDTH} overflow="hidden">
         {children}
       </YStack>
     </YStack>

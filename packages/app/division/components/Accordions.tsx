@@ -19,6 +19,7 @@ export function ItemCard({ item, showBottomBorder, ...layout }: XStackProps & { 
       {item ? (
         <>
           <Image
+            accessibilityLabel=""
             source={{ uri: item.image_url ?? undefined }}
             placeholder={{ blurhash }}
             cachePolicy="memory"
@@ -50,6 +51,7 @@ export function SheetUserCard({ user, showBottomBorder }: { user: MemberEntry; s
   return (
     <XStack py={24} px={16} gap={12} ai="center" bg="#FFF" borderBottomWidth={showBottomBorder ? 1 : 0} borderColor={vornStyles.borderColor}>
       <Image
+        accessibilityLabel=""
         source={{ uri: user.avatarUrl }}
         placeholder={{ blurhash }}
         style={{ width: 48, height: 48, borderRadius: 24, borderWidth: 2, borderColor: vornStyles.borderColor }}
@@ -66,7 +68,7 @@ export function Accordion({ label, count, children }: { label: string; count?: n
   const [open, setOpen] = useState(false);
   return (
     <YStack>
-      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => setOpen(!open)}>
+      <Pressable role="button" aria-expanded={open} onPress={() => setOpen(!open)}>
         <XStack py={20} ai="center" borderBottomWidth={1} borderColor={vornStyles.borderColor}>
           <Text fontSize={16} fontWeight="600">
             {label}

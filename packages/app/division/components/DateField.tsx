@@ -23,7 +23,7 @@ export function DateField({ label, value, minimumDate, onConfirm, locked = false
   return (
     <YStack gap={8}>
       <InputLabel>{label}</InputLabel>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} disabled={locked} onPress={() => setOpen(true)}>
+      <Pressable role="button" aria-label={`${label}, ${getFormattedDate(value)}`} disabled={locked} onPress={() => setOpen(true)}>
         <XStack height={64} px={16} ai="center" jc="space-between" bg="#FFF" br={10} borderWidth={1} borderColor={palette.border}>
           <Text fontSize={16} color={colour}>
             {getFormattedDate(value)}

@@ -38,7 +38,7 @@ type Loaded = {
 function Radio({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   const colour = chosen ? vornStyles.baseColor : '#A3A5A5';
   return (
-    <Pressable accessibilityRole="radio" accessibilityState={{ checked: chosen }} accessibilityLabel={label} onPress={onPress}>
+    <Pressable role="radio" aria-checked={chosen} onPress={onPress}>
       <XStack ai="center" gap={12} py={12}>
         <YStack width={22} height={22} br={11} borderWidth={2} borderColor={colour} ai="center" jc="center">
           {chosen ? <YStack width={10} height={10} br={5} bg={colour} /> : null}

@@ -49,7 +49,7 @@ export function ToggleView({ showAdminView, onToggle }: { showAdminView: boolean
       {(['Admin', 'Beneficiary'] as const).map((label) => {
         const current = (label === 'Admin') === showAdminView;
         return (
-          <Pressable key={label} style={{ flex: 1 }} accessibilityRole="button" accessibilityState={{ selected: current }} onPress={onToggle}>
+          <Pressable key={label} style={{ flex: 1 }} role="button" aria-pressed={current} onPress={onToggle}>
             <XStack flex={1} br={10} ai="center" jc="center" bg={current ? vornStyles.baseColor : 'transparent'}>
               <Text fontWeight="600" color={current ? '#FFF' : vornStyles.black}>
                 {label}

@@ -28,11 +28,12 @@ export function SelectUserCard({
   const toggle = () => setSelectedUsers(ticked ? selectedUsers.filter((id) => id !== user.id) : [...selectedUsers, user.id]);
   return (
     <YStack bg="#FFF" br={12} borderWidth={2} borderColor={ticked ? vornStyles.baseColor : vornStyles.borderColor} overflow="hidden">
-      <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} accessibilityLabel={user.name ?? ''} onPress={toggle}>
+      <Pressable role="checkbox" aria-checked={ticked} onPress={toggle}>
         <YStack p={16} gap={12}>
           <XStack>{user.user_id ? <VerifiedButton /> : <UnVerifiedButton />}</XStack>
           <XStack ai="center" gap={12}>
             <Image
+              accessibilityLabel=""
               source={{ uri: user.user?.avatarUrl || defaultAvatarUrl(user.name ?? '', index) }}
               placeholder={{ blurhash }}
               style={{ width: 48, height: 48, borderRadius: 24 }}

@@ -26,7 +26,7 @@ function ResultRowView({ avatar, name, rows }: { avatar: ReactNode; name: string
   const count = rows.length;
   return (
     <YStack borderBottomWidth={1} borderColor={vornStyles.borderColor}>
-      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => setOpen(!open)}>
+      <Pressable role="button" aria-expanded={open} onPress={() => setOpen(!open)}>
         <XStack py={16} gap={12} ai="center">
           {avatar}
           <Text flex={1} numberOfLines={2} fontSize={16} fontWeight="500">
@@ -85,6 +85,7 @@ export function ViewResultSheet({ open, setOpen, round }: { open: boolean; setOp
                 rows={row.vorn_user?.division ?? []}
                 avatar={
                   <Image
+                    accessibilityLabel=""
                     source={{ uri: defaultAvatarUrl(row.vorn_user?.name ?? '', index) }}
                     style={{ width: 48, height: 48, borderRadius: 24 }}
                   />

@@ -106,7 +106,7 @@ function EditRoundForm({ rid, round, fromComplete }: { rid: string; round: Loade
   return (
     <ScrollView flex={1} bg={vornStyles.screenBgColor} contentContainerStyle={{ padding: 24, paddingBottom: 80 }}>
       <YStack gap={24}>
-        <Text fontFamily="$heading" fontSize={28} lineHeight={36}>
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36}>
           {fromComplete ? 'Let’s finish setting up the division round' : 'Edit round details'}
         </Text>
         <RoundDetailsFields details={details} patch={patch} startLocked={startLocked} />
@@ -149,7 +149,7 @@ export function EditRoundDetailsScreen() {
   return (
     <ScrollView flex={1} bg={vornStyles.screenBgColor} contentContainerStyle={{ padding: 24, paddingBottom: 80 }}>
       <YStack gap={16}>
-        <Text fontFamily="$heading" fontSize={28} mb={8}>
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} mb={8}>
           Edit division round
         </Text>
         {entries.map(({ title, icon: Icon, route }) => (

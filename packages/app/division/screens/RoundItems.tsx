@@ -177,7 +177,7 @@ export function RoundItems({ title, route = '' }: { title: string; route?: strin
         contentContainerStyle={{ padding: 24, paddingBottom: 140 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={vornStyles.baseColor} />}
       >
-        <Text fontFamily="$heading" fontSize={28} lineHeight={36}>
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36}>
           {title}
         </Text>
         <XStack mt={24} gap={12} ai="center">

@@ -91,7 +91,7 @@ export function SetupRoundScreen() {
   return (
     <ScrollView flex={1} bg={vornStyles.screenBgColor} contentContainerStyle={{ padding: 24, paddingBottom: 80 }}>
       <YStack gap={24}>
-        <Text fontFamily="$heading" fontSize={28} lineHeight={36}>
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36}>
           Let’s set up your division round
         </Text>
         <RoundDetailsFields details={details} patch={patch} />

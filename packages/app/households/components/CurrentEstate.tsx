@@ -44,6 +44,7 @@ export function CurrentEstate({ name, ...frame }: CurrentEstateProps) {
         </Text>
         <XStack
           role="button"
+          tabIndex={0}
           aria-label="Switch"
           backgroundColor={palette.tip}
           borderRadius={16}

@@ -22,7 +22,7 @@ function DontSeeFrame({
   return (
     <SheetLayoutWithModal title="" hideSeparator open={open} setOpen={setOpen}>
       <YStack backgroundColor="#FFF" paddingHorizontal={24} paddingBottom={24} gap={12}>
-        <Text fontFamily="$heading" fontSize={24} color={vornStyles.titleColor}>
+        <Text role="heading" aria-level={2} fontFamily="$heading" fontSize={24} color={vornStyles.titleColor}>
           {title}
         </Text>
         {children}
@@ -36,6 +36,7 @@ export function SupportMailLink() {
   return (
     <Text
       role="link"
+      tabIndex={0}
       fontSize={14}
       color={vornStyles.baseColor}
       textDecorationLine="underline"

@@ -23,6 +23,7 @@ export function Estate({ estate, i, isLoading = false, params, onPress, ...frame
   return (
     <XStack
       role="button"
+      tabIndex={0}
       aria-label={estate.name ?? ''}
       backgroundColor="#FFF"
       alignItems="center"
@@ -66,6 +67,7 @@ export function NewEstateButton({ onPress, ...frame }: NewEstateButtonProps) {
   return (
     <XStack
       role="button"
+      tabIndex={0}
       height={56}
       borderRadius={10}
       borderWidth={2}

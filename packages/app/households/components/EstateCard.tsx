@@ -57,7 +57,7 @@ export function EstateCard({
           <Text numberOfLines={2} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
             {shortenText(estate.name ?? '')}
           </Text>
-          <Text fontSize={14} color={palette.greyLight}>
+          <Text fontSize={14} color={palette.grey}>
             {roleTitle(vornUser.role)}
           </Text>
         </YStack>

@@ -25,6 +25,7 @@ export function EstateFormFields({ form }: { form: EstateFormState }) {
           Who are you?
         </Text>
         <SelectOption
+          label="Who are you?"
           options={ROLE_OPTIONS}
           value={values.roleChoice}
           onChange={form.onChangeRole}

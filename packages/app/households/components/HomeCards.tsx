@@ -21,7 +21,7 @@ export function CountCard({ title, icon, line, badge = 0, onPress }: CountCardPr
   return (
     <YStack
       role="button"
-      aria-label={title}
+      tabIndex={0}
       flex={1}
       backgroundColor="#FFF"
       borderWidth={2}
@@ -65,7 +65,7 @@ export function HomeUsersCard({
   return (
     <XStack
       role="button"
-      aria-label="Users"
+      tabIndex={0}
       height={72}
       backgroundColor="#FFF"
       borderWidth={2}
@@ -81,7 +81,7 @@ export function HomeUsersCard({
       <RoundedIcon>{icon}</RoundedIcon>
       <Text flex={1} fontSize={18} fontWeight="600" color={vornStyles.titleColor}>
         Users{' '}
-        <Text fontSize={16} color={palette.greyLight}>
+        <Text fontSize={16} color={palette.grey}>
           ({count})
         </Text>
       </Text>
@@ -96,6 +96,7 @@ export function ProfileIcon() {
   return (
     <XStack
       role="button"
+      tabIndex={0}
       aria-label="Profile"
       height={40}
       borderRadius={24}
@@ -128,7 +129,7 @@ export function Profile({ displayName, now = new Date() }: { displayName?: strin
       gap={12}
     >
       <YStack flex={1} gap={6}>
-        <Text fontFamily="$heading" fontSize={28} color="#FFF">
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color="#FFF">
           {greeting(displayName)}
         </Text>
         <XStack alignItems="center" gap={6}>
@@ -148,6 +149,7 @@ export function VerifyEmailBanner() {
   return (
     <XStack
       role="button"
+      tabIndex={0}
       height={64}
       backgroundColor="#FFE58A"
       paddingHorizontal={24}

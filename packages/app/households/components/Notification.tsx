@@ -46,6 +46,7 @@ function NotificationCard({
   return (
     <YStack
       role="button"
+      tabIndex={0}
       backgroundColor="#FFF"
       borderRadius={12}
       padding={16}
@@ -56,6 +57,7 @@ function NotificationCard({
     >
       <XStack gap={12}>
         <Image
+          accessibilityLabel=""
           source={{ uri: pictureOf(notification) }}
           placeholder={{ blurhash }}
           style={{
@@ -73,7 +75,7 @@ function NotificationCard({
           <Text fontSize={14} color={palette.grey}>
             {(notification.message ?? '').trim()}
           </Text>
-          <Text marginTop={16} fontSize={12} color={palette.greyLight}>
+          <Text marginTop={16} fontSize={12} color={palette.grey}>
             {firstCharUpperCase(diffFormatDate(notification.created_at))}
           </Text>
         </YStack>

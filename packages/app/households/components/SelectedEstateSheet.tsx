@@ -56,11 +56,11 @@ export function SelectedEstateSheet({
         <Text fontFamily="$heading" fontSize={22} color={vornStyles.titleColor}>
           Are you sure you want to move these items?
         </Text>
-        <Text fontSize={12} fontWeight="600" color={palette.greyLight}>
+        <Text fontSize={12} fontWeight="600" color={palette.grey}>
           NEW ESTATE
         </Text>
         <Estate estate={{ id: target.id ?? '', name: String(target.name ?? '') }} i={0} />
-        <Text fontSize={12} fontWeight="600" color={palette.greyLight}>
+        <Text fontSize={12} fontWeight="600" color={palette.grey}>
           {`${count} ${wordSingularOrPlural(count, 'ITEM')}`}
         </Text>
         <ItemList items={selected} />

@@ -71,6 +71,7 @@ export function SwitchEstateSheet({
       />
       <Text
         role="link"
+        tabIndex={0}
         alignSelf="center"
         fontSize={14}
         textDecorationLine="underline"

@@ -48,6 +48,7 @@ export function UserCard({
       <XStack>{user.user_id ? <VerifiedButton /> : <UnVerifiedButton />}</XStack>
       <XStack alignItems="center" gap={12}>
         <Image
+          accessibilityLabel=""
           source={{ uri: user.user?.avatarUrl || defaultAvatarUrl(user.name ?? '', index) }}
           placeholder={{ blurhash }}
           cachePolicy="memory"
@@ -69,7 +70,7 @@ export function UserCard({
           >
             {user.name ?? ''}
           </Text>
-          <Text fontSize={14} fontWeight="600" color={palette.greyLight}>
+          <Text fontSize={14} fontWeight="600" color={palette.grey}>
             {memberRoleWord(user.role)}
           </Text>
         </YStack>
@@ -79,6 +80,7 @@ export function UserCard({
           {!isSelf ? (
             <XStack
               role="button"
+              tabIndex={0}
               aria-label="Remove"
               flex={1}
               height={48}

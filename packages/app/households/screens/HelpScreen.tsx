@@ -25,6 +25,7 @@ export function HelpTabs() {
   const params = useLocalSearchParams<{ tab?: string }>();
   return (
     <XStack
+      role="tablist"
       borderBottomWidth={1}
       borderColor={vornStyles.borderColor}
       backgroundColor={vornStyles.screenBgColor}
@@ -110,7 +111,7 @@ export function HelpScreen() {
   return (
     <YStack flex={1} backgroundColor={vornStyles.screenBgColor}>
       <YStack backgroundColor={vornStyles.baseColor} padding={24} gap={8}>
-        <Text fontFamily="$heading" fontSize={28} color="#FFF">
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color="#FFF">
           Help
         </Text>
         <Text color={palette.border}>Find resources below or contact us directly.</Text>

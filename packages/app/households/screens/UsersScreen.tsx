@@ -164,7 +164,7 @@ export function UsersScreen() {
       >
         <XStack height={68} alignItems="center" paddingHorizontal={24}>
           <BackButton iconStyle={{ color: '#FFF' }} textStyle={{ color: '#FFF' }} />
-          <Text flex={1} textAlign="center" marginRight={60} fontFamily="$heading" fontSize={22} color="#FFF">
+          <Text role="heading" aria-level={1} flex={1} textAlign="center" marginRight={60} fontFamily="$heading" fontSize={22} color="#FFF">
             {wordSingularOrPlural(count, 'User')}{' '}
             <Text fontSize={16} color="#FFF">
               ({count})

@@ -37,6 +37,7 @@ export function Comment({ comment, showBottomBorder }: { comment: ItemComment; s
   return (
     <XStack py={16} gap={12} borderBottomWidth={showBottomBorder ? 1 : 0} borderColor={vornStyles.borderColor}>
       <Image
+        accessibilityLabel=""
         source={{ uri: comment.user?.avatarUrl || defaultAvatarUrl(name) }}
         placeholder={{ blurhash }}
         cachePolicy="memory"
@@ -153,7 +154,7 @@ export function Comments({ itemName, itemId }: { itemName?: string | null; itemI
 
   return (
     <YStack bg="#FFF" br={12} borderWidth={2} borderColor={vornStyles.borderColor} p={24}>
-      <XStack role="button" aria-expanded={expanded} jc="space-between" ai="center" pb={16} borderBottomWidth={1} borderColor={vornStyles.borderColor} onPress={() => setExpanded(!expanded)}>
+      <XStack role="button" tabIndex={0} aria-expanded={expanded} jc="space-between" ai="center" pb={16} borderBottomWidth={1} borderColor={vornStyles.borderColor} onPress={() => setExpanded(!expanded)}>
         <Text fontSize={18} fontWeight="600" color={vornStyles.titleColor}>
           {'Comments '}
           <Text color={palette.grey}>{`(${count})`}</Text>

@@ -20,7 +20,7 @@ function ItemTypeAccordion({ ticked, setTicked }: { ticked: string[]; setTicked:
   const [expanded, setExpanded] = useState(true);
   return (
     <YStack px={24} pt={16} gap={16}>
-      <XStack role="button" aria-expanded={expanded} jc="space-between" ai="center" onPress={() => setExpanded(!expanded)}>
+      <XStack role="button" tabIndex={0} aria-expanded={expanded} jc="space-between" ai="center" onPress={() => setExpanded(!expanded)}>
         <Text fontSize={16} fontWeight="600" color={palette.grey}>
           Item types
         </Text>
@@ -65,7 +65,7 @@ function FilterItemsSheet({
       snapPoints={[90, 10]}
       CustomComponent={
         <XStack bg="#FFF" borderTopWidth={1} borderColor={vornStyles.borderColor} px={24} pt={16} pb={32} gap={16} ai="center">
-          <Text role="button" color={vornStyles.baseColor} fontSize={16} fontWeight="600" onPress={clearAll}>
+          <Text role="button" tabIndex={0} color={vornStyles.baseColor} fontSize={16} fontWeight="600" onPress={clearAll}>
             Clear all
           </Text>
           <Button flex={1} height={56} bg={vornStyles.baseColor} color="#FFF" fontSize={18} fontWeight="600" onPress={apply}>

@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
 import { toggleSelectedItem } from '@vorn/app/core/store/selectedItemsSlice';
 import { cardPriceText } from '@vorn/app/inventory/format';
 import type { InventoryListItem } from '@vorn/app/inventory/rules';
-import { CardCheckbox, CardChevron, ItemCardFrame, type CardFrameProps } from './ItemCardFrame';
+import { CardChevron, ItemCardFrame, type CardFrameProps } from './ItemCardFrame';
 
 export type InventoryItemCardsProps = CardFrameProps & {
   item: InventoryListItem;
@@ -32,7 +32,8 @@ export const InventoryItemCards = memo(function InventoryItemCards({
       imageUrl={item.image_url}
       name={item.name}
       priceText={cardPriceText(item.price)}
-      trailing={selectMode ? <CardCheckbox checked={selected} /> : <CardChevron />}
+      trailing={<CardChevron />}
+      checked={selectMode ? selected : undefined}
       aria-label={item.name ?? undefined}
       onPress={onPress}
       {...props}

@@ -1,5 +1,5 @@
 import type { StoreItem } from '@vorn/app/core/store/types';
-import { CardCheckbox, CardChevron, ItemCardFrame, type CardFrameProps } from './ItemCardFrame';
+import { CardChevron, ItemCardFrame, type CardFrameProps } from './ItemCardFrame';
 import type { CardItem } from './SelectItemCard';
 
 export type ItemCardProps = CardFrameProps & { item: CardItem };
@@ -30,7 +30,8 @@ export function SwitchSelectItemCard({ item, selectItem, selectedItems, ...props
       variant="compact"
       imageUrl={item.image_url}
       name={item.name}
-      trailing={selectItem ? <CardCheckbox checked={Boolean(selectedItems[item.id])} /> : <CardChevron />}
+      trailing={<CardChevron />}
+      checked={selectItem ? Boolean(selectedItems[item.id]) : undefined}
       aria-label={item.name ?? undefined}
       {...props}
     />

@@ -19,6 +19,8 @@ type ItemCardFrameProps = CardFrameProps & {
   /** Share of the row the photo and name take, so the right-hand element keeps its place. */
   leftShare?: number;
   trailing?: ReactNode;
+  /** In selection mode the row itself is the checkbox, with the tick drawn at its end. */
+  checked?: boolean;
 };
 
 export const COMPACT_CARD_HEIGHT = 80;
@@ -26,6 +28,7 @@ export const COMPACT_CARD_HEIGHT = 80;
 export function ItemPhoto({ uri, size }: { uri?: string | null; size: number }) {
   return (
     <Image
+      accessibilityLabel=""
       source={uri ? { uri } : null}
       placeholder={{ blurhash }}
       cachePolicy="memory"
@@ -43,9 +46,11 @@ export function ItemCardFrame({
   priceText,
   leftShare = 0.7,
   trailing,
+  checked,
   ...props
 }: ItemCardFrameProps) {
   const compact = variant === 'compact';
+  const selecting = checked !== undefined;
   return (
     <XStack
       width="100%"
@@ -58,7 +63,9 @@ export function ItemCardFrame({
       height={compact ? COMPACT_CARD_HEIGHT : undefined}
       ai="center"
       jc="space-between"
-      role="button"
+      role={selecting ? 'checkbox' : 'button'}
+      aria-checked={selecting ? checked : undefined}
+      tabIndex={0}
       {...props}
     >
       <XStack width={`${Math.round(leftShare * 100)}%`} ai="center" gap={12}>
@@ -72,7 +79,7 @@ export function ItemCardFrame({
           ) : null}
         </YStack>
       </XStack>
-      {trailing}
+      {selecting ? <CardCheckbox checked={checked} /> : trailing}
     </XStack>
   );
 }
@@ -84,9 +91,7 @@ export function CardChevron() {
 export function CardCheckbox({ checked }: { checked: boolean }) {
   return (
     <YStack
-      role="checkbox"
-      accessible
-      aria-checked={checked}
+      aria-hidden
       width={24}
       height={24}
       br={6}

@@ -44,6 +44,7 @@ export function UserAvatar({ avatarUrl, displayName }: { avatarUrl?: string | nu
   return (
     <XStack gap={8} ai="center" flexShrink={1}>
       <Image
+        accessibilityLabel=""
         source={{ uri: avatarUrl || defaultAvatarUrl(displayName ?? '') }}
         placeholder={{ blurhash }}
         cachePolicy="memory"

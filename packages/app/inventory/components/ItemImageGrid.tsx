@@ -12,6 +12,7 @@ export function AddPhotoButton({ showAdminView = false, addPhoto, loading }: Add
   return (
     <YStack
       role="button"
+      tabIndex={0}
       aria-label="Add photo"
       width={64}
       height={64}

@@ -15,8 +15,9 @@ export function Thumbnail({ url, shown, onPress }: { url: string; shown: boolean
   return (
     <YStack
       role="button"
+      tabIndex={0}
       aria-label="Show photo"
-      aria-selected={shown}
+      aria-current={shown}
       width={64}
       height={64}
       br={10}
@@ -25,7 +26,7 @@ export function Thumbnail({ url, shown, onPress }: { url: string; shown: boolean
       overflow="hidden"
       onPress={onPress}
     >
-      <Image source={{ uri: url }} placeholder={{ blurhash }} cachePolicy="memory" contentFit="cover" style={{ width: '100%', height: '100%' }} />
+      <Image accessibilityLabel="" source={{ uri: url }} placeholder={{ blurhash }} cachePolicy="memory" contentFit="cover" style={{ width: '100%', height: '100%' }} />
       {shown ? null : <YStack pos="absolute" t={0} l={0} r={0} b={0} bg="rgba(180, 180, 180, 0.4)" />}
     </YStack>
   );

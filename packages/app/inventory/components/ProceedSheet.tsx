@@ -25,7 +25,7 @@ export type ActionButtonsProps = Omit<XStackProps, 'children'> & { icon: IconCom
 /** One tappable action row: badge, title and a chevron. */
 export function ActionButtons({ icon: Icon, title, ...props }: ActionButtonsProps) {
   return (
-    <XStack role="button" bg="#FFF" br={12} borderWidth={2} borderColor={vornStyles.borderColor} p={16} ai="center" jc="space-between" {...props}>
+    <XStack role="button" tabIndex={0} bg="#FFF" br={12} borderWidth={2} borderColor={vornStyles.borderColor} p={16} ai="center" jc="space-between" {...props}>
       <XStack ai="center" gap={12}>
         <YStack width={40} height={40} br={20} bg={palette.chipBorder} ai="center" jc="center">
           <Icon size={20} color={vornStyles.baseColor} />

@@ -1,5 +1,5 @@
 import type { StoreItem } from '@vorn/app/core/store/types';
-import { CardCheckbox, ItemCardFrame, type CardFrameProps } from './ItemCardFrame';
+import { ItemCardFrame, type CardFrameProps } from './ItemCardFrame';
 
 export type CardItem = { id: string; name?: string | null; image_url?: string | null };
 
@@ -17,7 +17,7 @@ export function SelectItemCard({ item, selectedItems, isLoading: _loading, dispa
       variant="compact"
       imageUrl={item.image_url}
       name={item.name}
-      trailing={<CardCheckbox checked={Boolean(selectedItems[item.id])} />}
+      checked={Boolean(selectedItems[item.id])}
       aria-label={item.name ?? undefined}
       {...props}
     />

@@ -84,7 +84,7 @@ export function InheritedItemsScreen() {
     <YStack flex={1} bg={vornStyles.screenBgColor}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingTop: 24, paddingBottom: 400 }}>
         <YStack px={24} gap={16}>
-          <Text color={palette.grey} fontSize={16} fontWeight="500">{`Recieved Items (${count})`}</Text>
+          <Text role="heading" aria-level={1} color={palette.grey} fontSize={16} fontWeight="500">{`Recieved Items (${count})`}</Text>
           <Text color={palette.grey} fontSize={18} fontWeight="400" lineHeight={32} maxWidth="95%">
             Below are the items you have received from Vorn households.
           </Text>

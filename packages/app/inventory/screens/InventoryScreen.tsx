@@ -178,7 +178,7 @@ export function InventoryScreen() {
       <Animated.View style={{ height: bandHeight, backgroundColor: vornStyles.baseColor, paddingHorizontal: 24 }}>
         <XStack height={68} ai="center" gap={16}>
           <BackButton customRoute="/" />
-          <Text color="#FFF" fontSize={20} fontWeight="600">{`Inventory (${lists.counts.all})`}</Text>
+          <Text role="heading" aria-level={1} color="#FFF" fontSize={20} fontWeight="600">{`Inventory (${lists.counts.all})`}</Text>
         </XStack>
       </Animated.View>
       <Animated.View style={{ opacity: cardOpacity, transform: [{ translateY: cardShift }], zIndex: 1 }}>

@@ -137,7 +137,7 @@ export function ItemScreen() {
       >
         <Animated.View style={{ height: topSpace }} />
         <Animated.View style={{ opacity: titleOpacity, marginBottom: 24 }}>
-          <Text role="heading" fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+          <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
             {name}
           </Text>
         </Animated.View>

@@ -112,7 +112,7 @@ it('turns a back into the phone step, and a second back leaves the screen', () =
 
 it.each([
   ['Invalid code', '#CF1717'],
-  ['', '#EAEBEB'],
+  ['', '#898F8F'],
 ])('error %p colours the cells %p', (errorMessage, colour) => {
   setup({ errorMessage });
   if (errorMessage) expect(screen.getByText(errorMessage)).toBeTruthy();

@@ -95,11 +95,11 @@ export function OTPInputBox({
     setSeconds(COUNTDOWN_SECONDS);
   };
 
-  const borderColor = errorMessage ? vornStyles.errorColor : vornStyles.borderColor;
+  const borderColor = errorMessage ? vornStyles.errorColor : palette.fieldBorder;
 
   return (
     <ScrollView flex={1} contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: '80%' }}>
-      <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+      <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
         We’ve sent you a One Time Password
       </Text>
       <Paragraph mt={12} fontSize={16} color={palette.greyDark}>
@@ -139,7 +139,7 @@ export function OTPInputBox({
           {errorMessage}
         </Text>
       ) : null}
-      <Text mt={24} fontSize={16} color={palette.greyDark} onPress={requestAgain} role="button">
+      <Text mt={24} fontSize={16} color={palette.greyDark} onPress={requestAgain} role="button" tabIndex={0}>
         {'Didn’t get a text? '}
         {canRequest ? (
           <Text fontSize={16} color={vornStyles.baseColor} textDecorationLine="underline">

@@ -16,6 +16,7 @@ export function PhoneErrorText({ errorText }: { errorText: string }) {
           color={vornStyles.errorColor}
           textDecorationLine="underline"
           role="link"
+          tabIndex={0}
           onPress={() => router.push('/onboard-guided')}
         >
           create an account.

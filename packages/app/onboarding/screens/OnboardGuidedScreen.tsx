@@ -39,6 +39,7 @@ export function OnboardGuidedScreen() {
   return (
     <YStack flex={1} bg={vornStyles.baseColor} {...responder.panHandlers}>
       <Image
+        accessibilityLabel=""
         source={slide.image}
         contentFit={width > 800 ? 'cover' : 'contain'}
         style={{ position: 'absolute', top: -slide.bottom, left: 0, width: '100%', height: '100%' }}
@@ -47,6 +48,7 @@ export function OnboardGuidedScreen() {
       <BottomShade midpoint={0.6} />
       <XStack
         role="button"
+        tabIndex={0}
         aria-label="Back"
         position="absolute"
         top={insets.top + 10}
@@ -63,7 +65,7 @@ export function OnboardGuidedScreen() {
         <ChevronLeft size={28} color={vornStyles.baseColor} />
       </XStack>
       <YStack position="absolute" left={24} right={24} bottom={height * 0.1} gap={16} ai="center">
-        <Text fontFamily="$heading" fontSize={28} color="#fff" ta="center">
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color="#fff" ta="center">
           {slide.title}
         </Text>
         <Paragraph fontSize={18} color={palette.border} ta="center">
@@ -74,6 +76,7 @@ export function OnboardGuidedScreen() {
             <XStack
               key={item.title}
               role="button"
+              tabIndex={0}
               aria-label={`Slide ${index + 1}`}
               width={17}
               height={4}

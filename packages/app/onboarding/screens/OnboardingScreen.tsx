@@ -28,6 +28,7 @@ export function OnboardingScreen() {
   return (
     <YStack flex={1} bg={vornStyles.baseColor}>
       <Image
+        accessibilityLabel=""
         source={welcomePicture}
         contentFit="contain"
         style={{ width: '100%', aspectRatio: 0.85, marginTop: pictureTop }}
@@ -35,7 +36,7 @@ export function OnboardingScreen() {
       />
       <BottomShade midpoint={0.9} />
       <YStack position="absolute" left={24} right={24} bottom={buttonsBottom} gap={16}>
-        <Text fontFamily="$heading" fontSize={36} color="#fff">
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={36} color="#fff">
           Welcome!
         </Text>
         <Paragraph fontSize={18} color={palette.border}>

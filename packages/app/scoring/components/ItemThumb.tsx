@@ -8,6 +8,7 @@ import { vornStyles } from '@vorn/app/core/vornStyles';
 export const ItemThumb = memo(function ItemThumb({ itemId, uri }: { itemId: string; uri?: string | null }) {
   return (
     <Image
+      accessibilityLabel=""
       source={uri ? { uri } : undefined}
       placeholder={{ blurhash }}
       contentFit="cover"

@@ -32,7 +32,7 @@ function ImageGradient({ item, stepIdx, imageHeight }: { item: CardItem; stepIdx
     <YStack height={imageHeight} width="100%">
       <Image
         testID={`photo-${item.id}`}
-        accessibilityLabel={uri}
+        accessibilityLabel={firstCharUpperCase(item.name)}
         source={uri ? { uri } : undefined}
         placeholder={{ blurhash }}
         contentFit="cover"
@@ -63,7 +63,8 @@ function ImageCarousel({ images = [], stepIdx, onSelect }: { images?: string[]; 
           key={`${index}-${address}`}
           testID={`segment-${index}`}
           role="button"
-          aria-selected={index === stepIdx}
+          aria-label={`Photo ${index + 1} of ${images.length}`}
+          aria-current={index === stepIdx}
           onPress={() => onSelect(index, address)}
           style={{ flex: 1, height: 24, justifyContent: 'center' }}
         >

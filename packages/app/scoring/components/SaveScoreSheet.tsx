@@ -18,7 +18,7 @@ export function SaveScoreSheet({ open, setOpen, onSave, onDraft, submittingScore
   return (
     <SheetLayoutWithModal open={open} setOpen={setOpen} title="" hideSeparator minHeight={420}>
       <YStack px={24} gap={12}>
-        <H3 fontSize={24} fontWeight="500" lineHeight={32}>
+        <H3 render="h2" fontSize={24} fontWeight="500" lineHeight={32}>
           Do you want to submit your scores already?
         </H3>
         <Text fontSize={16} lineHeight={28}>

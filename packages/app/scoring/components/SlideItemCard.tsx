@@ -39,7 +39,7 @@ export function SlideItemCardBody({ item, onDetails, showLike = true, disableLik
         {showLike ? <HeartButton itemId={item.id} disabled={disableLike} /> : null}
       </XStack>
       <Separator mt={16} borderColor={vornStyles.borderColor} />
-      <ScoreSlider key={item.id} itemId={item.id} mt={16} />
+      <ScoreSlider key={item.id} itemId={item.id} name={item.name} mt={16} />
     </YStack>
   );
 }

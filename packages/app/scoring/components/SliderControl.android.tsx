@@ -9,13 +9,14 @@ import type { SliderControlProps } from './SliderControl';
 export type { SliderControlProps };
 
 /** The platform's own slider: a slide is kept at its release, a step made without a slide (keys, TalkBack) at once. */
-export function SliderControl({ value, onChange, onRelease, style, testID }: SliderControlProps) {
+export function SliderControl({ value, onChange, onRelease, style, testID, label }: SliderControlProps) {
   const sliding = useRef(false);
   const last = useRef(value);
 
   return (
     <Slider
       testID={testID}
+      accessibilityLabel={label}
       value={value}
       minimumValue={0}
       maximumValue={100}

@@ -12,6 +12,8 @@ export type SliderControlProps = {
   onRelease: (value: number) => void;
   style?: object;
   testID?: string;
+  /** What a screen reader calls the slider: the item it scores. */
+  label: string;
 };
 
 const GREEN = palette.green;
@@ -21,7 +23,7 @@ const GREEN = palette.green;
  * gives at the end of a slide: that one is neither rounded nor held within the range, and it is
  * not given at all when the pointer stops exactly on the left edge.
  */
-export function SliderControl({ value, onChange, onRelease, style, testID }: SliderControlProps) {
+export function SliderControl({ value, onChange, onRelease, style, testID, label }: SliderControlProps) {
   const sliding = useRef(false);
   const last = useRef(value);
 
@@ -69,7 +71,7 @@ export function SliderControl({ value, onChange, onRelease, style, testID }: Sli
           bg="#FFF"
           borderWidth={0}
           elevation={2}
-          aria-label="Score"
+          aria-label={label}
         />
       </Slider>
     </YStack>

@@ -34,6 +34,14 @@ function setUp(map: Record<string, ItemScoreEntry>, props: Partial<Parameters<ty
 }
 
 describe('the slide card', () => {
+  it.each([
+    ['scored before', { lamp: entry() }],
+    ['not scored yet', {}],
+  ])('names its slider after the item (%s)', (_case, map) => {
+    setUp(map);
+    expect(screen.getByLabelText('Score for Brass lamp')).toBeTruthy();
+  });
+
   it('a slide moves only the number; the release writes the score once and nothing else', () => {
     const before = entry({ liked: 1 });
     const { slider, stored } = setUp({ lamp: before, vase: entry({ id: 'vase', item_id: 'vase' }) });

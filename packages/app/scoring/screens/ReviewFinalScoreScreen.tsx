@@ -108,7 +108,7 @@ export function ReviewFinalScoreScreen({ roundId: givenRoundId }: { roundId?: st
         contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: 140 }}
         ListHeaderComponent={
           <YStack gap={16} pb={16} onLayout={onLayoutHeader}>
-            <H2 fontSize={28} fontWeight="500" lineHeight={32}>
+            <H2 render="h1" fontSize={28} fontWeight="500" lineHeight={32}>
               Review Scores
             </H2>
             <TextReadMore maxWords={50} fontSize={18}>

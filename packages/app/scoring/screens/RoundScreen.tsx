@@ -96,7 +96,7 @@ export function RoundList({ roundId, round, beneficiaries, items, setItems }: Ro
         HeaderComponent={
           <YStack>
             <YStack bg={vornStyles.baseColor} px={24} pb={52}>
-              <Text fontFamily="$heading" fontSize={24} fontWeight="500" lineHeight={32} color="#FFF">
+              <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={24} fontWeight="500" lineHeight={32} color="#FFF">
                 {firstCharUpperCase(round?.name)}
               </Text>
             </YStack>

@@ -17,7 +17,7 @@ export function PriceAuthor({ user, appraiserName }: { user: Person; appraiserNa
   const picture = user?.avatarUrl || defaultAvatarUrl(name);
   return (
     <XStack ai="center" gap={6} flexShrink={1}>
-      <Image source={{ uri: picture }} style={{ width: 24, height: 24, borderRadius: 12 }} />
+      <Image accessibilityLabel="" source={{ uri: picture }} style={{ width: 24, height: 24, borderRadius: 12 }} />
       <Text fontSize={14} color={vornStyles.titleColor} numberOfLines={1} flexShrink={1}>
         {name}
       </Text>

@@ -81,6 +81,7 @@ function ListingCard({ listing }: { listing: MarketplaceListing }) {
     >
       <YStack width={124} p={8} gap={6} borderWidth={1} borderColor={vornStyles.borderColor} br={8} bg="#FFF">
         <Image
+          accessibilityLabel=""
           source={listing.image?.imageUrl ? { uri: listing.image.imageUrl } : undefined}
           style={{ width: 100, height: 100, borderRadius: 4, backgroundColor: '#F2F2F2' }}
           contentFit="cover"

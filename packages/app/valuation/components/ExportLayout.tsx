@@ -27,7 +27,7 @@ function SelectEstate() {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable role="button" aria-label="Select estate" onPress={() => setOpen(true)}>
+      <Pressable role="button" aria-label={`Select estate, ${estate?.name ?? ''}`} onPress={() => setOpen(true)}>
         <XStack height={64} px={16} ai="center" jc="space-between" bg="#FFF" br={8} borderWidth={1} borderColor={vornStyles.borderColor}>
           <Text flex={1} numberOfLines={2} fontSize={16} fontWeight="500" color={vornStyles.titleColor}>
             {estate?.name ?? ''}
@@ -46,7 +46,7 @@ export function ExportDataLayoutScreen({ children }: { children: ReactNode }) {
   return (
     <ScrollView flex={1} bg={vornStyles.screenBgColor} contentContainerStyle={{ padding: 24, paddingBottom: 180 }}>
       <YStack gap={12}>
-        <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
           Select Household
         </Text>
         <Text fontSize={16} color={palette.greyDark}>

@@ -116,7 +116,7 @@ export function UpdateSheet({ itemId, open, setOpen }: SheetProps) {
           <Text fontSize={12} fontWeight="600" color={palette.grey} letterSpacing={1}>
             EST. VALUE
           </Text>
-          <Text fontSize={24} fontWeight="700" color={vornStyles.titleColor}>
+          <Text role="heading" aria-level={2} fontSize={24} fontWeight="700" color={vornStyles.titleColor}>
             {formatDollars(valuation.appraised_price)}
           </Text>
           <XStack jc="space-between" ai="center" gap={8}>

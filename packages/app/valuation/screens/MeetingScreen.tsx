@@ -1,6 +1,6 @@
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { guidance } from '@vorn/app/core/services/guidance';
-import { YStack } from '@vorn/ui';
+import { Text, YStack } from '@vorn/ui';
 import { useCallback } from 'react';
 
 import { APPRAISE_BOOKING_URL, embeddedBookingUrl, SELL_BOOKING_URL } from '../config';
@@ -11,6 +11,10 @@ function MeetingScreen({ page, screenName, title }: { page: string; screenName: 
   useRefreshOnFocus(track);
   return (
     <YStack flex={1} bg="#FFF">
+      {/* The booking page draws its own title inside the frame; this one names the screen for screen readers. */}
+      <Text role="heading" aria-level={1} position="absolute" width={1} height={1} overflow="hidden" opacity={0}>
+        {title}
+      </Text>
       <BookingFrame url={embeddedBookingUrl(page)} title={title} />
       <YStack height={4} />
     </YStack>

@@ -6,7 +6,7 @@ import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { useAppSelector } from '@vorn/app/core/store/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { ScrollView, Text, YStack } from '@vorn/ui';
+import { Label, ScrollView, Text, YStack } from '@vorn/ui';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useServiceRequest } from '../hooks/useServiceRequest';
@@ -25,12 +25,13 @@ const SCREENS = {
   },
 } as const;
 
-function Question({ label, children }: { label: string; children: React.ReactNode }) {
+/** A question over its answer's picker; `id` ties the two, so the picker is named by the question. */
+function Question({ id, label, children }: { id: string; label: string; children: React.ReactNode }) {
   return (
     <YStack gap={8}>
-      <Text fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
+      <Label unstyled htmlFor={id} fontSize={16} fontWeight="600" color={vornStyles.titleColor}>
         {label}
-      </Text>
+      </Label>
       {children}
     </YStack>
   );
@@ -67,15 +68,15 @@ function ServiceRequestQa({ kind }: { kind: RequestKind }) {
   return (
     <ScrollView flex={1} bg={vornStyles.screenBgColor} contentContainerStyle={{ padding: 24, paddingBottom: 48 }}>
       <YStack gap={24}>
-        <Text fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
           {screen.heading}
         </Text>
-        <Question label={screen.timeQuestion}>
-          <SelectOption options={DESIRED_TIME_OPTIONS} value={desiredTime} onChange={setDesiredTime} />
+        <Question id="desired-time" label={screen.timeQuestion}>
+          <SelectOption id="desired-time" options={DESIRED_TIME_OPTIONS} value={desiredTime} onChange={setDesiredTime} />
         </Question>
         {kind === 'sell' ? (
-          <Question label="How much support would you like from us?">
-            <SelectOption options={INVOLVEMENT_OPTIONS} value={involvement} onChange={setInvolvement} />
+          <Question id="involvement" label="How much support would you like from us?">
+            <SelectOption id="involvement" options={INVOLVEMENT_OPTIONS} value={involvement} onChange={setInvolvement} />
           </Question>
         ) : null}
         <ContinueButton bg={vornStyles.baseColor} disabled={submitting} isLoading={submitting} onPress={onSubmit}>

@@ -1,5 +1,5 @@
 import { palette } from '../palette';
-import { Spinner, type SpinnerProps } from '@tamagui/spinner';
+import { Spinner, type SpinnerProps } from './Spinner';
 import { YStack } from '@tamagui/stacks';
 
 import { Text } from '../start/Text';

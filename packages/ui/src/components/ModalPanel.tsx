@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { FocusScope } from '@tamagui/focus-scope';
 import { Portal } from 'tamagui';
 
 // On the web a panel goes to the kit's own portal host, inside the kit root, so it keeps the
@@ -48,6 +49,8 @@ export type ModalPanelProps = {
   avoidKeyboard?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What screen readers call the panel (its title). */
+  label?: string;
 };
 
 const SWIPE_CLOSE_DISTANCE = 80;
@@ -66,6 +69,7 @@ export function ModalPanel({
   deviceHeight,
   style,
   testID,
+  label,
 }: ModalPanelProps) {
   const window = useWindowDimensions();
   const height = deviceHeight || window.height;
@@ -90,6 +94,17 @@ export function ModalPanel({
     // the timings only shape the next transition
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isVisible]);
+
+  // Escape closes the panel on the web, as the back button does on Android.
+  const onEscape = onBackButtonPress ?? onBackdropPress;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !isVisible || !onEscape) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onEscape();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [isVisible, onEscape]);
 
   // A plain holder the gesture handlers read later; refreshed after every render.
   const [latestSwipe] = useState<{ current?: () => void }>(() => ({}));
@@ -128,14 +143,22 @@ export function ModalPanel({
           onPress={onBackdropPress}
         />
       </Animated.View>
-      <Animated.View
-        testID={testID}
-        style={[styles.panelHolder, style, { transform: [{ translateY }] }]}
-        pointerEvents="box-none"
-        {...responder.panHandlers}
-      >
-        {children}
-      </Animated.View>
+      {/* The keyboard's focus moves into the panel, stays there while it is open, and goes back to
+          whatever opened it when it closes. */}
+      <FocusScope trapped loop>
+        <Animated.View
+          testID={testID}
+          role="dialog"
+          // phones' system modal already keeps screen readers inside it
+          aria-modal={Platform.OS === 'web'}
+          aria-label={label}
+          style={[styles.panelHolder, style, { transform: [{ translateY }] }]}
+          pointerEvents="box-none"
+          {...responder.panHandlers}
+        >
+          {children}
+        </Animated.View>
+      </FocusScope>
     </PanelLayer>
   );
 }
