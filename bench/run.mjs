@@ -232,19 +232,22 @@ async function timeToText(executablePath, url, expected, { session, backend, ans
     await page.goto(url);
     await page.waitForFunction(() => window.__firstTextAt !== null, null, { timeout: 30_000 });
     const at = await page.evaluate(() => window.__firstTextAt);
-    // The scripts the page asked for before its text: what the first screen really waited for.
-    const scripts = await page.evaluate(
+    const result = { at, fetched: { ...fetched } };
+    if (answers) {
+      await page.waitForFunction(() => window.__answersAt !== null, null, { timeout: 30_000 });
+      result.answersAt = await page.evaluate(() => window.__answersAt);
+    }
+    // The scripts the page asked for before its text (a drawn page's text comes before any script: there,
+    // before its button answers): what the first screen really waited for.
+    result.scripts = await page.evaluate(
       (until) =>
         performance
           .getEntriesByType('resource')
           .filter((e) => e.startTime <= until && /\.js(\?|$)/.test(new URL(e.name).pathname))
           .map((e) => new URL(e.name).pathname),
-      at,
+      result.answersAt ?? at,
     );
-    const result = { at, fetched: { ...fetched }, scripts };
     if (answers) {
-      await page.waitForFunction(() => window.__answersAt !== null, null, { timeout: 30_000 });
-      result.answersAt = await page.evaluate(() => window.__answersAt);
       // and it really does: the click opens the sign-in screen
       await page.getByRole('button', { name: answers }).click();
       await page.waitForURL(/\/sign-in$/, { timeout: 10_000 });
@@ -466,7 +469,7 @@ async function main() {
   printChain(renewing);
 
   const goals = [
-    ['initial JS (every script fetched before "Welcome!") gzip ≤ 2.00×', within(welcome.beforeText.gzip / base.beforeText.gzip, 2), ratio(welcome.beforeText.gzip, base.beforeText.gzip)],
+    ['initial JS (every script fetched before "I have an account" answers) gzip ≤ 2.00×', within(welcome.beforeText.gzip / base.beforeText.gzip, 2), ratio(welcome.beforeText.gzip, base.beforeText.gzip)],
     ['"Welcome!" ≤ 1.00× the baseline\'s first text', within(welcome.median / base.median, 1), `${ms(welcome.median)}, ${ratio(welcome.median, base.median)}`],
     ['"I have an account" answers a click (printed)', undefined, `${ms(welcome.answersMedian)}, ${ratio(welcome.answersMedian, base.median)}`],
     ...[returning, renewing].flatMap((row) => [
