@@ -68,7 +68,7 @@ const ownMemberships = (phone: string, userId: string) =>
   ).then((data) => data.vorn_user);
 
 const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mNk+M9Qz0AEYBxVSF+FAP5FDvcfRYWgAAAAAElFTkSuQmCC',
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEUlEQVQImWMQqcgTqchjgFAAGf4D6dzXvecAAAAASUVORK5CYII=',
   'base64',
 );
 

@@ -385,7 +385,7 @@ async function fairShare(s: Setup): Promise<{ p99: number; median: number; answe
     INSERT INTO items (estate_id, name, description) SELECT '${HOSTILE_ESTATE}', 'Box ' || n, repeat('d', 100) FROM generate_series(1, 400) n;`);
   s.engine.notifyTablesChanged(['users', 'estate', 'vorn_user', 'items']);
   const hostileToken = await s.sign(HOSTILE);
-  const heavy = `{ items { id name estate { estate_items(limit: 140) { id name } } } }`;
+  const heavy = `{ items { id name estate { estate_items(limit: 280) { id name } } } }`;
   let stop = false;
   let answered = 0;
   let refused = 0;

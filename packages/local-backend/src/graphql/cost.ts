@@ -8,8 +8,8 @@ import { argsOf, childFields, NESTED_LIST_LIMIT, type Field, type Statement } fr
 // database: a read that builds millions of rows holds every other caller up. Each read is weighed from
 // its shape and the tables' sizes before it is sent, and one over the budget is refused.
 
-/** Weighed rows one statement may build; the app's heaviest reads at 2,000 items stay well under. */
-export const DEFAULT_ROW_BUDGET = 80_000;
+/** Weighed rows one statement may build: the Divide tab of a household of 50 scored rounds weighs about 116,000. */
+export const DEFAULT_ROW_BUDGET = 160_000;
 
 /** A nested EXISTS a filter or an ordering runs for each row. */
 interface PerRow {

@@ -1,5 +1,6 @@
 import { Kind, print, type OperationDefinitionNode, type TypeNode } from 'graphql';
 import { catalogueEntries } from '../../../app/core/graphql/catalogue';
+import { roundsHouseholdSql } from '../../bench/roundsHousehold';
 import { HOUSEHOLD } from '../../src/seeds/household';
 import { SCORING } from '../../src/seeds/scoring';
 import { startTestBackend, type TestBackend } from '../support/backend';
@@ -50,6 +51,7 @@ function variablesFor(operation: OperationDefinitionNode): Record<string, unknow
 describe.each([
   ['2,000 catalogued items', 'items-2000'],
   ['a live round of 500 items, scored by both participants', 'scoring-500'],
+  ['50 scored rounds of 40 items and 6 participants', 'household'],
 ])('every read of the app with %s', (_label, seed) => {
   let token: string;
   beforeAll(async () => {
@@ -60,6 +62,10 @@ describe.each([
          SELECT ri.item_id, rb.vorn_user_id, ri.round_id, rb.id, 50 FROM round_items ri JOIN round_beneficiary rb ON rb.round_id = ri.round_id`,
       );
       t.backend.ctx.notifyTablesChanged(['round_items_score']);
+    }
+    if (seed === 'household') {
+      await t.backend.ctx.db.exec(roundsHouseholdSql(HOUSEHOLD.estate.id, HOUSEHOLD.admin.userId));
+      t.backend.ctx.notifyTablesChanged(['vorn_user', 'items', 'round', 'round_items', 'round_beneficiary', 'round_items_score']);
     }
     token = (await t.signIn(HOUSEHOLD.admin.phone)).accessToken;
   });

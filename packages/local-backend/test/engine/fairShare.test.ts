@@ -64,8 +64,8 @@ describe('a read too heavy for one statement', () => {
 });
 
 it("keeps another account's page of 50 under a second at the 99th percentile while one account sends its heaviest reads back to back", async () => {
-  // Just within what one statement may build: 401 items, each with 140 of its household's items.
-  const heavy = `{ items { id name estate { estate_items(limit: 140) { id name } } } }`;
+  // Just within what one statement may build: 401 items, each with 280 of its household's items.
+  const heavy = `{ items { id name estate { estate_items(limit: 280) { id name } } } }`;
   const page = `query ($e: uuid!) { items(where: {estate_id: {_eq: $e}, status: {_eq: "cataloged"}}, order_by: {name: asc}, limit: 50) { id name status } }`;
   let stop = false;
   let answered = 0;
