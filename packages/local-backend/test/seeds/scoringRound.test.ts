@@ -54,9 +54,9 @@ describe('the scoring round', () => {
     expect(Object.values(await loadMap()).map((e) => e.score)).toEqual([0, 75, 0]);
   });
 
-  it('once the round has moved past live, a submission is refused and writes nothing', async () => {
+  it('once the round’s result is published, a submission is refused and writes nothing', async () => {
     const map = await loadMap();
-    await t.sql(`UPDATE round SET status = 'needs_action', round_step = 'finalize_result' WHERE id = $1`, [SCORING.round.id]);
+    await t.sql(`UPDATE round SET status = 'complete', round_step = 'ended' WHERE id = $1`, [SCORING.round.id]);
     const reply = await submit(withField(map, HOUSEHOLD.items[1].id, 'score', 75));
     expect(reply.errors?.length).toBeGreaterThan(0);
     expect(Object.values(await loadMap()).map((e) => e.score)).toEqual([0, 0, 0]);
