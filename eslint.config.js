@@ -15,6 +15,13 @@ const rawPrimitives = {
   message: 'Use the primitives of @vorn/ui.',
 };
 
+// On the web the app is a centred column: widths come from the column, never the window.
+const windowSize = {
+  name: 'react-native',
+  importNames: ['useWindowDimensions'],
+  message: 'On the web the app is a column narrower than the window: use useColumnDimensions (core/layout).',
+};
+
 const FEATURES = ['onboarding', 'households', 'inventory', 'capture', 'division', 'scoring', 'valuation', 'account'];
 
 // A feature uses another feature's screens and components, never its hooks: what several features
@@ -24,7 +31,7 @@ function appImportRules() {
     'no-restricted-imports': [
       'error',
       {
-        paths: [rawPrimitives, iconRoot],
+        paths: [rawPrimitives, windowSize, iconRoot],
         patterns: FEATURES.filter((feature) => feature !== own).map((feature) => ({
           group: [`@vorn/app/${feature}/hooks/*`],
           allowTypeImports: true,
@@ -39,7 +46,7 @@ function appImportRules() {
     // a test may drive pieces of several features together
     {
       files: ['packages/app/**/*.test.{ts,tsx}', 'packages/app/test/**'],
-      rules: { 'no-restricted-imports': ['error', { paths: [rawPrimitives, iconRoot] }] },
+      rules: { 'no-restricted-imports': ['error', { paths: [rawPrimitives, windowSize, iconRoot] }] },
     },
   ];
 }

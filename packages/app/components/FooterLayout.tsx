@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, useWindowDimensions } from 'react-native';
+import { Platform } from 'react-native';
 import { YStack, type YStackProps } from '@vorn/ui';
 import { vornStyles } from '@vorn/app/core/vornStyles';
+import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
 
 export type FooterLayoutProps = Omit<YStackProps, 'h'> & { children?: ReactNode; h?: unknown };
 
@@ -10,7 +11,7 @@ export function footerBottomSpace(os: string, windowHeight: number): number {
 }
 
 export function FooterLayout({ children, h: _heightIgnored, ...props }: FooterLayoutProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useColumnDimensions();
   return (
     <YStack
       pos="absolute"

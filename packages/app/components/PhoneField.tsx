@@ -11,7 +11,7 @@ import {
 import { Input, ScrollView, Text, XStack, YStack } from '@vorn/ui';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useMemo, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
 
 export type PhoneFieldProps = {
   value: PhoneValue;
@@ -27,7 +27,7 @@ export function PhoneField({ value, error, disabled, autoFocus, onChange }: Phon
   const country = countryByCode(value.country);
   const [picking, setPicking] = useState(false);
   const [search, setSearch] = useState('');
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const matches = useMemo(() => (picking ? searchCountries(search) : []), [picking, search]);
 
   const change = (next: PhoneValue) => onChange(formatPhone(next), next);

@@ -10,8 +10,8 @@ import { RoundedIcon } from './RoundedIcon';
 import SpinnerButton from './SpinnerButton';
 import { TextUnderlineLink } from './TextUnderlineLink';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), setParams: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true), setParams: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, usePathname: () => '/inventory/i1' }));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -58,7 +58,17 @@ describe('caller props win over presets', () => {
   it.each([
     ['a custom route pushes it', { customRoute: '/onboarding' as const }, () => expect(mockRouter.push).toHaveBeenCalledWith('/onboarding')],
     ['no route goes back', {}, () => expect(mockRouter.back).toHaveBeenCalledTimes(1)],
-  ])('BackButton: %s', async (_l, props, check) => {
+    [
+      'no route and no history (a reload) goes up to the route’s parent',
+      {},
+      () => {
+        expect(mockRouter.back).not.toHaveBeenCalled();
+        expect(mockRouter.replace).toHaveBeenCalledWith('/inventory');
+      },
+      false,
+    ],
+  ] as const)('BackButton: %s', async (_l, props, check, history: boolean = true) => {
+    mockRouter.canGoBack.mockReturnValue(history);
     const { user } = render(<BackButton title="Home" {...props} />);
     await user.press(screen.getByText('Home'));
     check();

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 
 import { screenHeaderOptions, type ScreenHeaderSettings } from './headerOptions';
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, usePathname: () => '/inventory/i1' }));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,12 +1,12 @@
 import { Image, ImageBackground } from 'expo-image';
 import type { ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { Text, YStack, type YStackProps } from '@vorn/ui';
 
 import { calcCoords, imagePaddingX, maxImageHeight as defaultMaxHeight, tagSize } from '@vorn/app/capture/geometry';
 import type { CatalogTag } from '@vorn/app/capture/pages';
 import { blurhash } from '@vorn/app/core/constants';
 import { vornStyles } from '@vorn/app/core/vornStyles';
+import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
 
 export type DenseCaptionImageProps = Omit<YStackProps, 'children'> & {
   imageUrl?: string | null;
@@ -49,7 +49,7 @@ export function TagBadge({ number, left, top, colours = BADGE_COLOURS }: { numbe
 
 /** The badges of a tag list in the box, leaving out any tag that cannot be placed. */
 export function useBadges(items: DenseCaptionImageProps['items'], imageWidth: number | undefined, imageHeight: number | undefined, boxHeight: number) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const boxWidth = width - imagePaddingX;
   const badges = items.flatMap((item, index) => {
     const placed = calcCoords(item, boxWidth, boxHeight, imageWidth, imageHeight, tagSize);

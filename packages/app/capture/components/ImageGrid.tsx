@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import Camera from 'lucide-react-native/icons/camera';
 import Trash2 from 'lucide-react-native/icons/trash';
 import { useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { Spinner, Text, XStack, YStack } from '@vorn/ui';
 
 import { photoPicker } from '@vorn/app/capture/photoPicker';
@@ -13,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
 import { deleteImage, setImages } from '@vorn/app/core/store/imagesSlice';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { useToasts } from '@vorn/app/core/hooks/useToasts';
+import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
 
 const GAP = 13;
 
@@ -122,7 +122,7 @@ function AddTile({ size }: { size: number }) {
 /** The picked photos, each with its delete, then the tile that adds more from the library. */
 export function ImageGrid() {
   const photos = useAppSelector((state) => state.images.images);
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const size = gridTileSize(width);
   return (
     <XStack flexWrap="wrap" gap={GAP} mx={24} mt={16}>

@@ -4,7 +4,7 @@ import Info from 'lucide-react-native/icons/info';
 import MousePointerClick from 'lucide-react-native/icons/mouse-pointer-click';
 import Trash2 from 'lucide-react-native/icons/trash';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { Keyboard, Pressable, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Keyboard, Pressable, type GestureResponderEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Image } from 'expo-image';
 import { Input, Text, TextArea, XStack, YStack } from '@vorn/ui';
@@ -30,6 +30,7 @@ import { uuidV4 } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { toArrayText } from '@vorn/app/core/arrayText';
 import { useToasts } from '@vorn/app/core/hooks/useToasts';
+import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
 
 const OTHER_TAG: BadgeColours = { bg: palette.greyDark, border: palette.greyLight };
 const TIP_COLOURS = { bg: palette.tip, borderColor: palette.tipBorder } as const;
@@ -70,7 +71,7 @@ export function ItemInputSheet({
 }: ItemInputSheetProps) {
   const user = useUserData();
   const toasts = useToasts();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const boxWidth = width - imagePaddingX;
   const [openingList] = useState(items);
   const [tapped, setTapped] = useState<CatalogTag>(() => editItem ?? emptyTag());

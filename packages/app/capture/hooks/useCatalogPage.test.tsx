@@ -13,7 +13,7 @@ import { fakeNhost, makeSession } from '@vorn/app/test/session';
 
 const mockRouter = { setParams: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true, push: jest.fn() };
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, usePathname: () => '/catalog-items', useLocalSearchParams: () => mockParams }));
 jest.mock('@vorn/app/core/membership/VornUserProvider', () => ({ useVornUser: () => ({ estate: { name: 'Maple House' } }) }));
 jest.mock('@vorn/app/core/serverRequest', () => ({
   ...jest.requireActual('@vorn/app/core/serverRequest'),

@@ -11,6 +11,7 @@ import { useAccessToken, useUserData } from '@vorn/app/core/nhost/hooks';
 import { makeServerRequest } from '@vorn/app/core/serverRequest';
 import { refetchActive } from '@vorn/app/core/apollo/refetchActive';
 import { useToasts } from '@vorn/app/core/hooks/useToasts';
+import { useGoBack } from '@vorn/app/core/navigation/back';
 
 // The inventory list and the counts elsewhere in the app follow a finished or shrunk batch.
 const LISTS_TO_REFRESH = ['items', 'GetVornUserInventoryItem', 'GetVornUserEstateInventoryCount'];
@@ -25,6 +26,7 @@ const logError = (what: string) => (error: unknown) => console.log(what, error i
 export function useCatalogPage() {
   const params = useLocalSearchParams<CatalogParams>();
   const router = useRouter();
+  const goBack = useGoBack();
   const client = useApolloClient();
   const toasts = useToasts();
   const token = useAccessToken();
@@ -134,11 +136,6 @@ export function useCatalogPage() {
     },
     [items, setItems, deleteItems, reload, toasts],
   );
-
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
 
   const onDeleteImage = useCallback(
     async (closeWarning: () => void) => {

@@ -35,6 +35,7 @@ jest.mock('expo-router', () => {
   const { useEffect, useSyncExternalStore } = jest.requireActual('react');
   return {
     useRouter: () => mockRouter,
+    usePathname: () => '/catalog-items',
     useLocalSearchParams: () =>
       useSyncExternalStore(
         (listener: () => void) => {

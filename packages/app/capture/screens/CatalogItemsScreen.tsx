@@ -4,7 +4,7 @@ import Info from 'lucide-react-native/icons/info';
 import Plus from 'lucide-react-native/icons/plus';
 import Trash2 from 'lucide-react-native/icons/trash';
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, useWindowDimensions } from 'react-native';
+import { RefreshControl } from 'react-native';
 import { Button, FullscreenSpinner, ScrollView, XStack, YStack } from '@vorn/ui';
 
 import { CatalogPhotoView } from '@vorn/app/capture/components/CatalogPhotoView';
@@ -26,6 +26,7 @@ import { guidance } from '@vorn/app/core/services/guidance';
 import { useAppDispatch } from '@vorn/app/core/store/hooks';
 import { clearImages } from '@vorn/app/core/store/imagesSlice';
 import { vornStyles } from '@vorn/app/core/vornStyles';
+import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
 
 const GREY = palette.greyLight;
 // Leaving early deletes the unnamed tags, and the batch only when nothing of it was saved.
@@ -36,7 +37,7 @@ export function CatalogItemsScreen() {
   const catalog = useCatalogPage();
   const { items, setItems, photo, imageSize, reload, page } = catalog;
   const dispatch = useAppDispatch();
-  const { height } = useWindowDimensions();
+  const { height } = useColumnDimensions();
   const { showAlert, alertElement } = useSystemAlert();
   const [editItem, setEditItem] = useState<CatalogTag | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -5,7 +5,6 @@ import Camera from 'lucide-react-native/icons/camera';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useEffect, type ReactElement } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FullscreenSpinner, ScrollView, Text, XStack, YStack } from '@vorn/ui';
 
@@ -20,6 +19,8 @@ import { clearImages, setImages } from '@vorn/app/core/store/imagesSlice';
 import type { StorePhoto } from '@vorn/app/core/store/types';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { useToasts } from '@vorn/app/core/hooks/useToasts';
+import { useGoBack } from '@vorn/app/core/navigation/back';
+import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
 
 const headerPicture = require('@vorn/app/assets/capture/thumbnail_create_inv.jpeg');
 
@@ -50,6 +51,7 @@ function PickCard({ icon, label, onPress }: { icon: ReactElement; label: string;
 
 export function CreateInventoryScreen() {
   const router = useRouter();
+  const goBack = useGoBack();
   const dispatch = useAppDispatch();
   const imageCount = useAppSelector((state) => state.images.images.length);
   const { role } = useVornUser();
@@ -57,13 +59,8 @@ export function CreateInventoryScreen() {
   const estateId = user?.metadata?.estate_id;
   const toasts = useToasts();
   const { showAlert, alertElement } = useSystemAlert();
-  const { height, width } = useWindowDimensions();
+  const { height, width } = useColumnDimensions();
   const insets = useSafeAreaInsets();
-
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
 
   // Only owners and admins start a batch; anyone else who lands here goes straight back.
   useEffect(() => {
@@ -121,7 +118,7 @@ export function CreateInventoryScreen() {
           bg="#FFF"
           ai="center"
           jc="center"
-          onPress={goBack}
+          onPress={() => goBack()}
         >
           <ChevronLeft size={28} color={vornStyles.baseColor} />
         </XStack>

@@ -1,7 +1,6 @@
 import { palette } from '@vorn/ui/palette';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { Button, ScrollView, Text, YStack } from '@vorn/ui';
 
 import { CustomFullScreenSpinner } from '@vorn/app/capture/components/CustomFullScreenSpinner';
@@ -17,11 +16,12 @@ import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
 import { clearImages } from '@vorn/app/core/store/imagesSlice';
 import { wordSingularOrPlural } from '@vorn/app/core/utils';
 import { vornStyles } from '@vorn/app/core/vornStyles';
+import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
 
 export function ReviewPhotosScreen() {
   const photos = useAppSelector((state) => state.images.images);
   const dispatch = useAppDispatch();
-  const { height } = useWindowDimensions();
+  const { height } = useColumnDimensions();
   const [optionsOpen, setOptionsOpen] = useState(false);
   const { uploading, onSubmit } = useProcessPhotos(photos);
   const { showAlert, alertElement } = useSystemAlert();

@@ -3,9 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { YStack } from '@vorn/ui/start';
 
 import { installKeyboardActivation } from './keyboardActivation';
-
-// A phone app: on a wide browser window it keeps a phone's width, centred, instead of stretching.
-export const APP_COLUMN_MAX_WIDTH = 480;
+import { APP_COLUMN_MAX_WIDTH } from './useColumnDimensions.web';
 
 const FOCUS_RING_COLOR = '#141617';
 

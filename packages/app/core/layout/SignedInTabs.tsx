@@ -19,9 +19,10 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Platform, Pressable, useWindowDimensions, type ColorValue } from 'react-native';
+import { Platform, Pressable, type ColorValue } from 'react-native';
 
 import { TAB_INACTIVE_TINT, tabBarMetrics, unreadCountOf } from './tabBar';
+import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
 
 type IconProps = { color: ColorValue; size: number };
 
@@ -132,7 +133,7 @@ function UnmountOnBlur({ children }: { children: ReactElement }) {
 
 /** The tab bar of a signed-in person, with the live unread count behind the bell. */
 export function SignedInTabs() {
-  const { height } = useWindowDimensions();
+  const { height } = useColumnDimensions();
   const metrics = useMemo(() => tabBarMetrics(Platform.OS, height), [height]);
 
   return (

@@ -6,7 +6,7 @@ import { Text, XStack, YStack, type TextProps, type XStackProps } from '@vorn/ui
 import { palette } from '@vorn/ui/palette';
 import Box from 'lucide-react-native/icons/box';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
-import { useWindowDimensions } from 'react-native';
+import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
 import { ROUND_TONES, type RoundTone } from './roundTones';
 
 // The parts of a round's summary that the cards and the sheets they open both draw.
@@ -87,7 +87,7 @@ export function RoundRows({ values, redWhenMissing = false }: { values: RoundVal
 }
 
 export function SheetRoundCard({ values, live = false }: { values: RoundValues; live?: boolean }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   return (
     <YStack gap={16} px={24} py={16}>
       <XStack ai="center" gap={8}>

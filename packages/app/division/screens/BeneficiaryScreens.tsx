@@ -24,6 +24,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl } from 'react-native';
 import { refetchActive } from '@vorn/app/core/apollo/refetchActive';
 import { ProceedFooter } from '@vorn/app/division/components/ProceedFooter';
+import { useGoBack } from '@vorn/app/core/navigation/back';
 
 type LoadedRound = {
   round?: {
@@ -49,6 +50,7 @@ type Variant = {
 
 function Participants({ kind, heading, placeholder, emptyHeading, screenName, after }: Variant) {
   const router = useRouter();
+  const goBack = useGoBack();
   const toasts = useToasts();
   const client = useApolloClient();
   const estateId = useUserData()?.metadata?.estate_id ?? '';
@@ -95,9 +97,9 @@ function Participants({ kind, heading, placeholder, emptyHeading, screenName, af
   );
   useEffect(() => {
     if (membership.role !== 'BENEFICIARY') return;
-    if (kind === 'add') router.back();
+    if (kind === 'add') goBack();
     else router.push('/');
-  }, [kind, membership.role, router]);
+  }, [kind, membership.role, router, goBack]);
 
   const [insert] = useMutation(INSERT_ROUND_BENEFICIARIES_UPDATE_ROUND);
   const [replace] = useMutation(REPLACE_ROUND_BENEFICIARIES);
@@ -119,7 +121,7 @@ function Participants({ kind, heading, placeholder, emptyHeading, screenName, af
       void refetchActive(client, ['GetRound', 'GetVornUserInventoryItem']).catch(() => undefined);
       setSelected([]);
       if (after) router.push(after);
-      else router.back();
+      else goBack();
     } catch (error) {
       console.log('Failed to add beneficiaries', error instanceof Error ? error.message : '');
       toasts.error('Failed to add beneficiaries', 'Please try again');

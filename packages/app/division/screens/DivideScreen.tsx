@@ -28,7 +28,9 @@ import { Button, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, RefreshControl, useWindowDimensions } from 'react-native';
+import { Animated, RefreshControl } from 'react-native';
+import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
+import { useGoBack } from '@vorn/app/core/navigation/back';
 
 type RoundList = { round?: RoundRow[] };
 
@@ -48,9 +50,10 @@ export function DivideScreen() {
 
 function DivideRounds({ count }: { count: number }) {
   const router = useRouter();
+  const goBack = useGoBack();
   const params = useLocalSearchParams<{ tab?: string }>();
   const tab = typeof params.tab === 'string' ? params.tab : '';
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const user = useUserData();
   const estateId = user?.metadata?.estate_id ?? '';
   const membership = useVornUser();
@@ -113,7 +116,7 @@ function DivideRounds({ count }: { count: number }) {
 
   if (counts.error) {
     return (
-      <ErrorPage error="Failed to load rounds. Please try again." onBack={() => router.back()} retry={() => void counts.refetch().catch(() => undefined)} />
+      <ErrorPage error="Failed to load rounds. Please try again." onBack={() => goBack()} retry={() => void counts.refetch().catch(() => undefined)} />
     );
   }
 

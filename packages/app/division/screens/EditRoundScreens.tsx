@@ -24,6 +24,7 @@ import Tag from 'lucide-react-native/icons/tag';
 import Users from 'lucide-react-native/icons/users';
 import { useCallback, useEffect, useState } from 'react';
 import { reloadShown } from '@vorn/app/division/hooks/refetch';
+import { useGoBack } from '@vorn/app/core/navigation/back';
 
 type LoadedRound = { round?: { name?: string | null; start_date?: string | null; end_date?: string | null; round_step?: string | null }[] };
 
@@ -46,14 +47,15 @@ type LoadedRoundRow = NonNullable<LoadedRound['round']>[number];
 
 export function EditRoundScreen() {
   const router = useRouter();
+  const goBack = useGoBack();
   const membership = useVornUser();
   const params = useLocalSearchParams<{ id?: string; from?: string }>();
   const rid = typeof params.id === 'string' ? params.id : '';
   const query = useRound(rid);
 
   useEffect(() => {
-    if (membership.role === ROLE.BENEFICIARY) router.back();
-  }, [membership.role, router]);
+    if (membership.role === ROLE.BENEFICIARY) goBack();
+  }, [membership.role, goBack]);
 
   if (query.loading && !query.data) return <FullscreenSpinner color={vornStyles.baseColor} size="small" />;
   if (query.error) return <ErrorLoadingData title="Failed to load round. Please try again." refetch={() => void query.refetch().catch(() => undefined)} />;
@@ -66,6 +68,7 @@ export function EditRoundScreen() {
 
 function EditRoundForm({ rid, round, fromComplete }: { rid: string; round: LoadedRoundRow | undefined; fromComplete: boolean }) {
   const router = useRouter();
+  const goBack = useGoBack();
   const toasts = useToasts();
   const { details, patch } = useRoundDetails(
     false,
@@ -94,7 +97,7 @@ function EditRoundForm({ rid, round, fromComplete }: { rid: string; round: Loade
       });
       if (result.error) throw result.error;
       if (fromComplete) router.push(`/add-items-to-round?rid=${rid}`);
-      else router.back();
+      else goBack();
     } catch (error) {
       console.log('Failed to update round', error instanceof Error ? error.message : '');
       toasts.error('Failed to update round', 'Please try again.');
@@ -120,6 +123,7 @@ function EditRoundForm({ rid, round, fromComplete }: { rid: string; round: Loade
 
 export function EditRoundDetailsScreen() {
   const router = useRouter();
+  const goBack = useGoBack();
   const dispatch = useAppDispatch();
   const params = useLocalSearchParams<{ rid?: string; tab?: string; from?: string }>();
   const rid = typeof params.rid === 'string' ? params.rid : '';
@@ -170,7 +174,7 @@ export function EditRoundDetailsScreen() {
           bg="#F1F1F1"
           title="Delete Round"
           onDelete={async () => {
-            if (await deleteRound(rid)) router.back();
+            if (await deleteRound(rid)) goBack();
           }}
         />
       </YStack>

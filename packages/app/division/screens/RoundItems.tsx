@@ -30,6 +30,7 @@ import { useStore } from 'react-redux';
 import type { RootState } from '@vorn/app/core/store/store';
 import { reloadShown } from '@vorn/app/division/hooks/refetch';
 import { ProceedFooter } from '@vorn/app/division/components/ProceedFooter';
+import { useGoBack } from '@vorn/app/core/navigation/back';
 
 type Loaded = { items?: ChoiceItem[]; round_items?: { item?: ChoiceItem | null }[] };
 type RoundCounts = {
@@ -42,6 +43,7 @@ type RoundCounts = {
 
 export function RoundItems({ title, route = '' }: { title: string; route?: string }) {
   const router = useRouter();
+  const goBack = useGoBack();
   const toasts = useToasts();
   const dispatch = useAppDispatch();
   const selection = useAppSelector((s) => s.selectedItems.selectedItems) as Record<string, ChoiceItem>;
@@ -145,7 +147,7 @@ export function RoundItems({ title, route = '' }: { title: string; route?: strin
       );
       const result = await write({ variables: itemChoiceWrite(rid, selection, removed, state), ...reloadShown([GET_ROUNDS_DETAILS_QUERY, GET_ROUND_ONE]) });
       if (result.error) throw result.error;
-      if (route === 'back') router.back();
+      if (route === 'back') goBack();
       else router.push(`/add-beneficiary?rid=${rid}`);
       setRemoved([]);
       rebuiltFor.current = '';

@@ -13,6 +13,7 @@ const emit = () => listeners.forEach((listener) => listener());
 export const router = {
   push: jest.fn(),
   back: jest.fn(),
+  canGoBack: jest.fn(() => true),
   replace: jest.fn(),
   navigate: jest.fn(),
   setParams: jest.fn((change: Params) => {
@@ -41,6 +42,7 @@ export function refocus() {
 
 export const expoRouter = {
   useRouter: () => router,
+  usePathname: () => '/divide',
   useLocalSearchParams: () =>
     useSyncExternalStore(
       (listener) => {

@@ -17,10 +17,10 @@ import { useKeptValue } from '@vorn/app/core/hooks/useKeptValue';
 import { useShownRows } from '@vorn/app/core/hooks/useShownRows';
 import { useMembers, useRemoveMember, type MemberRow } from '@vorn/app/households/hooks/useMembers';
 import { Button, FullscreenSpinner, Text, XStack, YStack } from '@vorn/ui';
-import { useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useState } from 'react';
 import { Animated, RefreshControl } from 'react-native';
+import { useGoBack } from '@vorn/app/core/navigation/back';
 
 function FooterButton({
   showAdminView,
@@ -49,7 +49,7 @@ function FooterButton({
 }
 
 export function UsersScreen() {
-  const router = useRouter();
+  const goBack = useGoBack();
   const currentUser = useUserData();
   const membership = useVornUser();
   const members = useMembers();
@@ -79,7 +79,7 @@ export function UsersScreen() {
     return (
       <ErrorPage
         error="Failed to load users. Please try again."
-        onBack={() => router.back()}
+        onBack={() => goBack()}
         retry={() => void refetchMembers()}
       />
     );

@@ -1,17 +1,17 @@
 import { useQuery } from '@apollo/client/react';
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { QUERY_POLL_INTERVAL } from '@vorn/app/core/constants';
 import { GET_ITEM_BY_PK } from '@vorn/app/core/graphql/queries';
 import type { GetItemByPkQuery } from '@vorn/app/core/graphql/generated/graphql';
 import { useRefreshOnFocus } from '@vorn/app/core/hooks/focus';
 import { useToasts } from '@vorn/app/core/hooks/useToasts';
+import { useGoBack } from '@vorn/app/core/navigation/back';
 
 export type ItemRecord = NonNullable<GetItemByPkQuery['items_by_pk']>;
 
 /** The item of the route: polled, refetched on every focus; a missing item takes the screen back. */
 export function useItem(id: string) {
-  const router = useRouter();
+  const goBack = useGoBack();
   const toasts = useToasts();
   const query = useQuery(GET_ITEM_BY_PK, {
     variables: { id },
@@ -26,9 +26,8 @@ export function useItem(id: string) {
     if (!data || data.items_by_pk || wentBack.current) return;
     wentBack.current = true;
     toasts.native('Item not found');
-    if (router.canGoBack()) router.back();
-    else router.replace('/inventory');
-  }, [data, router, toasts]);
+    goBack();
+  }, [data, goBack, toasts]);
 
   useRefreshOnFocus(
     useCallback(() => {

@@ -34,6 +34,7 @@ import { ProceedSheet } from '@vorn/app/inventory/components/ProceedSheet';
 import { SelectItemsButton, StickyProceedFooter } from '@vorn/app/inventory/components/SelectionFooter';
 import { useInventoryLists } from '@vorn/app/inventory/hooks/useInventoryLists';
 import { tabOf, type InventoryListItem, type ItemListFilter } from '@vorn/app/inventory/rules';
+import { useGoBack } from '@vorn/app/core/navigation/back';
 
 
 const EMPTY_STATE_DELAY_MS = 200;
@@ -55,6 +56,7 @@ function useEmptyDelay(empty: boolean): boolean {
 /** The household's items in three tabs, with search, type filter, sort, selection and bulk actions. */
 export function InventoryScreen() {
   const router = useRouter();
+  const goBack = useGoBack();
   const params = useLocalSearchParams<{ tab?: string }>();
   const tab = tabOf(params.tab);
   const dispatch = useAppDispatch();
@@ -120,7 +122,7 @@ export function InventoryScreen() {
     return (
       <ErrorPage
         error="Failed to load inventory. Please try again."
-        onBack={() => router.back()}
+        onBack={() => goBack()}
         retry={() => void refetchCounts().catch(() => undefined)}
       />
     );

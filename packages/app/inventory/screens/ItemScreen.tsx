@@ -1,8 +1,8 @@
 import { useMutation } from '@apollo/client/react';
-import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
+import { useLocalSearchParams, usePathname } from 'expo-router';
 import Trash2 from 'lucide-react-native/icons/trash';
 import { useState } from 'react';
-import { Animated, RefreshControl, useWindowDimensions } from 'react-native';
+import { Animated, RefreshControl } from 'react-native';
 import { FullscreenSpinner, Spinner, Text, XStack, YStack } from '@vorn/ui';
 import { BackButton } from '@vorn/app/components/BackButton';
 import { DeleteButton } from '@vorn/app/components/DeleteButton';
@@ -25,6 +25,8 @@ import { displayedPhoto, thumbnailList, type ChosenPhoto } from '@vorn/app/inven
 import { itemAdminView } from '@vorn/app/inventory/rules';
 import { PricingDetails } from '@vorn/app/valuation/components/PricingDetails';
 import { Updates } from '@vorn/app/valuation/components/Updates';
+import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
+import { useGoBack } from '@vorn/app/core/navigation/back';
 
 /** The last `id` of the route; on two-segment routes that is the item. */
 export function itemIdOf(param: string | string[] | undefined): string {
@@ -38,7 +40,7 @@ function showsUpdates(item: ItemRecord): boolean {
 }
 
 function DeleteItem({ item, showAdminView }: { item: ItemRecord; showAdminView: boolean }) {
-  const router = useRouter();
+  const goBack = useGoBack();
   const toasts = useToasts();
   const [open, setOpen] = useState(false);
   const [deleteItems, { loading }] = useMutation(DELETE_ITEMS);
@@ -48,8 +50,7 @@ function DeleteItem({ item, showAdminView }: { item: ItemRecord; showAdminView: 
       await deleteItems({ variables: { filter: { id: { _eq: item.id } } } });
       setOpen(false);
       // opened from a link there is nothing to go back to
-      if (router.canGoBack()) router.back();
-      else router.replace('/inventory');
+      goBack('/inventory');
     } catch (error) {
       console.log('Failed to delete item', error instanceof Error ? error.message : error);
       toasts.error('Failed to delete item!', 'Please try again.');
@@ -78,10 +79,10 @@ export function ItemScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = itemIdOf(params.id);
   const path = usePathname();
-  const router = useRouter();
+  const goBack = useGoBack();
   const { role } = useVornUser();
   const user = useUserData();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const { item, data, loading, error, refetch } = useItem(id);
   const [chosenPhoto, setChosenPhoto] = useState<ChosenPhoto | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -101,7 +102,7 @@ export function ItemScreen() {
 
   if (loading) return <FullscreenSpinner size="small" color={vornStyles.baseColor} bg={vornStyles.screenBgColor} />;
   if (error && !item)
-    return <ErrorPage error="Failed to load images. Please try again." onBack={() => router.back()} retry={() => void refetch().catch(() => undefined)} />;
+    return <ErrorPage error="Failed to load images. Please try again." onBack={() => goBack()} retry={() => void refetch().catch(() => undefined)} />;
   if (!item) return <FullscreenSpinner size="small" color={vornStyles.baseColor} bg={vornStyles.screenBgColor} />;
 
   const name = firstCharUpperCase(item.name);

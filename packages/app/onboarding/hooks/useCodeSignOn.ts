@@ -5,6 +5,8 @@ import { postSignOnActions, type Integration, type SignedInUser } from './postSi
 import type { SmsSteps } from './useSmsSteps';
 
 type CodeSignOnOptions = {
+  /** The number the code was sent to, as the address holds it. */
+  phone: string;
   /** Called as soon as the code is accepted, before the follow-up calls. */
   onSignedIn?: (user: SignedInUser & { metadata?: unknown }) => void;
   integration?: Integration;
@@ -13,7 +15,7 @@ type CodeSignOnOptions = {
 /** The code step's Continue for sign-in and sign-up; a refused or failed code is toasted. */
 export function useCodeSignOn(
   { sms, code, setErrorText }: SmsSteps,
-  { onSignedIn, integration }: CodeSignOnOptions = {},
+  { phone, onSignedIn, integration }: CodeSignOnOptions,
 ) {
   const toast = useToastController();
   const showFailure = () =>
@@ -22,7 +24,7 @@ export function useCodeSignOn(
   return async () => {
     setErrorText('');
     try {
-      const result = await sms.verify(code);
+      const result = await sms.verify(phone, code);
       if (!result.isSuccess || !result.accessToken || !result.user) {
         showFailure();
         return;

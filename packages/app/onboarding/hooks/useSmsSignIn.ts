@@ -22,13 +22,13 @@ function answeredError(error: unknown): { message: string } | null {
 }
 
 /**
- * The backend's SMS sign-in in its two halves. The verify half reuses the number of the last
- * start; a refusal is reported to `onError` (with its message) and in the result, never thrown.
+ * The backend's SMS sign-in in its two halves. Both are given the number: the code step may be the
+ * first screen after a reload, with the number only in its address. A refusal is reported to
+ * `onError` (with its message) and in the result, never thrown.
  */
 export function useSmsSignIn(onError: (message: string) => void) {
   const nhost = useNhost();
   const [isLoading, setLoading] = useState(false);
-  const lastPhone = useRef('');
   const report = useRef(onError);
   useEffect(() => {
     report.current = onError;
@@ -36,7 +36,6 @@ export function useSmsSignIn(onError: (message: string) => void) {
 
   const start = useCallback(
     async (phoneNumber: string, options?: SmsSignInOptions): Promise<SmsStartResult> => {
-      lastPhone.current = phoneNumber;
       setLoading(true);
       try {
         await nhost.auth.signInPasswordlessSms({ phoneNumber, ...(options ? { options } : {}) });
@@ -54,11 +53,11 @@ export function useSmsSignIn(onError: (message: string) => void) {
   );
 
   const verify = useCallback(
-    async (otp: string): Promise<SmsVerifyResult> => {
+    async (phoneNumber: string, otp: string): Promise<SmsVerifyResult> => {
       setLoading(true);
       try {
         // The client keeps the returned session itself.
-        const { body } = await nhost.auth.verifySignInPasswordlessSms({ phoneNumber: lastPhone.current, otp });
+        const { body } = await nhost.auth.verifySignInPasswordlessSms({ phoneNumber, otp });
         const session = body.session;
         if (!session) return { isSuccess: false, error: { message: '' }, accessToken: null, user: null };
         return { isSuccess: true, error: null, accessToken: session.accessToken, user: session.user ?? null };

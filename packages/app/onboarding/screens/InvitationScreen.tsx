@@ -88,7 +88,7 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
     setErrorText('');
     onSigningIn?.();
     try {
-      const result = await sms.verify(code);
+      const result = await sms.verify(withPlus(record.phone), code);
       if (result.isSuccess && result.accessToken) {
         finishingRef.current = true;
         setFinishing(true);

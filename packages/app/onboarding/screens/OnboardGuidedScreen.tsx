@@ -8,15 +8,18 @@ import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { useState } from 'react';
-import { PanResponder, useWindowDimensions } from 'react-native';
+import { PanResponder } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
+import { useGoBack } from '@vorn/app/core/navigation/back';
 
 /** Four slides on what the app does, ending in sign-up. */
 export function OnboardGuidedScreen() {
   const router = useRouter();
+  const goBack = useGoBack();
   const slides = getSlides();
   const [current, setCurrent] = useState(0);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnDimensions();
   const insets = useSafeAreaInsets();
 
   const goTo = (index: number) => {
@@ -60,7 +63,7 @@ export function OnboardGuidedScreen() {
         ai="center"
         jc="center"
         cursor="pointer"
-        onPress={() => router.back()}
+        onPress={() => goBack()}
       >
         <ChevronLeft size={28} color={vornStyles.baseColor} />
       </XStack>

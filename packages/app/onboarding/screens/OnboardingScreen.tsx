@@ -8,14 +8,15 @@ import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import PencilLine from 'lucide-react-native/icons/pencil-line';
 import ThumbsUp from 'lucide-react-native/icons/thumbs-up';
-import { Platform, useWindowDimensions, type DimensionValue } from 'react-native';
+import { Platform, type DimensionValue } from 'react-native';
+import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
 
 const welcomePicture = require('@vorn/app/assets/onboarding/onboarding.jpeg');
 
 /** The first screen a signed-out person sees: sign in, or start the introduction. */
 export function OnboardingScreen() {
   const router = useRouter();
-  const { height } = useWindowDimensions();
+  const { height } = useColumnDimensions();
   // The web export draws this screen at build time, where the window has no height: in the browser the
   // picture and the buttons are placed by the page's own height, so the drawn page matches the app's.
   const web = Platform.OS === 'web';

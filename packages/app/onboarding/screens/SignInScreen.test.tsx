@@ -150,3 +150,12 @@ it('forgets a typed code once another one is asked for', async () => {
     jest.useRealTimers();
   }
 });
+
+it('verifies a code step opened from its address with the number the address holds, and leads on', async () => {
+  const backend = fakeAuth({ user: { id: 'u1', metadata: { is_onboarded: true } } });
+  renderScreen('/sign-in', SignInScreen, { auth: backend.manager, initialUrl: '/sign-in?phone=2125550123&phoneCC=%2B12125550123&cc=US&needsOtp=true' });
+  typeCode('123456');
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+  expect(backend.verifySignInPasswordlessSms).toHaveBeenCalledWith({ phoneNumber: '+12125550123', otp: '123456' });
+  expect(await screen.findByText('Landed on /')).toBeTruthy();
+});

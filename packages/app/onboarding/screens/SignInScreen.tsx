@@ -78,7 +78,8 @@ export function SignInScreen() {
     }
   };
 
-  const sendCode = useCodeSignOn(steps);
+  // A code step reloaded from its address asked for no code here, yet its sign-in leads on too.
+  const sendCode = useCodeSignOn(steps, { phone: params.phoneCC ?? '', onSignedIn: () => setCodeRequested(true) });
 
   const googleSignOn = useGoogleSignOn({ setBusy, onSignedIn: goOn });
   const handleSignInWithGoogle = () => {

@@ -134,7 +134,7 @@ export function SignUpScreen() {
     }
   };
 
-  const sendCode = useCodeSignOn(steps, { onSignedIn: goOn, integration });
+  const sendCode = useCodeSignOn(steps, { phone: params.phoneCC ?? '', onSignedIn: goOn, integration });
 
   const handleSignInWithGoogle = useGoogleSignOn({ setBusy, onSignedIn: goOn, integration });
 

@@ -3,6 +3,7 @@ import { Animated, Dimensions, type FlatListProps, type LayoutChangeEvent } from
 import { XStack, YStack } from '@vorn/ui';
 
 import { BackButton } from '@vorn/app/components/BackButton';
+import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Help } from '@vorn/app/components/Help';
 
@@ -38,6 +39,7 @@ export function CustomFlatList<T>({ roundName, HeaderComponent, StickyElementCom
   const [scrollY] = useState(() => new Animated.Value(0));
   const { heights, onLayout } = useCustomFlatListHook();
   const { header, sticky, top } = heights;
+  const { width } = useColumnDimensions();
 
   const stickyShift = scrollY.interpolate({
     inputRange: [-WINDOW_HEIGHT, 0, Math.max(header, 1)],
@@ -61,7 +63,7 @@ export function CustomFlatList<T>({ roundName, HeaderComponent, StickyElementCom
             fontFamily: 'Lora',
             fontSize: 24,
             fontWeight: '500',
-            maxWidth: Dimensions.get('window').width - 220,
+            maxWidth: width - 220,
           }}
         >
           {titleCase(roundName.charAt(0).toUpperCase() + roundName.slice(1))}

@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { Text, XStack, YStack, type TextProps, type XStackProps, type YStackProps } from '@vorn/ui';
-import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '@vorn/app/components/BackButton';
@@ -8,6 +7,7 @@ import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Help } from '@vorn/app/components/Help';
 
 import { statusBarSpace } from './statusBarSpace';
+import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
 
 export type CustomStatusBarProps = {
   title?: string;
@@ -36,7 +36,7 @@ export function CustomStatusBar({
   showHelpPopup = false,
 }: CustomStatusBarProps) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   return (
     <YStack width="100%" {...style}>
       <StatusBar style="dark" />

@@ -36,7 +36,7 @@ export type StepProps = {
 
 /** A guided step that lists entries with a slider each, a search, a sort and the step's own footer. */
 export function SliderStep({ mode, screenName, build, header, sortOptions, showLike, listEnd, footer }: StepProps) {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const { rid: id } = useLocalSearchParams<{ rid?: string }>();
   const roundId = typeof id === 'string' ? id : '';
   const router = useRouter();
   const pathname = usePathname();

@@ -1,4 +1,3 @@
-import { usePathname } from 'expo-router';
 import { Button, Text, XStack, YStack } from '@vorn/ui';
 
 import { LikeFill, LikeIcon } from '@vorn/app/components/Icons';
@@ -6,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '@vorn/app/core/store/hooks';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { ItemScreen } from '@vorn/app/inventory/screens/ItemScreen';
 import { selectEntry, writeEntryField } from '@vorn/app/scoring/store';
-import { lastSegment } from '@vorn/app/scoring/screens/RoundItemScreen';
+import { useItemIdParam } from '@vorn/app/scoring/screens/RoundItemScreen';
 
 /** Adds the item to the favourites or removes it; the screen stays open. */
 export function FavoriteFooter({ itemId }: { itemId: string }) {
@@ -34,7 +33,7 @@ export function FavoriteFooter({ itemId }: { itemId: string }) {
 
 /** An item of the guided flow's first steps, with the favourites footer. */
 export function ItemDetailsScreen() {
-  const itemId = lastSegment(usePathname());
+  const itemId = useItemIdParam();
   return (
     <YStack flex={1} bg={vornStyles.screenBgColor}>
       <ItemScreen />

@@ -41,7 +41,7 @@ function sortFavourites(value: string, entries: ItemScoreEntry[]): ItemScoreEntr
 
 /** The first step of the guided flow: mark favourites with the heart of each photo card. */
 export const PickFavoriteScreen = memo(function PickFavoriteScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const { rid: id } = useLocalSearchParams<{ rid?: string }>();
   const roundId = typeof id === 'string' ? id : '';
   const router = useRouter();
   const pathname = usePathname();

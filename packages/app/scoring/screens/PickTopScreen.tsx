@@ -29,7 +29,7 @@ const keyOf = (item: ItemScoreEntry) => item.id;
 
 /** The second step of the guided flow: star one favourite, which starts at 100. */
 export function PickTopScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const { rid: id } = useLocalSearchParams<{ rid?: string }>();
   const roundId = typeof id === 'string' ? id : '';
   const router = useRouter();
   const toasts = useToasts();

@@ -53,8 +53,8 @@ const renderRow = ({ item }: { item: ItemScoreEntry }) => <ReviewRow item={item}
 
 /** The review of final scores at the end of both flows: modify, submit, or keep a draft. */
 export function ReviewFinalScoreScreen({ roundId: givenRoundId }: { roundId?: string } = {}) {
-  const params = useLocalSearchParams<{ id?: string }>();
-  const roundId = givenRoundId ?? (typeof params.id === 'string' ? params.id : '');
+  const params = useLocalSearchParams<{ rid?: string }>();
+  const roundId = givenRoundId ?? (typeof params.rid === 'string' ? params.rid : '');
   const router = useRouter();
   const pathname = usePathname();
   const member = useVornUser();

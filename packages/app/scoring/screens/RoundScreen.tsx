@@ -33,7 +33,7 @@ const keyOf = (item: ItemScoreEntry) => item.id;
 
 /** The normal flow: every item of the round with its heart and slider. */
 export function RoundScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const { rid: id } = useLocalSearchParams<{ rid?: string }>();
   const roundId = typeof id === 'string' ? id : '';
   const pathname = usePathname();
   const member = useVornUser();

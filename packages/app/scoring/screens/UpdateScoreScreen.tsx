@@ -34,7 +34,7 @@ const sortBy = (value: string, entries: ItemScoreEntry[]) => (sort[value as Sort
 
 /** Every item of the round at once, with heart and slider; "Update" opens the review again. */
 export function UpdateScoreScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const { rid: id } = useLocalSearchParams<{ rid?: string }>();
   const roundId = typeof id === 'string' ? id : '';
   const router = useRouter();
   const pathname = usePathname();

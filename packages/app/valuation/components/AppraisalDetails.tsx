@@ -21,7 +21,7 @@ import { useSavePrice, type PickedPdf, type PriceFormItem } from '../hooks/useSa
 import { asListings, attachmentTooLarge, currentValue, formatMegabytes, validatePriceForm, type MarketplaceListing } from '../rules';
 import { EbayLogo } from './EbayLogo';
 import { ItemCardWithDelete } from '@vorn/app/inventory/components/ItemCardWithDelete';
-import { goBackOr } from '../navigation';
+import { goBackFrom } from '@vorn/app/core/navigation/back';
 
 export type AppraisalItem = PriceFormItem & {
   image_url?: string | null;
@@ -117,7 +117,7 @@ export function AppraisalDetails({ item, refetch, ...props }: AppraisalDetailsPr
     try {
       await savePrice(item, { price: values.price, comment: values.comment, file, references });
       await refetch();
-      goBackOr(router, `/inventory/${item.id}`);
+      goBackFrom(router, `/inventory/${item.id}`);
     } catch (error) {
       console.log('Failed to save the price', error instanceof Error ? error.message : error);
       const reason = getErrorReason(error);

@@ -9,7 +9,7 @@ import { useRouter } from 'expo-router';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
-import { goBackOr } from '../navigation';
+import { goBackFrom } from '@vorn/app/core/navigation/back';
 
 /** Goes back once the role is known and is neither owner nor admin; true while the role allows the export. */
 export function useExportRoleCheck(): boolean {
@@ -17,7 +17,7 @@ export function useExportRoleCheck(): boolean {
   const { role } = useVornUser();
   const allowed = isAdminRole(role);
   useEffect(() => {
-    if (role && !allowed) goBackOr(router, '/');
+    if (role && !allowed) goBackFrom(router, '/');
   }, [role, allowed, router]);
   return allowed;
 }

@@ -17,7 +17,7 @@ import { RefreshControl } from 'react-native';
 import { AppraisalDetails } from '../components/AppraisalDetails';
 import { DisplayImage } from '@vorn/app/inventory/components/DisplayImage';
 import { ItemImageGridView } from '@vorn/app/inventory/components/ItemImageGridView';
-import { goBackOr } from '../navigation';
+import { goBackFrom } from '@vorn/app/core/navigation/back';
 
 /** The price form of one item, for administrators of a catalogued item. */
 export function AppraisalRequestScreen() {
@@ -45,11 +45,11 @@ export function AppraisalRequestScreen() {
   useEffect(() => {
     // The role is known once the membership has loaded; until then nobody is sent away.
     if (!loaded || !role) return;
-    if (!isAdminRole(role) || item?.status !== ITEM_STATUS.CATALOGED) goBackOr(router, '/');
+    if (!isAdminRole(role) || item?.status !== ITEM_STATUS.CATALOGED) goBackFrom(router, '/');
   }, [loaded, item, role, router]);
 
   if (loading && !data) return <FullscreenSpinner />;
-  if (error) return <ErrorPage error="Failed to load images. Please try again." onBack={() => goBackOr(router, '/')} retry={() => void refetch()} />;
+  if (error) return <ErrorPage error="Failed to load images. Please try again." onBack={() => goBackFrom(router, '/')} retry={() => void refetch()} />;
   if (!item) return null;
 
   const onRefresh = async () => {

@@ -17,7 +17,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FooterBackButton, FooterNextButton, useExportRoleCheck } from '../components/ExportLayout';
 import { EXPORT_FIELDS, toggleField, type ExportField } from '../exportDocument';
 import { useExportDownload } from '../hooks/useExportDownload';
-import { goBackOr } from '../navigation';
+import { goBackFrom } from '@vorn/app/core/navigation/back';
 
 /** Choose the report's fields, then build, print and mail it. */
 export function DownloadScreen() {
@@ -81,7 +81,7 @@ export function DownloadScreen() {
       </ScrollView>
       <FooterLayout>
         <XStack gap={20}>
-          <FooterBackButton borderColor={vornStyles.baseColor} color={vornStyles.baseColor} onPress={() => goBackOr(router, '/export-data')} />
+          <FooterBackButton borderColor={vornStyles.baseColor} color={vornStyles.baseColor} onPress={() => goBackFrom(router, '/export-data')} />
           <FooterNextButton
             title="Download"
             icon={<Download size={20} color="#FFF" />}

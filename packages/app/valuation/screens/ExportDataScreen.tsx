@@ -13,7 +13,7 @@ import List from 'lucide-react-native/icons/list';
 import { useCallback } from 'react';
 
 import { useExportRoleCheck } from '../components/ExportLayout';
-import { goBackOr } from '../navigation';
+import { goBackFrom } from '@vorn/app/core/navigation/back';
 
 const REPORTS = [
   { title: 'Household Catalog', icon: List, route: '/export-data/catalog' },
@@ -41,7 +41,7 @@ export function ExportDataScreen() {
           Select the type of report you want.
         </Text>
         {REPORTS.map(({ title, icon, route }) => (
-          <Card key={route} title={title} icon={icon} onPress={() => (allowed ? router.push(route) : goBackOr(router, '/'))} />
+          <Card key={route} title={title} icon={icon} onPress={() => (allowed ? router.push(route) : goBackFrom(router, '/'))} />
         ))}
       </YStack>
     </ScrollView>

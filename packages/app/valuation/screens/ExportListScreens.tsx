@@ -20,7 +20,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { ExportDataLayoutScreen, FooterButtons } from '../components/ExportLayout';
 import { SelectItemCard, type CardItem } from '@vorn/app/inventory/components/SelectItemCard';
-import { goBackOr } from '../navigation';
+import { goBackFrom } from '@vorn/app/core/navigation/back';
 
 type Row = CardItem & StoreItem;
 
@@ -91,7 +91,7 @@ function ExportList({ source, type }: { source: ListSource; type: string }) {
       <FooterButtons
         onBack={() => {
           dispatch(clearSelectedItems());
-          goBackOr(router, '/export-data');
+          goBackFrom(router, '/export-data');
         }}
         onNext={onNext}
       />
