@@ -1,5 +1,5 @@
 // The kit's public surface: every Tamagui control and hook (toasts included), plus our own.
-// eslint-disable-next-line import/export
+// eslint-disable-next-line import/export -- its Spinner and Button give way to the kit's own below
 export * from 'tamagui';
 
 export { config } from './config';
@@ -29,6 +29,10 @@ export { KVTable } from './components/KVTable';
 export { Settings } from './components/Settings';
 export type { SettingItemProps } from './components/Settings';
 export { SubmitButton } from './components/SubmitButton';
+// Tamagui's own, with grounds that keep the label readable under the mouse (in place of the one above).
+// eslint-disable-next-line import/export
+export { Button } from './components/Button';
+export type { ButtonProps } from './components/Button';
 
 export {
   AddressField,

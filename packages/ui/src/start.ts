@@ -2,8 +2,8 @@
 // its own package. `@vorn/ui` re-exports all of Tamagui: on the web, a file that imports it brings
 // every control of the kit (sheets, selects, forms and their schema library) into its bundle.
 export { AnimatePresence } from '@tamagui/animate-presence';
-export { Button } from '@tamagui/button';
-export type { ButtonProps } from '@tamagui/button';
+export { Button } from './components/Button';
+export type { ButtonProps } from './components/Button';
 export { Spinner } from './components/Spinner';
 export type { SpinnerProps } from './components/Spinner';
 export { ScrollView } from '@tamagui/scroll-view';
@@ -11,7 +11,7 @@ export type { ScrollViewProps } from '@tamagui/scroll-view';
 export { XStack, YStack } from '@tamagui/stacks';
 export type { XStackProps, YStackProps } from '@tamagui/stacks';
 export { Paragraph } from '@tamagui/text';
-export { ToastProvider, ToastViewport } from '@tamagui/toast';
+export { ToastProvider, ToastViewport, useToastController } from '@tamagui/toast';
 
 export { config } from './config';
 export { interFonts } from './fonts';

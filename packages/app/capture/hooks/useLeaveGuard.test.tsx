@@ -1,10 +1,11 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { useLeaveGuard } from '@vorn/app/capture/hooks/useLeaveGuard';
 
 type Listener = (event: { preventDefault: () => void; data: { action: unknown } }) => void;
 const mockNavigation = { listeners: [] as Listener[], dispatch: jest.fn(), addListener: jest.fn() };
-jest.mock('expo-router', () => ({ useNavigation: () => mockNavigation }));
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useNavigation: () => mockNavigation, useRouter: () => mockRouter, usePathname: () => '/review-photos' }));
 
 beforeEach(() => {
   mockNavigation.listeners = [];
@@ -23,7 +24,7 @@ function leave() {
   return event;
 }
 
-it('holds the leave and asks; Cancel stays, the destructive button leaves once and then cleans up', () => {
+it('holds the leave and asks; Cancel stays, the destructive button leaves once and then cleans up', async () => {
   const showAlert = jest.fn();
   const onLeave = jest.fn();
   renderHook(() => useLeaveGuard({ active: true, message: 'Sure?', confirmText: 'Delete and exit', onLeave, showAlert }));
@@ -39,7 +40,7 @@ it('holds the leave and asks; Cancel stays, the destructive button leaves once a
     ],
   ]);
   expect(mockNavigation.dispatch).not.toHaveBeenCalled();
-  buttons[1].onPress();
+  await act(async () => buttons[1].onPress());
   expect(mockNavigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
   expect(onLeave).toHaveBeenCalledTimes(1);
   // The carried-out leave passes without asking again.

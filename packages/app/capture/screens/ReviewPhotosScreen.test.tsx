@@ -9,7 +9,8 @@ import { fakeNhost, makeSession } from '@vorn/app/test/session';
 
 const mockNavigation = { setOptions: jest.fn(), addListener: jest.fn(() => () => undefined), dispatch: jest.fn() };
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn() }),
+  useRouter: () => ({ push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true }),
+  usePathname: () => '/review-photos',
   useNavigation: () => mockNavigation,
   useFocusEffect: (effect: () => void) => {
     const { useEffect } = jest.requireActual('react');

@@ -20,6 +20,7 @@ import { View } from 'react-native';
 
 import { installAtob } from './atob';
 import { PRERENDERED_META } from './prerender';
+import { signedInScreenLayout } from './SignedInGate';
 import { useAppFonts } from './useAppFonts';
 import { incomingLinks } from './incomingLinks';
 import { useCustomerIoPushPermission, useSetupCustomerIo, useSetupFirebase, useSetupGuidance } from './rootServices';
@@ -113,7 +114,7 @@ export function HomeLayout() {
             <StatusBar style="light" />
             <MailReturn />
             <AppColumn>
-              <Stack>
+              <Stack screenLayout={signedInScreenLayout}>
                 <Stack.Screen name="(auth)" options={{ headerShown: false, gestureEnabled: false }} />
                 <Stack.Screen name="(tabs)" options={{ headerShown: false, gestureEnabled: false }} />
               </Stack>

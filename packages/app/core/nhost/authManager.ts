@@ -6,6 +6,8 @@ export type AuthSnapshot = {
   isLoading: boolean;
   session: Session | null;
   error: Error | null;
+  /** True once a held session was dropped because it could not be renewed (not by signing out). */
+  expired?: boolean;
 };
 
 export type AuthManager = {
@@ -40,6 +42,7 @@ export function createAuthManager(
   let timer: ReturnType<typeof setTimeout> | undefined;
   let inflight: Promise<Session | null> | null = null;
   let disposed = false;
+  let signingOut = false;
 
   const initial = nhost.getUserSession();
   // With a renewal under way, the session in storage is about to change: the start waits for it.
@@ -90,14 +93,19 @@ export function createAuthManager(
   };
 
   const unsubscribe = nhost.sessionStorage.onChange((session) => {
-    emit({ session, error: null });
+    // A session that goes away unasked was refused renewal; a new one, or a sign-out, ends that.
+    const expired = !session && !signingOut && (!!snapshot.session || !!snapshot.expired);
+    emit({ session, error: null, expired });
     schedule(session);
   });
 
   if (snapshot.isLoading) {
     refresh(0, options.renewalUnderWay)
       .catch((error: unknown) => emit({ error: error instanceof Error ? error : new Error(String(error)) }))
-      .finally(() => emit({ isLoading: false, session: nhost.getUserSession() }));
+      .finally(() => {
+        const session = nhost.getUserSession();
+        emit({ isLoading: false, session, expired: !session });
+      });
   } else {
     schedule(initial);
   }
@@ -124,12 +132,15 @@ export function createAuthManager(
     },
     signOut: async () => {
       const session = nhost.getUserSession();
+      signingOut = true;
       try {
         if (session) await nhost.auth.signOut({ refreshToken: session.refreshToken });
       } catch (error) {
         console.log('sign-out request failed', error instanceof Error ? error.message : error);
       } finally {
         nhost.clearSession();
+        signingOut = false;
+        if (snapshot.expired) emit({ expired: false });
       }
     },
     dispose: () => {

@@ -20,8 +20,8 @@ export function avatarUrlOf(user: Pick<User, 'avatarUrl' | 'displayName' | 'emai
 }
 
 export function useAuthenticationStatus() {
-  const { isLoading, session, error } = useAuthSnapshot();
-  return { isLoading, isAuthenticated: !isLoading && !!session, error };
+  const { isLoading, session, error, expired = false } = useAuthSnapshot();
+  return { isLoading, isAuthenticated: !isLoading && !!session, error, expired };
 }
 
 /** The signed-in user record, or null when signed out. */

@@ -1,5 +1,7 @@
 import { useFormState } from 'react-hook-form';
-import { AnimatePresence, Button, Spinner, type ButtonProps } from 'tamagui';
+import { AnimatePresence, Spinner } from 'tamagui';
+
+import { Button, type ButtonProps } from './Button';
 
 function useIsSubmitting(): boolean {
   try {

@@ -1,0 +1,42 @@
+import { Button as TamaguiButton, type ButtonProps } from '@tamagui/button';
+import { withStaticProperties } from '@tamagui/helpers';
+import { forwardRef, type ComponentRef } from 'react';
+
+type StateStyle = ButtonProps['hoverStyle'];
+
+const hasGround = (style: StateStyle) => !!style && ('bg' in style || 'backgroundColor' in style || 'background' in style);
+
+/** The state's style with the button's own ground, unless the caller gave that state a ground of its own. */
+function keepGround(ground: unknown, style: StateStyle, opacity?: number): StateStyle {
+  if (hasGround(style)) return style;
+  return { bg: ground as never, ...(opacity === undefined ? {} : { opacity }), ...style };
+}
+
+/**
+ * Tamagui's button with one change: the theme's hover and press grounds are near-white, which hid the
+ * label of every button with a ground of its own (a white label on green, amber or red; a white outline
+ * on the brand colour). A button given a ground keeps it under the mouse (a little lighter), pressed (a
+ * little more) and focused; a state the caller styles with a ground of its own keeps that.
+ */
+const KitButton = forwardRef<ComponentRef<typeof TamaguiButton>, ButtonProps>(function KitButton(props, ref) {
+  const ground = props.bg ?? props.backgroundColor;
+  if (ground === undefined || props.unstyled) return <TamaguiButton ref={ref} {...props} />;
+  return (
+    <TamaguiButton
+      ref={ref}
+      {...props}
+      hoverStyle={keepGround(ground, props.hoverStyle, 0.92)}
+      pressStyle={keepGround(ground, props.pressStyle, 0.85)}
+      focusStyle={keepGround(ground, props.focusStyle)}
+    />
+  );
+});
+
+export const Button = withStaticProperties(KitButton, {
+  Apply: TamaguiButton.Apply,
+  Frame: TamaguiButton.Frame,
+  Text: TamaguiButton.Text,
+  Icon: TamaguiButton.Icon,
+});
+
+export type { ButtonProps };
