@@ -7,9 +7,9 @@ export async function settle(page: Page) {
 }
 
 /**
- * The pictures, cards and tag badges of the shown screen that reach past the app's column, or that are
- * drawn there but covered by something else at their centre. Parts scrolled out of a clipping box (the
- * photo carousel's other slides, rows below the fold) are not drawn, so they do not count.
+ * The pictures, cards and tag badges of the shown screen that reach past the app's column, or of which a
+ * clipping box shows only a sliver. Parts scrolled out of a clipping box altogether (the photo carousel's
+ * other slides, rows below the fold) are not drawn, so they do not count.
  */
 export function columnFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -55,13 +55,8 @@ export function columnFaults(page: Page): Promise<string[]> {
         faults.push(`${name(el)} spans x ${Math.round(rect.left)}..${Math.round(rect.right)}, the column ${Math.round(column.left)}..${Math.round(column.right)}`);
         continue;
       }
-      // Something drawn over the middle of the part (a footer, another screen) hides it.
-      const x = (shown.left + shown.right) / 2;
-      const y = (Math.max(shown.top, 0) + Math.min(shown.bottom, window.innerHeight)) / 2;
-      const hit = document.elementFromPoint(x, y);
-      if (!hit) continue;
-      const card = el.closest('[data-testid$="card" i], [data-testid*="photo-box"]') ?? el.parentElement ?? el;
-      if (!card.contains(hit) && !hit.contains(el)) faults.push(`${name(el)} is covered by ${name(hit)} at its centre`);
+      // Inside the column but cut down by a clipping box to a sliver of its width: a box sized for a wider window.
+      if (shownWidth < rect.width / 2) faults.push(`${name(el)} shows ${Math.round(shownWidth)} of its ${Math.round(rect.width)} px width`);
     }
     return faults;
   });

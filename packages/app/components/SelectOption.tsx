@@ -14,7 +14,7 @@ import {
   YStack,
   type SelectProps,
 } from '@vorn/ui';
-import { nativeSelectFor } from './selectNative';
+import { NATIVE_OPTIONS_ARE_TEXT, nativeSelectFor } from './selectNative';
 import type { Option } from './sort';
 
 export type SelectOptionProps = Omit<SelectProps, 'value' | 'onValueChange' | 'children'> & {
@@ -142,19 +142,26 @@ export function SelectOption({
                     disabled={isLoading}
                     bg={option.value === value ? palette.border : 'transparent'}
                   >
-                    <YStack py={10} flex={1}>
-                      <Select.ItemText numberOfLines={2} ellipsizeMode="tail" flexWrap="wrap" ta="left">
-                        {option.name}
-                      </Select.ItemText>
-                      {option.details ? (
-                        <Text mt={6} flexWrap="wrap" ta="left" color={palette.grey}>
-                          {option.details}
-                        </Text>
-                      ) : null}
-                    </YStack>
-                    <Select.ItemIndicator ml="auto">
-                      <Check size={16} />
-                    </Select.ItemIndicator>
+                    {nativeSelect && NATIVE_OPTIONS_ARE_TEXT ? (
+                      // the browser's own <option> holds its text and nothing else
+                      option.name
+                    ) : (
+                      <>
+                        <YStack py={10} flex={1}>
+                          <Select.ItemText numberOfLines={2} ellipsizeMode="tail" flexWrap="wrap" ta="left">
+                            {option.name}
+                          </Select.ItemText>
+                          {option.details ? (
+                            <Text mt={6} flexWrap="wrap" ta="left" color={palette.grey}>
+                              {option.details}
+                            </Text>
+                          ) : null}
+                        </YStack>
+                        <Select.ItemIndicator ml="auto">
+                          <Check size={16} />
+                        </Select.ItemIndicator>
+                      </>
+                    )}
                   </Select.Item>
                 ))}
               </Select.Group>

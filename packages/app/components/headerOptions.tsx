@@ -5,6 +5,7 @@ import { Help } from '@vorn/app/components/Help';
 
 import { BackButton, type BackButtonProps } from './BackButton';
 import { plainHeaderOptions } from './plainHeader';
+import { HEADER_SIDE_INSET } from './headerInset';
 
 export type ScreenHeaderSettings = NativeStackNavigationOptions & {
   /** The "Help" pill on the right. */
@@ -30,8 +31,8 @@ export function screenHeaderOptions({
     headerLeft:
       back === false
         ? () => <></>
-        : () => <BackButton iconStyle={{ color: brand }} textStyle={{ color: brand }} {...back} />,
-    ...(help ? { headerRight: () => <Help /> } : {}),
+        : () => <BackButton iconStyle={{ color: brand }} textStyle={{ color: brand }} ml={HEADER_SIDE_INSET - 8} {...back} />,
+    ...(help ? { headerRight: () => <Help mr={HEADER_SIDE_INSET} /> } : {}),
     ...overrides,
   };
   return Object.fromEntries(

@@ -2,3 +2,6 @@
 export function nativeSelectFor(native: boolean, _withDetails: boolean): boolean {
   return native;
 }
+
+/** Whether the chosen picker's options hold their text alone (the browser's own <option>). */
+export const NATIVE_OPTIONS_ARE_TEXT = false;

@@ -5,3 +5,6 @@
 export function nativeSelectFor(native: boolean, withDetails: boolean): boolean {
   return native && !withDetails;
 }
+
+/** Whether the chosen picker's options hold their text alone (the browser's own <option>). */
+export const NATIVE_OPTIONS_ARE_TEXT = true;

@@ -13,7 +13,7 @@ import { ROUND_TONES, type RoundTone } from './roundTones';
 
 export function RoundTitle({ title, textStyle, ...layout }: XStackProps & { title: string; textStyle?: TextProps }) {
   return (
-    <XStack flex={1} {...layout}>
+    <XStack flexGrow={1} flexShrink={1} {...layout}>
       <Text numberOfLines={1} fontSize={18} fontWeight="600" lineHeight={28} {...textStyle}>
         {title}
       </Text>

@@ -16,8 +16,6 @@ type ItemCardFrameProps = CardFrameProps & {
   /** Compact rows are 80 high so lists place them without measuring. */
   variant: 'compact' | 'padded';
   priceText?: string;
-  /** Share of the row the photo and name take, so the right-hand element keeps its place. */
-  leftShare?: number;
   trailing?: ReactNode;
   /** In selection mode the row itself is the checkbox, with the tick drawn at its end. */
   checked?: boolean;
@@ -44,7 +42,6 @@ export function ItemCardFrame({
   name,
   variant,
   priceText,
-  leftShare = 0.7,
   trailing,
   checked,
   ...props
@@ -68,7 +65,8 @@ export function ItemCardFrame({
       tabIndex={0}
       {...props}
     >
-      <XStack width={`${Math.round(leftShare * 100)}%`} ai="center" gap={12}>
+      {/* The name takes what the trailing part leaves, not a fixed share of the row. */}
+      <XStack flex={1} minWidth={0} ai="center" gap={12} mr={trailing ? 12 : 0}>
         <ItemPhoto uri={imageUrl} size={compact ? 48 : 60} />
         <YStack flex={1} gap={4}>
           <CardItemName name={name} />

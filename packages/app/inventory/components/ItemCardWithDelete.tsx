@@ -21,7 +21,6 @@ export function ItemCardWithDelete({ imageUrl, name, price, onDelete, isLoading:
       imageUrl={imageUrl}
       name={name}
       priceText={price ?? ''}
-      leftShare={0.65}
       trailing={
         <Button
           width={40}
@@ -48,7 +47,7 @@ export type PricingHistoryItemCardProps = ReferenceCardProps & { onDelete?: unkn
 
 /** The same card without a delete control. */
 export function PricingHistoryItemCard({ imageUrl, name, price, onDelete: _delete, isLoading: _loading, ...props }: PricingHistoryItemCardProps) {
-  return <ItemCardFrame variant="padded" imageUrl={imageUrl} name={name} priceText={price ?? ''} leftShare={0.75} {...props} />;
+  return <ItemCardFrame variant="padded" imageUrl={imageUrl} name={name} priceText={price ?? ''} {...props} />;
 }
 
 export default ItemCardWithDelete;

@@ -138,7 +138,7 @@ export function ItemScreen() {
       >
         <Animated.View style={{ height: topSpace }} />
         <Animated.View style={{ opacity: titleOpacity, marginBottom: 24 }}>
-          <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+          <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color={vornStyles.titleColor}>
             {name}
           </Text>
         </Animated.View>
