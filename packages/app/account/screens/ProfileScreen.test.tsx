@@ -9,7 +9,8 @@ const mockPush = jest.fn();
 const mockMembership = { role: '', refetch: jest.fn(() => Promise.resolve()) };
 
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush, back: jest.fn() }),
+  useRouter: () => ({ push: mockPush, back: jest.fn(), replace: jest.fn(), canGoBack: () => true }),
+  usePathname: () => '/profile',
   useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
 }));
 jest.mock('@vorn/app/core/membership/VornUserProvider', () => ({ useVornUser: () => mockMembership }));
