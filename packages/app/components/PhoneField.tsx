@@ -27,6 +27,7 @@ export function PhoneField({ value, error, disabled, autoFocus, onChange }: Phon
   const country = countryByCode(value.country);
   const [picking, setPicking] = useState(false);
   const [search, setSearch] = useState('');
+  const [focused, setFocused] = useState(false);
   const { width } = useColumnDimensions();
   const matches = useMemo(() => (picking ? searchCountries(search) : []), [picking, search]);
 
@@ -45,7 +46,8 @@ export function PhoneField({ value, error, disabled, autoFocus, onChange }: Phon
         bg="#fff"
         borderWidth={2}
         borderRadius={10}
-        borderColor={error ? vornStyles.errorColor : palette.fieldBorder}
+        // The whole field shows the focus: an outline of the number alone was cut at its rounded edge.
+        borderColor={error ? vornStyles.errorColor : focused ? vornStyles.baseColor : palette.fieldBorder}
         ai="center"
         overflow="hidden"
       >
@@ -81,6 +83,9 @@ export function PhoneField({ value, error, disabled, autoFocus, onChange }: Phon
           textContentType="telephoneNumber"
           autoFocus={autoFocus}
           disabled={disabled}
+          outlineStyle="none"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
         />
       </XStack>
       {picking ? (

@@ -1,4 +1,4 @@
-import { useNavigation } from 'expo-router';
+import { useNavigation, usePathname } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { SystemAlert } from '@vorn/app/components/systemAlert';
@@ -24,6 +24,7 @@ export function useLeaveGuard({
   showAlert: SystemAlert['showAlert'];
 }) {
   const navigation = useNavigation();
+  const pathname = usePathname();
   const goBack = useGoBack();
   const latestLeave = useRef(onLeave);
   const latestGoBack = useRef(goBack);
@@ -53,7 +54,7 @@ export function useLeaveGuard({
         },
       ]);
     // The browser's Back has already happened when this runs: going on is the app's own Back.
-    hold = holdBrowserBack(() => ask(() => latestGoBack.current()));
+    hold = holdBrowserBack(() => ask(() => latestGoBack.current()), pathname);
     const unsubscribe = navigation.addListener('beforeRemove', (event) => {
       if (leaving.current) return;
       event.preventDefault();
@@ -63,5 +64,5 @@ export function useLeaveGuard({
       unsubscribe();
       hold?.dispose();
     };
-  }, [active, navigation, message, confirmText, showAlert]);
+  }, [active, navigation, pathname, message, confirmText, showAlert]);
 }

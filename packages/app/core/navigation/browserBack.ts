@@ -5,14 +5,15 @@
 export type BrowserBackHold = {
   /** Before the app itself leaves the screen: gives the browser's history back as the navigator left it. */
   release: () => Promise<void>;
-  /** After a declined leave: holds the browser's Back again. */
+  /** After a declined leave: holds the browser's Back again (a no-op while it still holds). */
   rearm: () => void;
   /** Stops holding (the screen is gone, or has nothing to lose any more). */
   dispose: () => void;
 };
 
-/** Holds the browser's Back on this screen: `onBack` runs in its place, the address unchanged. */
-export function holdBrowserBack(onBack: () => void): BrowserBackHold {
+/** Holds the browser's Back on the screen at `pathname`: `onBack` runs in its place, the address unchanged. */
+export function holdBrowserBack(onBack: () => void, pathname: string): BrowserBackHold {
   void onBack;
+  void pathname;
   return { release: () => Promise.resolve(), rearm: () => undefined, dispose: () => undefined };
 }
