@@ -162,8 +162,12 @@ describeWithBackend('the web build in a browser', () => {
 
   it('verifies the code of a reloaded sign-in code step with the number its address holds', async () => {
     await seed('household');
+    for (const open of context.pages()) await open.close();
     const page = await newPage(context);
     await page.goto(appUrl('/sign-in'));
+    // nobody signed in from an earlier test
+    await page.evaluate(() => window.localStorage.clear());
+    await page.reload();
     await page.getByLabel('Phone number').fill('5555550100');
     await button(page, 'Continue with phone').click();
     await see(page, 'We’ve sent you a One Time Password');
@@ -207,6 +211,7 @@ describeWithBackend('the web build in a browser', () => {
       ['at rest', async () => undefined],
       ['hovered', (target) => target.hover()],
       ['focused', (target) => target.focus()],
+      // held down, never let go over the button: that would be a click
       [
         'pressed',
         async (target) => {
@@ -224,6 +229,7 @@ describeWithBackend('the web build in a browser', () => {
         await into(target);
         await page.waitForTimeout(250);
         read[state] = Math.round((await coloursOf(target)).ratio * 10) / 10;
+        await page.mouse.move(0, 0);
         await page.mouse.up();
         await target.blur();
       }

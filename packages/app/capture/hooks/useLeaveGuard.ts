@@ -1,4 +1,4 @@
-import { useNavigation, usePathname } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { SystemAlert } from '@vorn/app/components/systemAlert';
@@ -24,7 +24,6 @@ export function useLeaveGuard({
   showAlert: SystemAlert['showAlert'];
 }) {
   const navigation = useNavigation();
-  const pathname = usePathname();
   const goBack = useGoBack();
   const latestLeave = useRef(onLeave);
   const latestGoBack = useRef(goBack);
@@ -54,7 +53,10 @@ export function useLeaveGuard({
         },
       ]);
     // The browser's Back has already happened when this runs: going on is the app's own Back.
-    hold = holdBrowserBack(() => ask(() => latestGoBack.current()), pathname);
+    hold = holdBrowserBack(
+      () => ask(() => latestGoBack.current()),
+      () => navigation.isFocused(),
+    );
     const unsubscribe = navigation.addListener('beforeRemove', (event) => {
       if (leaving.current) return;
       event.preventDefault();
@@ -64,5 +66,5 @@ export function useLeaveGuard({
       unsubscribe();
       hold?.dispose();
     };
-  }, [active, navigation, pathname, message, confirmText, showAlert]);
+  }, [active, navigation, message, confirmText, showAlert]);
 }

@@ -34,6 +34,16 @@ export function reconnectWait(retries: number): number {
   return base + Math.floor(Math.random() * 500);
 }
 
+// Object relationships that several documents read without their ids, each with fields of its own:
+// merged into what the cache holds, so one document's answer does not drop what another one reads
+// (which would send that one to the network again).
+const MERGED = { merge: true } as const;
+export const TYPE_POLICIES = {
+  items: { fields: { images: MERGED, estate: MERGED, appraise_item: MERGED, division_item: MERGED } },
+  estate: { fields: { user: MERGED } },
+  vorn_user: { fields: { user: MERGED, vorn_user_estate: MERGED } },
+};
+
 // The socket is closed with this when the token changes; graphql-ws then reconnects with the new one.
 const TOKEN_CHANGED_CLOSE_CODE = 4205;
 
@@ -80,7 +90,7 @@ export function createApolloClient(options: {
     authLink.concat(new HttpLink({ uri: graphqlUrl })),
   );
 
-  const client = new ApolloClient({ link, cache: new InMemoryCache(), devtools: { enabled: false } });
+  const client = new ApolloClient({ link, cache: new InMemoryCache({ typePolicies: TYPE_POLICIES }), devtools: { enabled: false } });
 
   let lastToken = tokens.currentAccessToken();
   const unsubscribe = tokens.subscribe(() => {

@@ -11,9 +11,9 @@ export type BrowserBackHold = {
   dispose: () => void;
 };
 
-/** Holds the browser's Back on the screen at `pathname`: `onBack` runs in its place, the address unchanged. */
-export function holdBrowserBack(onBack: () => void, pathname: string): BrowserBackHold {
+/** While `isFocused`, holds the browser's Back on the screen: `onBack` runs in its place, the address unchanged. */
+export function holdBrowserBack(onBack: () => void, isFocused: () => boolean): BrowserBackHold {
   void onBack;
-  void pathname;
+  void isFocused;
   return { release: () => Promise.resolve(), rearm: () => undefined, dispose: () => undefined };
 }

@@ -7,7 +7,7 @@ export type { BrowserBackHold };
  * hears of it: the entry it left is taken again at once (so the address and the router's history stay
  * as they were) and `onBack` asks. A reload or a closed tab asks the browser's own leave-page question.
  */
-export function holdBrowserBack(onBack: () => void, pathname: string): BrowserBackHold {
+export function holdBrowserBack(onBack: () => void, isFocused: () => boolean): BrowserBackHold {
   let restoring = false;
   let listening = false;
 
@@ -18,7 +18,8 @@ export function holdBrowserBack(onBack: () => void, pathname: string): BrowserBa
       event.stopImmediatePropagation();
       return;
     }
-    if (window.location.pathname === pathname) return;
+    // A Back from a screen above this one is not this screen's to hold.
+    if (!isFocused()) return;
     event.stopImmediatePropagation();
     restoring = true;
     window.history.go(1);

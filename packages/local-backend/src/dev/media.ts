@@ -1,8 +1,35 @@
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import { packageRoot } from '../db/paths';
 
 // Stand-ins for the media CDN and the avatar service in development, so a fresh checkout reaches no
-// outside host: initials pictures are drawn here, and the tutorial videos are missing on purpose
-// (the app shows its poster and error state for a video that cannot load).
+// outside host: initials pictures are drawn here, and every tutorial video is one short clip that plays.
+
+let standInVideo: Buffer | undefined;
+const tutorialVideo = () => (standInVideo ??= readFileSync(path.join(packageRoot(), 'media', 'tutorial-stand-in.webm')));
+
+/** The stand-in clip, whole or the one byte range a player asks for. */
+function serveVideo(req: IncomingMessage, res: ServerResponse) {
+  const body = tutorialVideo();
+  const headers = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600', 'Access-Control-Allow-Origin': '*' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (!range || (!range[1] && !range[2])) {
+    res.writeHead(200, { ...headers, 'Content-Length': body.length });
+    res.end(body);
+    return;
+  }
+  const start = range[1] ? Number(range[1]) : Math.max(body.length - Number(range[2]), 0);
+  const end = range[1] && range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
+  if (start >= body.length || start > end) {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${body.length}` });
+    res.end();
+    return;
+  }
+  res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${body.length}`, 'Content-Length': end - start + 1 });
+  res.end(body.subarray(start, end + 1));
+}
 
 const escapeXml = (text: string) =>
   text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
@@ -42,6 +69,10 @@ export function serveStandInMedia(req: IncomingMessage, res: ServerResponse, sub
       'Access-Control-Allow-Origin': '*',
     });
     res.end(body);
+    return true;
+  }
+  if (name.startsWith('videos/')) {
+    serveVideo(req, res);
     return true;
   }
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
