@@ -321,6 +321,33 @@ describeWithBackend('the web build in a browser', () => {
       expect(lines.height).toBeGreaterThanOrEqual(lines.lineHeight * 2);
     });
 
+    it('puts a notification switch’s thumb at the end its state names', async () => {
+      await seed('household');
+      const { page, token } = await signedInPage(context, HOUSEHOLD.owner.phone, null);
+      await postJson(
+        '/v1/graphql',
+        { query: 'mutation { insert_notification_metadata(objects: [{ timezone: "America/New_York" }]) { affected_rows } }' },
+        { authorization: `Bearer ${token}` },
+      );
+      await page.goto(appUrl('/notification-setting'));
+      const switches = page.getByRole('switch').filter({ visible: true });
+      await switches.first().waitFor();
+      const places = await switches.evaluateAll((all) =>
+        all.map((el) => {
+          const track = el.getBoundingClientRect();
+          // the thumb is the track's innermost drawn box
+          const thumb = Array.from(el.querySelectorAll('*'))
+            .map((child) => child.getBoundingClientRect())
+            .filter((box) => box.width > 8 && box.width < track.width * 0.8)
+            .pop();
+          const centre = thumb ? (thumb.left + thumb.width / 2 - track.left) / track.width : 0.5;
+          return { on: el.getAttribute('aria-checked') === 'true', side: centre > 0.6 ? 'right' : centre < 0.4 ? 'left' : 'middle' };
+        }),
+      );
+      expect(places.length).toBeGreaterThan(1);
+      expect(places).toEqual(places.map(({ on }) => ({ on, side: on ? 'right' : 'left' })));
+    });
+
     it('keeps the header’s Help and the focused phone field off the column’s edge', async () => {
       await seed('scoring');
       const { page } = await signedInPage(context, ADAM, '/review-photos');

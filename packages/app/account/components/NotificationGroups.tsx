@@ -38,14 +38,18 @@ export function Toggle({ icon: Icon, title, isOn, onToggle, ...props }: TogglePr
       <XStack ai="center" gap={8}>
         <Switch
           aria-label={title}
-          size="$3"
+          width={52}
+          height={30}
+          p={2}
           checked={isOn}
           onCheckedChange={onToggle}
           backgroundColor="#1B2A41"
           borderColor="#1B2A41"
           activeStyle={{ backgroundColor: vornStyles.baseColor, borderColor: vornStyles.baseColor }}
         >
-          <Switch.Thumb transition="quick" backgroundColor="#FFF" activeStyle={{ backgroundColor: '#FFF' }} />
+          {/* Placed at its end outright: the kit's slide, measured from a thumb almost as wide as the track,
+              left it near the middle either way. */}
+          <Switch.Thumb width={24} height={24} x={0} alignSelf={isOn ? 'flex-end' : 'flex-start'} backgroundColor="#FFF" activeStyle={{ backgroundColor: '#FFF' }} />
         </Switch>
         <Text width={32} fontWeight="500" color={palette.grey}>
           {isOn ? 'ON' : 'OFF'}

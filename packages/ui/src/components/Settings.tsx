@@ -42,7 +42,7 @@ type GroupProps = GetProps<typeof YGroup>;
 const Group = forwardRef<TamaguiElement, GroupProps>(function SettingsGroup({ children, ...props }, ref) {
   const items = Children.toArray(children).filter(isValidElement);
   return (
-    <YGroup ref={ref} bg="transparent" {...(isWeb ? { disablePassBorderRadius: true } : {})} {...props}>
+    <YGroup ref={ref} bg="transparent" {...props}>
       {items.map((child, i) => (
         <Fragment key={i}>
           {!isWeb && i > 0 ? (
