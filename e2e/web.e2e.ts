@@ -275,6 +275,7 @@ describeWithBackend('the web build in a browser', () => {
       await see(admin.page, 'All beneficiaries have submitted their scores for this round.');
       found.Submit = await readStates(button(admin.page, 'Submit'));
 
+      console.log(JSON.stringify(found));
       const verdicts = Object.fromEntries(Object.entries(found).map(([name, read]) => [name, { read, readable: readable(read) }]));
       const allReadable = Object.fromEntries(Object.keys(found).map((name) => [name, { readable: Object.fromEntries(states.map(([s]) => [s, true])) }]));
       expect(verdicts).toMatchObject(allReadable);

@@ -18,6 +18,8 @@ import { useCallback, useEffect, useRef } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { View } from 'react-native';
 
+import { installBrowserBack } from '@vorn/app/core/navigation/browserBack';
+
 import { installAtob } from './atob';
 import { PRERENDERED_META } from './prerender';
 import { signedInScreenLayout } from './SignedInGate';
@@ -33,6 +35,7 @@ export {
 } from './rootServices';
 
 installAtob();
+installBrowserBack();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 // With a stored session the GraphQL client is fetched, and the membership read sent, as the app starts,

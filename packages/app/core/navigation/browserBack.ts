@@ -17,3 +17,6 @@ export function holdBrowserBack(onBack: () => void, isFocused: () => boolean): B
   void isFocused;
   return { release: () => Promise.resolve(), rearm: () => undefined, dispose: () => undefined };
 }
+
+/** Where the platform has a Back of its own outside the app, readies holding it; called once at start. */
+export function installBrowserBack(): void {}

@@ -2,9 +2,20 @@ import type { BrowserBackHold } from './browserBack';
 
 export type { BrowserBackHold };
 
+// Listeners on the window run in the order they were added, the capture flag notwithstanding: the one
+// that holds a Back must be in place before the router's, so it is added once, as the app starts.
+const holds = new Set<(event: PopStateEvent) => void>();
+let installed = false;
+
+/** Puts the browser's Back where a held screen hears it first; called once, before the router mounts. */
+export function installBrowserBack(): void {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+  window.addEventListener('popstate', (event) => holds.forEach((hold) => hold(event)), true);
+}
+
 /**
- * The browser's Back is caught in the capture phase, ahead of the router's own listener, which never
- * hears of it: the entry it left is taken again at once (so the address and the router's history stay
+ * The browser's Back is caught ahead of the router's own listener, which never hears of it: the entry it left is taken again at once (so the address and the router's history stay
  * as they were) and `onBack` asks. A reload or a closed tab asks the browser's own leave-page question.
  */
 export function holdBrowserBack(onBack: () => void, isFocused: () => boolean): BrowserBackHold {
@@ -34,12 +45,13 @@ export function holdBrowserBack(onBack: () => void, isFocused: () => boolean): B
   const listen = () => {
     if (listening) return;
     listening = true;
-    window.addEventListener('popstate', onPopState, true);
+    installBrowserBack();
+    holds.add(onPopState);
     window.addEventListener('beforeunload', onBeforeUnload);
   };
   const stop = () => {
     listening = false;
-    window.removeEventListener('popstate', onPopState, true);
+    holds.delete(onPopState);
     window.removeEventListener('beforeunload', onBeforeUnload);
   };
 
