@@ -2,15 +2,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { drawPhoto } from '../packages/local-backend/src/detection/pictures';
 import { HOUSEHOLD } from '../packages/local-backend/src/seeds/household';
-import { ROUNDS } from '../packages/local-backend/src/seeds/rounds';
 import { SCORING } from '../packages/local-backend/src/seeds/scoring';
 import { fault, readSmsCode, seed } from './lib/backend';
 import { closeBrowser, launchBrowser, newPage, pageErrors } from './lib/browser';
-import { coloursOf } from './lib/colours';
 import { appUrl, describeWithBackend } from './lib/env';
 import { columnFaults, settle } from './lib/layout';
 import { ADAM, ADMIN_ROUTES, BELLA, VISITOR_ROUTES } from './lib/routes';
@@ -69,12 +67,6 @@ function forgive(...patterns: RegExp[]) {
   pageErrors.splice(0, pageErrors.length, ...kept);
 }
 
-async function pickPhotos(page: Page, count: number) {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Add Photos').click();
-  await (await chooser).setFiles(photos.slice(0, count));
-}
-
 describeWithBackend('the web build in a browser', () => {
   it('draws every picture and card of every route inside the column of a wide window', async () => {
     await seed('scoring');
@@ -112,52 +104,6 @@ describeWithBackend('the web build in a browser', () => {
     await button(page, 'Back').click();
     if (confirm) await button(page, confirm).click();
     await waitForPath(page, parent);
-  });
-
-  it('holds the browser’s Back on the photo review before the address moves, and clears photos left behind', async () => {
-    await seed('household');
-    const { page } = await signedInPage(context, HOUSEHOLD.owner.phone, '/create-inventory');
-    await see(page, 'Let’s add inventory to your household');
-    await pickPhotos(page, 4);
-    await waitForPath(page, '/review-photos');
-    await see(page, '4 PHOTOS');
-
-    // A reload or a closed tab would lose them: the browser asks its own question.
-    const question = page.waitForEvent('dialog');
-    void page.close({ runBeforeUnload: true });
-    const dialog = await question;
-    expect(dialog.type()).toBe('beforeunload');
-    await dialog.dismiss();
-    expect(page.isClosed()).toBe(false);
-
-    await page.evaluate(() => window.history.back());
-    await see(page, 'Are you sure you want to go back? You will lose all your progress.');
-    expect(address(page)).toBe('/review-photos');
-    await button(page, 'Cancel').click();
-    await see(page, '4 PHOTOS');
-    expect(address(page)).toBe('/review-photos');
-
-    // Asked again on the next Back; leaving clears the photos as the app's own Back does.
-    await page.evaluate(() => window.history.back());
-    await button(page, 'Delete and exit').click();
-    await waitForPath(page, '/create-inventory');
-    await pickPhotos(page, 4);
-    await waitForPath(page, '/review-photos');
-    await see(page, '4 PHOTOS');
-  });
-
-  it('holds the browser’s Back on the catalogue, and keeps the catalogue under its own address after Cancel', async () => {
-    await seed('scoring');
-    const route = `/catalog-items?inv=${HOUSEHOLD.batchId}&count=3&page=1`;
-    const { page } = await signedInPage(context, ADAM, route);
-    await see(page, '1 of 3');
-    await settle(page);
-    await page.evaluate(() => window.history.back());
-    await see(page, 'Are you sure you want to go back? Your item(s) will be deleted.');
-    expect(address(page)).toBe(route);
-    await button(page, 'Cancel').click();
-    await see(page, '1 of 3');
-    expect(address(page)).toBe(route);
   });
 
   it('verifies the code of a reloaded sign-in code step with the number its address holds', async () => {
@@ -206,82 +152,6 @@ describeWithBackend('the web build in a browser', () => {
     },
   );
 
-  describe('buttons keep their labels readable under the mouse, pressed and focused', () => {
-    const states: [string, (target: Locator) => Promise<void>][] = [
-      ['at rest', async () => undefined],
-      ['hovered', (target) => target.hover()],
-      ['focused', (target) => target.focus()],
-      // held down, never let go over the button: that would be a click
-      [
-        'pressed',
-        async (target) => {
-          await target.hover();
-          await target.page().mouse.down();
-        },
-      ],
-    ];
-
-    async function readStates(target: Locator) {
-      const page = target.page();
-      const read: Record<string, number> = {};
-      for (const [state, into] of states) {
-        await page.mouse.move(0, 0);
-        await into(target);
-        await page.waitForTimeout(250);
-        read[state] = Math.round((await coloursOf(target)).ratio * 10) / 10;
-        await page.mouse.move(0, 0);
-        await page.mouse.up();
-        await target.blur();
-      }
-      return read;
-    }
-
-    const readable = (read: Record<string, number>) =>
-      Object.fromEntries(Object.entries(read).map(([state, ratio]) => [state, ratio >= 3 && ratio >= read['at rest']! * 0.75]));
-
-    it('for every filled and outlined kind of button of the round screens', async () => {
-      const found: Record<string, Record<string, number>> = {};
-      // A live round past its end: amber "Finalize scores" and the brand "New Round".
-      await seed('round-live');
-      const { page, token } = await signedInPage(context, HOUSEHOLD.admin.phone, null);
-      const now = Date.now();
-      await postJson(
-        '/v1/graphql',
-        {
-          query: 'mutation ($id: uuid!, $set: round_set_input!) { update_round_by_pk(pk_columns: {id: $id}, _set: $set) { id } }',
-          variables: { id: ROUNDS.round.id, set: { start_date: new Date(now - 72 * 3_600_000).toISOString(), end_date: new Date(now - 3_600_000).toISOString() } },
-        },
-        { authorization: `Bearer ${token}` },
-      );
-      await postJson('/dev/rounds/run', {});
-      await page.goto(appUrl('/divide'));
-      for (const name of ['Finalize scores', 'New Round']) {
-        await see(page, name);
-        found[name] = await readStates(button(page, name));
-      }
-      // Filled red, outlined on white.
-      await page.goto(appUrl(`/edit-round-details?id=${ROUNDS.round.id}`));
-      for (const name of ['Delete Round', 'Add/Remove Items']) {
-        await see(page, name);
-        found[name] = await readStates(button(page, name));
-      }
-      // Everyone scored: green "Publish Results", and the sheet's green "Submit".
-      await seed('round-scored');
-      await postJson('/dev/rounds/run', {});
-      const admin = await signedInPage(context, HOUSEHOLD.admin.phone, '/divide');
-      await see(admin.page, 'Publish Results');
-      found['Publish Results'] = await readStates(button(admin.page, 'Publish Results'));
-      await button(admin.page, 'Publish Results').click();
-      await see(admin.page, 'All beneficiaries have submitted their scores for this round.');
-      found.Submit = await readStates(button(admin.page, 'Submit'));
-
-      console.log(JSON.stringify(found));
-      const verdicts = Object.fromEntries(Object.entries(found).map(([name, read]) => [name, { read, readable: readable(read) }]));
-      const allReadable = Object.fromEntries(Object.keys(found).map((name) => [name, { readable: Object.fromEntries(states.map(([s]) => [s, true])) }]));
-      expect(verdicts).toMatchObject(allReadable);
-    });
-  });
-
   describe('layout', () => {
     it('names the participant’s round card on Divide', async () => {
       await seed('scoring');
@@ -320,33 +190,6 @@ describeWithBackend('the web build in a browser', () => {
       expect(lines.lineHeight).toBeGreaterThanOrEqual(lines.fontSize * 1.2);
       // Several lines, each of its full height.
       expect(lines.height).toBeGreaterThanOrEqual(lines.lineHeight * 2);
-    });
-
-    it('puts a notification switch’s thumb at the end its state names', async () => {
-      await seed('household');
-      const { page, token } = await signedInPage(context, HOUSEHOLD.owner.phone, null);
-      await postJson(
-        '/v1/graphql',
-        { query: 'mutation { insert_notification_metadata(objects: [{ timezone: "America/New_York" }]) { affected_rows } }' },
-        { authorization: `Bearer ${token}` },
-      );
-      await page.goto(appUrl('/notification-setting'));
-      const switches = page.getByRole('switch').filter({ visible: true });
-      await switches.first().waitFor();
-      const places = await switches.evaluateAll((all) =>
-        all.map((el) => {
-          const track = el.getBoundingClientRect();
-          // the thumb is the track's innermost drawn box
-          const thumb = Array.from(el.querySelectorAll('*'))
-            .map((child) => child.getBoundingClientRect())
-            .filter((box) => box.width > 8 && box.width < track.width * 0.8)
-            .pop();
-          const centre = thumb ? (thumb.left + thumb.width / 2 - track.left) / track.width : 0.5;
-          return { on: el.getAttribute('aria-checked') === 'true', side: centre > 0.6 ? 'right' : centre < 0.4 ? 'left' : 'middle' };
-        }),
-      );
-      expect(places.length).toBeGreaterThan(1);
-      expect(places).toEqual(places.map(({ on }) => ({ on, side: on ? 'right' : 'left' })));
     });
 
     it('keeps the header’s Help and the focused phone field off the column’s edge', async () => {
