@@ -47,7 +47,7 @@ it('locks the start of a live round as it loads', async () => {
   openWith({ id: 'r1' });
   renderWithGraphql(<EditRoundScreen />, answerWith({ current: { name: 'Spring round', round_step: 'live' } }));
   await waitFor(() => expect(nameField().props.value).toBe('Spring round'));
-  expect(screen.getByRole('button', { name: 'Start Date / Time' }).props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByRole('button', { name: /^Start Date \/ Time/ }).props.accessibilityState).toMatchObject({ disabled: true });
 });
 
 it.each<[string, string, string[], boolean]>([
