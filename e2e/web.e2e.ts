@@ -141,8 +141,8 @@ describeWithBackend('the web build in a browser', () => {
     'sends a person whose session can no longer be renewed from %s to sign-in with the reason',
     async (route) => {
       await seed('scoring');
-      // The stored session needs renewing at start, and the backend refuses it (the client asks twice).
-      await fault('/v1/auth/token', 401, 2);
+      // The stored session needs renewing at start, and the backend refuses it (the page's head script asks once, the client twice).
+      await fault('/v1/auth/token', 401, 3);
       const { page } = await signedInPage(context, ADAM, route);
       await see(page, 'Your session has expired');
       await see(page, 'Please sign in again.');
@@ -205,9 +205,16 @@ describeWithBackend('the web build in a browser', () => {
       await page.goto(appUrl('/sign-in'));
       const field = page.getByLabel('Phone number');
       await field.focus();
-      const outline = await field.evaluate((el) => getComputedStyle(el).outlineStyle);
-      // The field's own frame shows the focus, drawn whole inside the column.
-      expect(outline).toBe('none');
+      // The focus ring, drawn around the field, lies whole inside the column.
+      const ring = await field.evaluate((el) => {
+        const style = getComputedStyle(el);
+        const spread = style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset || '0');
+        const box = el.getBoundingClientRect();
+        const column = document.querySelector('[data-testid="app-column"]')!.getBoundingClientRect();
+        return { left: box.left - spread - column.left, right: column.right - (box.right + spread) };
+      });
+      expect(ring.left).toBeGreaterThanOrEqual(0);
+      expect(ring.right).toBeGreaterThanOrEqual(0);
     });
   });
 });
