@@ -2,9 +2,8 @@
 // "/inventory" at 2,000 items against 20: time from navigation to the first list row (median of cold
 // loads, same build, same run) and the ratio, plus the size of the list query's reply at 2,000 items.
 //   BENCH_LOADS (default 5), BENCH_SKIP_BUILD=1 (reuse bench/.out/inventory), CHROMIUM_PATH
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,27 +11,17 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { startStaticServer } from '../e2e/lib/staticServer.mjs';
+import { freePort, host, post, signIn, startBackend } from './lib/backend.mjs';
 import { finishWebExport } from '../scripts/finishWebExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'bench/.out/inventory');
 const infoFile = path.join(root, 'bench/.out/inventory.json');
 const loads = Number(process.env.BENCH_LOADS) || 5;
-const host = '127.0.0.1';
 const isRoot = process.getuid?.() === 0;
-const OWNER_PHONE = '+15555550100';
 const ESTATE_ID = '20000000-0000-4000-8000-000000000001';
 // First by name in both seeds.
 const FIRST_ROW = 'Blue ceramic vase';
-
-const freePort = () =>
-  new Promise((resolve) => {
-    const server = net.createServer();
-    server.listen(0, host, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -64,41 +53,6 @@ function build(backendPort, webPort) {
   if (result.status !== 0) throw new Error('the build failed');
   finishWebExport(outDir);
   writeFileSync(infoFile, JSON.stringify({ backendPort, webPort }));
-}
-
-function startBackend(port) {
-  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['src/main.ts'], {
-    cwd: path.join(root, 'packages/local-backend'),
-    env: { ...process.env, PORT: String(port), HOST: host, DATA_DIR: 'memory', VORN_DEV: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk) => {
-      output += chunk;
-      if (/listening on/i.test(output)) resolve(child);
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.on('exit', (code) => reject(new Error(`the backend exited (${code}): ${output}`)));
-  });
-}
-
-async function post(origin, pathname, body, token) {
-  const headers = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const response = await fetch(`${origin}${pathname}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${pathname} → ${response.status} ${text}`);
-  return { text, json: text ? JSON.parse(text) : undefined };
-}
-
-async function signIn(origin) {
-  await post(origin, '/v1/auth/signin/passwordless/sms', { phoneNumber: OWNER_PHONE });
-  const messages = await (await fetch(`${origin}/dev/outbox?to=${encodeURIComponent(OWNER_PHONE)}`)).json();
-  const code = messages.reverse().find((m) => m.code)?.code;
-  const { json } = await post(origin, '/v1/auth/signin/passwordless/sms/otp', { phoneNumber: OWNER_PHONE, otp: code });
-  return json.session;
 }
 
 const LIST_QUERY = `query items($filter: items_bool_exp = {}) { items(where: $filter, order_by: { name: asc }) {
