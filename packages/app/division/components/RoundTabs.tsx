@@ -4,12 +4,20 @@ import { ActiveTab } from '@vorn/app/components/ActiveTab';
 import { AlertCount } from '@vorn/app/components/AlertCount';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { vornStyles } from '@vorn/app/core/vornStyles';
+import { listOfTab } from '@vorn/app/division/rules';
 import { Text, XStack } from '@vorn/ui';
 import { useLocalSearchParams } from 'expo-router';
 import { Pressable } from 'react-native';
 
+/** The tab key in the address: any other value (another view's key, a stale link) shows a list of its own choosing. */
+function useTabParam(): string | undefined {
+  const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
+  return Array.isArray(tab) ? tab[0] : tab;
+}
+
 export function AdminTabs({ count = 0 }: { count?: number }) {
-  const params = useLocalSearchParams();
+  // The tab marked chosen is the list the screen shows, by the same rule.
+  const params = { tab: listOfTab(useTabParam(), true) };
   const tabs = [
     { tab: 'needs action', value: ROUND_STATUS.NEEDS_ACTION },
     { tab: 'scheduled', value: ROUND_STATUS.SCHEDULED },
@@ -34,7 +42,7 @@ export function AdminTabs({ count = 0 }: { count?: number }) {
 }
 
 export function BeneficiaryTabs() {
-  const params = useLocalSearchParams();
+  const params = { tab: listOfTab(useTabParam(), false) === ROUND_STATUS.COMPLETE ? 'ended' : 'upcoming' };
   return (
     <XStack height={44} gap={24} role="tablist" borderBottomWidth={1} borderColor={vornStyles.borderColor}>
       <ActiveTab tab="Scheduled" value="upcoming" params={params} defaultTab="upcoming" />

@@ -22,7 +22,9 @@ import { useCallback, useState } from 'react';
 
 export function HelpTabs() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ tab?: string }>();
+  const { tab } = useLocalSearchParams<{ tab?: string }>();
+  // what the screen shows for any other value in the address
+  const shown = tab === 'contact us' ? tab : 'videos';
   return (
     <XStack
       role="tablist"
@@ -35,7 +37,7 @@ export function HelpTabs() {
           <ActiveTab
             tab={value}
             value={value}
-            params={params}
+            params={{ tab: shown }}
             defaultTab="videos"
             onPress={() => {
               router.setParams({ tab: value });

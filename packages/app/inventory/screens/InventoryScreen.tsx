@@ -144,7 +144,8 @@ export function InventoryScreen() {
             key={entry.value}
             tab={entry.label}
             value={entry.value}
-            params={params}
+            // an unknown tab in the address shows the catalogue
+            params={{ tab: tab ?? 'catalog' }}
             defaultTab="catalog"
             onPress={() => {
               router.setParams({ tab: entry.value });
