@@ -5,8 +5,7 @@ import { SpinnerPresence } from './buttonSpinner';
 export type ContinueButtonProps = ButtonProps & { isLoading?: boolean };
 
 export function ContinueButton({ isLoading = false, ...props }: ContinueButtonProps) {
-  // The kit's hover and press grounds are near-white: under the white label they would hide it.
-  // Each state keeps the button's own ground, a shade darker, and focus gets a visible ring.
+  // The kit darkens the button's own ground under the mouse and pressed; focus gets a visible ring.
   const ground = props.bg ?? props.backgroundColor;
   return (
     <Button
@@ -21,8 +20,8 @@ export function ContinueButton({ isLoading = false, ...props }: ContinueButtonPr
       borderColor="#FFF"
       br="$4"
       chromeless
-      hoverStyle={{ bg: ground, opacity: 0.92, borderColor: '#FFF' }}
-      pressStyle={{ bg: ground, opacity: 0.85, borderColor: '#FFF' }}
+      hoverStyle={{ borderColor: '#FFF' }}
+      pressStyle={{ borderColor: '#FFF' }}
       focusVisibleStyle={{ bg: ground, outlineColor: palette.ink, outlineWidth: 2, outlineStyle: 'solid' }}
       disabledStyle={{ bg: ground }}
       // wrapper and spinner go together, so the spinner vanishes at once when loading ends

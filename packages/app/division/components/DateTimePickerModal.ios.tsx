@@ -1,6 +1,6 @@
 import { palette } from '@vorn/ui/palette';
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { brandGround } from '@vorn/app/division/components/brandGround';
+import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Button, ModalPanel, XStack, YStack } from '@vorn/ui';
 import { useState } from 'react';
 import type { DateTimePickerModalProps } from './DateTimePickerModal';
@@ -25,7 +25,7 @@ export function DateTimePickerModal({ isVisible, date, minimumDate, onConfirm, o
           <Button flex={1} height={52} bg="#FFF" borderWidth={1} borderColor={palette.borderStrong} onPress={onCancel}>
             Cancel
           </Button>
-          <Button flex={1} height={52} {...brandGround} color="#FFF" onPress={() => onConfirm(chosen)}>
+          <Button flex={1} height={52} bg={vornStyles.baseColor} color="#FFF" onPress={() => onConfirm(chosen)}>
             Confirm
           </Button>
         </XStack>

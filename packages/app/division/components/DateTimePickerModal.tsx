@@ -1,5 +1,5 @@
 import { palette } from '@vorn/ui/palette';
-import { brandGround } from './brandGround';
+import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Button, ModalPanel, Text, XStack, YStack } from '@vorn/ui';
 import { useState } from 'react';
 
@@ -51,7 +51,7 @@ export function DateTimePickerModal({ isVisible, date, minimumDate, onConfirm, o
           <Button
             flex={1}
             height={52}
-            {...brandGround}
+            bg={vornStyles.baseColor}
             color="#FFF"
             disabled={!chosen}
             opacity={chosen ? 1 : 0.5}

@@ -10,7 +10,6 @@ import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { brandGround } from '@vorn/app/division/components/brandGround';
 import { AddUserSheet } from '@vorn/app/households/components/AddUserSheet';
 import { EditBeneficiary } from '@vorn/app/households/components/EditBeneficiary';
 import type { MemberRow } from '@vorn/app/households/hooks/useMembers';
@@ -149,7 +148,7 @@ function Participants({ kind, heading, placeholder, emptyHeading, screenName, af
           {emptyHeading}
         </Text>
         <YStack height={240} br={12} borderWidth={2} borderStyle="dashed" borderColor={palette.borderStrong} ai="center" jc="center">
-          <Button {...brandGround} icon={<Plus size={20} color="#FFF" />} onPress={() => setAddOpen(true)}>
+          <Button bg={vornStyles.baseColor} icon={<Plus size={20} color="#FFF" />} onPress={() => setAddOpen(true)}>
             <Button.Text color="#FFF">Add</Button.Text>
           </Button>
         </YStack>

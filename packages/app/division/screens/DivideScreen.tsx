@@ -19,7 +19,6 @@ import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { useUserData } from '@vorn/app/core/nhost/hooks';
 import { guidance } from '@vorn/app/core/services/guidance';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { brandGround } from '@vorn/app/division/components/brandGround';
 import { CurrentEstate } from '@vorn/app/households/components/CurrentEstate';
 import { ActionCard, CompleteCard, EndedCard, ScheduledCard, UpcomingCard } from '@vorn/app/division/components/RoundCards';
 import { AdminTabs, BeneficiaryTabs, ToggleView } from '@vorn/app/division/components/RoundTabs';
@@ -210,7 +209,7 @@ function DivideRounds({ count }: { count: number }) {
       </Animated.ScrollView>
       {admin ? (
         <FooterLayout>
-          <Button height={56} {...brandGround} icon={<Plus size={24} color="#FFF" />} onPress={() => router.push('/setup-round')}>
+          <Button height={56} bg={vornStyles.baseColor} icon={<Plus size={24} color="#FFF" />} onPress={() => router.push('/setup-round')}>
             <Button.Text color="#FFF" fontSize={18} fontWeight="600">
               New Round
             </Button.Text>

@@ -19,9 +19,6 @@ export function PrimaryButton({ title, outlined = false, bg = vornStyles.baseCol
       bg={outlined ? 'transparent' : bg}
       borderWidth={outlined ? 2 : 0}
       borderColor={vornStyles.baseColor}
-      // The kit's hover and press colours would put the white text on a pale ground.
-      hoverStyle={{ bg: outlined ? 'transparent' : bg, opacity: 0.92 }}
-      pressStyle={{ bg: outlined ? 'transparent' : bg, opacity: 0.85 }}
       {...props}
     >
       <Text color={outlined ? vornStyles.baseColor : '#FFF'} fontSize={18} fontWeight="600">

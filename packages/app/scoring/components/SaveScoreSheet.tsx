@@ -25,13 +25,13 @@ export function SaveScoreSheet({ open, setOpen, onSave, onDraft, submittingScore
           You can revise your scores after submission. We will process your last submission.
         </Text>
         <YStack gap={12} mt={24}>
-          <Button height={56} br={10} bg={palette.green} hoverStyle={{ bg: palette.green, opacity: 0.92 }} pressStyle={{ bg: palette.green, opacity: 0.85 }} disabled={submittingScore} opacity={submittingScore ? 0.7 : 1} onPress={onSave}>
+          <Button height={56} br={10} bg={palette.green} disabled={submittingScore} opacity={submittingScore ? 0.7 : 1} onPress={onSave}>
             <Text color="#FFF" fontSize={18} fontWeight="600">
               Submit
             </Text>
             <SpinnerButton isLoading={submittingScore} spinnerStyle={{ color: '#FFF' }} />
           </Button>
-          <Button height={56} br={10} bg="#FFF" hoverStyle={{ bg: '#FFF', opacity: 0.92 }} borderWidth={2} borderColor={vornStyles.borderColor} onPress={onDraft}>
+          <Button height={56} br={10} bg="#FFF" borderWidth={2} borderColor={vornStyles.borderColor} onPress={onDraft}>
             <Text color={vornStyles.baseColor} fontSize={18} fontWeight="600">
               Save draft
             </Text>

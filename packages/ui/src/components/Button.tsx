@@ -2,21 +2,24 @@ import { Button as TamaguiButton, type ButtonProps } from '@tamagui/button';
 import { withStaticProperties } from '@tamagui/helpers';
 import { forwardRef, type ComponentRef } from 'react';
 
+import { stateGround } from './stateGround';
+
 type StateStyle = ButtonProps['hoverStyle'];
 
 const hasGround = (style: StateStyle) => !!style && ('bg' in style || 'backgroundColor' in style || 'background' in style);
 
-/** The state's style with the button's own ground, unless the caller gave that state a ground of its own. */
-function keepGround(ground: unknown, style: StateStyle, opacity?: number): StateStyle {
+/** The state's style on the button's own ground, unless the caller gave that state a ground of its own. */
+function keepGround(ground: unknown, style: StateStyle): StateStyle {
   if (hasGround(style)) return style;
-  return { bg: ground as never, ...(opacity === undefined ? {} : { opacity }), ...style };
+  return { bg: ground as never, ...style };
 }
 
 /**
  * Tamagui's button with one change: the theme's hover and press grounds are near-white, which hid the
  * label of every button with a ground of its own (a white label on green, amber or red; a white outline
- * on the brand colour). A button given a ground keeps it under the mouse (a little lighter), pressed (a
- * little more) and focused; a state the caller styles with a ground of its own keeps that.
+ * on the brand colour). A button given a ground keeps it focused, and under the mouse and pressed moves
+ * it a shade away from its label (`stateGround`); a state the caller styles with a ground of its own keeps
+ * that. Not faded: fading the green and amber grounds took a white label below 4.5:1.
  */
 const KitButton = forwardRef<ComponentRef<typeof TamaguiButton>, ButtonProps>(function KitButton(props, ref) {
   const ground = props.bg ?? props.backgroundColor;
@@ -25,8 +28,8 @@ const KitButton = forwardRef<ComponentRef<typeof TamaguiButton>, ButtonProps>(fu
     <TamaguiButton
       ref={ref}
       {...props}
-      hoverStyle={keepGround(ground, props.hoverStyle, 0.92)}
-      pressStyle={keepGround(ground, props.pressStyle, 0.85)}
+      hoverStyle={keepGround(stateGround(ground, 1), props.hoverStyle)}
+      pressStyle={keepGround(stateGround(ground, 2), props.pressStyle)}
       focusStyle={keepGround(ground, props.focusStyle)}
     />
   );
