@@ -2,13 +2,15 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { drawPhoto } from '../packages/local-backend/src/detection/pictures';
 import { HOUSEHOLD } from '../packages/local-backend/src/seeds/household';
+import { ROUNDS } from '../packages/local-backend/src/seeds/rounds';
 import { SCORING } from '../packages/local-backend/src/seeds/scoring';
 import { fault, readSmsCode, seed } from './lib/backend';
 import { closeBrowser, launchBrowser, newPage, pageErrors } from './lib/browser';
+import { coloursOf } from './lib/colours';
 import { appUrl, describeWithBackend } from './lib/env';
 import { columnFaults, settle } from './lib/layout';
 import { ADAM, ADMIN_ROUTES, BELLA, VISITOR_ROUTES } from './lib/routes';
@@ -67,6 +69,12 @@ function forgive(...patterns: RegExp[]) {
   pageErrors.splice(0, pageErrors.length, ...kept);
 }
 
+async function pickPhotos(page: Page, count: number) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Add Photos').click();
+  await (await chooser).setFiles(photos.slice(0, count));
+}
+
 describeWithBackend('the web build in a browser', () => {
   it('draws every picture and card of every route inside the column of a wide window', async () => {
     await seed('scoring');
@@ -104,6 +112,73 @@ describeWithBackend('the web build in a browser', () => {
     await button(page, 'Back').click();
     if (confirm) await button(page, confirm).click();
     await waitForPath(page, parent);
+  });
+
+  describe('the browser’s Back on a screen with work to lose', () => {
+    const LOSE_PHOTOS = 'Are you sure you want to go back? You will lose all your progress.';
+    const LOSE_ITEMS = 'Are you sure you want to go back? Your item(s) will be deleted.';
+
+    it('asks on the photo review before leaving, as a reload does, and clears the photos left behind', async () => {
+      await seed('household');
+      const { page } = await signedInPage(context, HOUSEHOLD.owner.phone, '/create-inventory');
+      await see(page, 'Let’s add inventory to your household');
+      await pickPhotos(page, 4);
+      await waitForPath(page, '/review-photos');
+      await see(page, '4 PHOTOS');
+
+      // A reload or a closed tab would lose them: the browser asks its own question.
+      const question = page.waitForEvent('dialog');
+      void page.close({ runBeforeUnload: true });
+      const dialog = await question;
+      expect(dialog.type()).toBe('beforeunload');
+      await dialog.dismiss();
+      expect(page.isClosed()).toBe(false);
+
+      await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+      await see(page, LOSE_PHOTOS);
+      await button(page, 'Cancel').click();
+      await see(page, '4 PHOTOS');
+      expect(address(page)).toBe('/review-photos');
+
+      // Asked again on the next Back; leaving clears the photos as the app's own Back does.
+      await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+      await button(page, 'Delete and exit').click();
+      await waitForPath(page, '/create-inventory');
+      await see(page, 'Let’s add inventory to your household');
+      await pickPhotos(page, 4);
+      await waitForPath(page, '/review-photos');
+      await see(page, '4 PHOTOS');
+    });
+
+    it('asks on the catalogue before the address moves: Cancel stays on it, leaving goes back to the photo review', async () => {
+      await seed('household');
+      const { page } = await signedInPage(context, HOUSEHOLD.owner.phone, '/create-inventory');
+      await see(page, 'Let’s add inventory to your household');
+      await pickPhotos(page, 1);
+      await waitForPath(page, '/review-photos');
+      await button(page, 'Proceed').click();
+      await button(page, 'Manually Tag Items').click();
+      await waitForPath(page, '/catalog-items');
+      await see(page, '1 of 1');
+      await settle(page);
+      const catalogue = address(page);
+
+      await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+      await see(page, LOSE_ITEMS);
+      expect(address(page)).toBe(catalogue);
+      await button(page, 'Cancel').click();
+      await see(page, '1 of 1');
+      await settle(page);
+      expect(address(page)).toBe(catalogue);
+      expect(await shown(page, LOSE_ITEMS).count()).toBe(0);
+
+      await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+      await button(page, 'Confirm and exit').click();
+      await waitForPath(page, '/review-photos');
+      // the photos went with the batch
+      await see(page, '0 PHOTO');
+      expect(address(page)).toBe('/review-photos');
+    });
   });
 
   it('verifies the code of a reloaded sign-in code step with the number its address holds', async () => {
@@ -152,6 +227,95 @@ describeWithBackend('the web build in a browser', () => {
     },
   );
 
+  describe('buttons keep their labels readable under the mouse, pressed and focused', () => {
+    const states: [string, (target: Locator) => Promise<void>][] = [
+      ['at rest', async () => undefined],
+      ['hovered', (target) => target.hover()],
+      ['focused', (target) => target.focus()],
+      // held down, never let go over the button: that would be a click
+      [
+        'pressed',
+        async (target) => {
+          await target.hover();
+          await target.page().mouse.down();
+        },
+      ],
+    ];
+
+    type Reading = { ratio: number; ground: string; text: string; needs: number };
+
+    async function readStates(target: Locator) {
+      const page = target.page();
+      const read: Record<string, Reading> = {};
+      for (const [state, into] of states) {
+        await page.mouse.move(0, 0);
+        await into(target);
+        // the kit's state styles arrive with a short transition
+        await page.waitForTimeout(250);
+        const { ratio, ground, text } = await coloursOf(target);
+        // WCAG's large text (24 px, or 18.66 px bold) needs 3:1, the rest 4.5:1.
+        const large = await target.evaluate((element) => {
+          const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+          const label = walker.nextNode()?.parentElement ?? element;
+          const style = getComputedStyle(label);
+          const size = parseFloat(style.fontSize);
+          return size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+        });
+        read[state] = { ratio: Math.round(ratio * 100) / 100, ground, text, needs: large ? 3 : 4.5 };
+        await page.mouse.move(0, 0);
+        await page.mouse.up();
+        await target.blur();
+      }
+      return read;
+    }
+
+    /** The states in which the label is not readable on its ground, with what was read. */
+    const unreadable = (read: Record<string, Reading>) =>
+      Object.entries(read)
+        .filter(([, { ratio, ground, text, needs }]) => ratio < needs || (text === 'rgb(255, 255, 255)' && ground === 'rgb(246, 246, 246)'))
+        .map(([state, reading]) => `${state}: ${reading.text} on ${reading.ground}, ${reading.ratio}:1 (needs ${reading.needs}:1)`);
+
+    it('for every filled and outlined kind of button of the round screens', async () => {
+      const found: Record<string, Record<string, Reading>> = {};
+      // A live round past its end: amber "Finalize scores" and the brand "New Round".
+      await seed('round-live');
+      const { page, token } = await signedInPage(context, HOUSEHOLD.admin.phone, null);
+      const now = Date.now();
+      await postJson(
+        '/v1/graphql',
+        {
+          query: 'mutation ($id: uuid!, $set: round_set_input!) { update_round_by_pk(pk_columns: {id: $id}, _set: $set) { id } }',
+          variables: { id: ROUNDS.round.id, set: { start_date: new Date(now - 72 * 3_600_000).toISOString(), end_date: new Date(now - 3_600_000).toISOString() } },
+        },
+        { authorization: `Bearer ${token}` },
+      );
+      await postJson('/dev/rounds/run', {});
+      await page.goto(appUrl('/divide'));
+      for (const name of ['Finalize scores', 'New Round']) {
+        await see(page, name);
+        found[name] = await readStates(button(page, name));
+      }
+      // Filled red, outlined on white.
+      await page.goto(appUrl(`/edit-round-details?id=${ROUNDS.round.id}`));
+      for (const name of ['Delete Round', 'Add/Remove Items']) {
+        await see(page, name);
+        found[name] = await readStates(button(page, name));
+      }
+      // Everyone scored: green "Publish Results", and the sheet's green "Submit".
+      await seed('round-scored');
+      await postJson('/dev/rounds/run', {});
+      const admin = await signedInPage(context, HOUSEHOLD.admin.phone, '/divide');
+      await see(admin.page, 'Publish Results');
+      found['Publish Results'] = await readStates(button(admin.page, 'Publish Results'));
+      await button(admin.page, 'Publish Results').click();
+      await see(admin.page, 'All beneficiaries have submitted their scores for this round.');
+      found.Submit = await readStates(button(admin.page, 'Submit'));
+
+      const faults = Object.fromEntries(Object.entries(found).map(([name, read]) => [name, unreadable(read)]));
+      expect(faults).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
+    });
+  });
+
   describe('layout', () => {
     it('names the participant’s round card on Divide', async () => {
       await seed('scoring');
@@ -190,6 +354,74 @@ describeWithBackend('the web build in a browser', () => {
       expect(lines.lineHeight).toBeGreaterThanOrEqual(lines.fontSize * 1.2);
       // Several lines, each of its full height.
       expect(lines.height).toBeGreaterThanOrEqual(lines.lineHeight * 2);
+    });
+
+    it('marks the tab whose list shows on every tab strip, at both widths', async () => {
+      await seed('scoring');
+      // An address may hold another view's key or an old one: the tab of the list shown is still marked.
+      const cases: [string, string, string][] = [
+        [ADAM, '/divide?tab=beneficiary', 'Needs Action'],
+        [ADAM, '/divide?tab=complete', 'Complete'],
+        [ADAM, '/inventory?tab=elsewhere', 'Catalog'],
+        [ADAM, '/help?tab=elsewhere', 'Videos'],
+        [BELLA, '/divide?tab=beneficiary', 'Scheduled'],
+        [BELLA, '/divide?tab=scheduled', 'Scheduled'],
+        [BELLA, '/divide?tab=ended', 'Complete'],
+      ];
+      const seen: Record<string, unknown> = {};
+      const expected: Record<string, unknown> = {};
+      for (const person of [ADAM, BELLA]) {
+        const { page } = await signedInPage(context, person, null);
+        for (const viewport of [{ width: 390, height: 844 }, WIDE]) {
+          await page.setViewportSize(viewport);
+          for (const [, route, label] of cases.filter(([who]) => who === person)) {
+            const key = `${route} at ${viewport.width} as ${person === ADAM ? 'Adam' : 'Bella'}`;
+            expected[key] = [{ name: expect.stringMatching(new RegExp(`^${label}`)), bar: true, brand: true }];
+            await page.goto(appUrl(route));
+            const strip = page.getByRole('tablist').filter({ visible: true }).first();
+            await strip.getByRole('tab', { name: label }).waitFor();
+            await settle(page);
+            seen[key] = await strip.evaluate((list, brand) => {
+              const tabs = Array.from(list.querySelectorAll('[role="tab"]'));
+              return tabs
+                .filter((tab) => tab.getAttribute('aria-selected') === 'true')
+                .map((tab) => {
+                  const bar = tab.querySelector('[data-testid="active-tab-bar"]')?.getBoundingClientRect();
+                  const label = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT).nextNode()?.parentElement ?? tab;
+                  return { name: tab.textContent?.trim(), bar: !!bar && bar.width > 8 && bar.height >= 2, brand: getComputedStyle(label).color === brand };
+                });
+            }, 'rgb(7, 83, 98)');
+          }
+        }
+      }
+      expect(seen).toEqual(expected);
+    });
+
+    it('puts a notification switch’s thumb at the end its state names', async () => {
+      await seed('household');
+      const { page, token } = await signedInPage(context, HOUSEHOLD.owner.phone, null);
+      await postJson(
+        '/v1/graphql',
+        { query: 'mutation { insert_notification_metadata(objects: [{ timezone: "America/New_York" }]) { affected_rows } }' },
+        { authorization: `Bearer ${token}` },
+      );
+      await page.goto(appUrl('/notification-setting'));
+      const switches = page.getByRole('switch').filter({ visible: true });
+      await switches.first().waitFor();
+      const places = await switches.evaluateAll((all) =>
+        all.map((el) => {
+          const track = el.getBoundingClientRect();
+          // the thumb is the track's innermost drawn box
+          const thumb = Array.from(el.querySelectorAll('*'))
+            .map((child) => child.getBoundingClientRect())
+            .filter((box) => box.width > 8 && box.width < track.width * 0.8)
+            .pop();
+          const centre = thumb ? (thumb.left + thumb.width / 2 - track.left) / track.width : 0.5;
+          return { on: el.getAttribute('aria-checked') === 'true', side: centre > 0.6 ? 'right' : centre < 0.4 ? 'left' : 'middle' };
+        }),
+      );
+      expect(places.length).toBeGreaterThan(1);
+      expect(places).toEqual(places.map(({ on }) => ({ on, side: on ? 'right' : 'left' })));
     });
 
     it('keeps the header’s Help and the focused phone field off the column’s edge', async () => {
