@@ -10,7 +10,7 @@ const BATCH = HOUSEHOLD.batchId;
 export const ADAM = HOUSEHOLD.admin.phone;
 export const BELLA = HOUSEHOLD.beneficiary.phone;
 
-/** The signed-in routes an administrator can open, each as a pasted address. */
+/** Every signed-in route of the app (each file under apps/expo/app), each as a pasted address. */
 export const ADMIN_ROUTES = [
   '/',
   '/notifications',
@@ -26,24 +26,38 @@ export const ADMIN_ROUTES = [
   '/divide?tab=beneficiary',
   `/divide/${ROUND}`,
   '/setup-round',
+  `/edit-round-details?id=${ROUND}`,
   `/edit-round-items?rid=${ROUND}`,
   `/add-items-to-round?rid=${ROUND}`,
   `/add-beneficiary?rid=${ROUND}`,
   `/update-beneficiary?rid=${ROUND}`,
   '/how-divide-works',
+  '/score',
   `/score?rid=${ROUND}`,
   `/score/${ROUND}`,
   `/score/${ROUND}/${ITEM}`,
+  '/round',
   `/round/${ROUND}`,
   `/round/${ROUND}/${ITEM}`,
+  '/pick-top',
   `/pick-top/${ROUND}`,
+  '/score-fav',
   `/score-fav/${ROUND}`,
+  `/score-fav/${ROUND}/${ITEM}`,
+  '/review-fav',
   `/review-fav/${ROUND}`,
+  '/review-final-score',
   `/review-final-score/${ROUND}`,
+  `/review-score?rid=${ROUND}`,
+  '/update-score',
   `/update-score/${ROUND}`,
+  '/guided',
+  '/guided/score',
   `/guided/score/${ROUND}`,
+  `/guided/score/${ROUND}/${ITEM}`,
   '/estates',
   '/create-estate',
+  '/setup-estate',
   '/users',
   '/profile',
   '/profile/edit',
@@ -70,34 +84,15 @@ export const ADMIN_ROUTES = [
   '/sell-qa',
   '/sell-meeting',
   '/create',
+  '/onboard-faq',
+  '/no-such-page',
 ] as const;
 
-/** What a participant (a beneficiary) opens. */
-export const PARTICIPANT_ROUTES = [
-  '/',
-  '/notifications',
-  '/help',
-  '/inventory',
-  `/inventory/${ITEM}`,
-  '/inherited-items',
-  '/divide',
-  `/score?rid=${ROUND}`,
-  `/score/${ROUND}`,
-  `/score/${ROUND}/${ITEM}`,
-  `/round/${ROUND}`,
-  `/round/${ROUND}/${ITEM}`,
-  `/pick-top/${ROUND}`,
-  `/score-fav/${ROUND}`,
-  `/review-fav/${ROUND}`,
-  `/review-final-score/${ROUND}`,
-  `/guided/score/${ROUND}`,
-  '/estates',
-  '/profile',
-  '/profile/edit',
-  '/settings',
-  '/notification-setting',
-  '/legacy-profile',
-] as const;
+/**
+ * What a participant (a beneficiary) may open: every route, since a pasted address reaches the
+ * administrators' screens too, which must turn a participant away quietly.
+ */
+export const PARTICIPANT_ROUTES = ADMIN_ROUTES;
 
 /** The signed-out screens. */
 export const VISITOR_ROUTES = ['/onboarding', '/onboard-guided', '/sign-in', '/sign-up', '/onboard-faq', `/invitation?invitation=${HOUSEHOLD.invited.memberId}`] as const;

@@ -4,6 +4,8 @@ import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
 import { isSubscriptionOperation } from '@apollo/client/utilities';
 import { createClient as createWsClient, type Client as WsClient } from 'graphql-ws';
 
+import { TYPE_POLICIES } from './cachePolicies';
+
 /** What the GraphQL client needs of the sign-in state. */
 export type TokenSource = {
   /** Resolves once the held token is valid (renewing it if needed); null without a session. */
@@ -33,16 +35,6 @@ export function reconnectWait(retries: number): number {
   const base = Math.min(1000 * 2 ** retries, 30_000);
   return base + Math.floor(Math.random() * 500);
 }
-
-// Object relationships that several documents read without their ids, each with fields of its own:
-// merged into what the cache holds, so one document's answer does not drop what another one reads
-// (which would send that one to the network again).
-const MERGED = { merge: true } as const;
-export const TYPE_POLICIES = {
-  items: { fields: { images: MERGED, estate: MERGED, appraise_item: MERGED, division_item: MERGED } },
-  estate: { fields: { user: MERGED } },
-  vorn_user: { fields: { user: MERGED, vorn_user_estate: MERGED } },
-};
 
 // The socket is closed with this when the token changes; graphql-ws then reconnects with the new one.
 const TOKEN_CHANGED_CLOSE_CODE = 4205;

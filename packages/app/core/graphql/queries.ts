@@ -517,6 +517,7 @@ export const GET_EBAY_ITEMS: D['GET_EBAY_ITEMS'] = gql`
 export const GET_ROUND_ONE: D['GET_ROUND_ONE'] = gql`
   query GetRound($filter: round_bool_exp = {}) {
     round(where: $filter, order_by: { round_number: desc }, limit: 1) {
+      id
       round_number
       start_date
       end_date
@@ -539,6 +540,7 @@ export const GET_ROUND_ONE: D['GET_ROUND_ONE'] = gql`
 export const GET_ROUND_AND_BENEFICIARIES: D['GET_ROUND_AND_BENEFICIARIES'] = gql`
   query GetRound($filter: round_bool_exp = {}) {
     round(where: $filter, order_by: { round_number: desc }, limit: 1) {
+      id
       round_number
       start_date
       end_date
@@ -554,6 +556,7 @@ export const GET_ROUND_AND_BENEFICIARIES: D['GET_ROUND_AND_BENEFICIARIES'] = gql
         }
       }
       round_beneficiary {
+        id
         vorn_user_id
       }
     }
@@ -589,6 +592,7 @@ export const GET_ROUNDS_DETAILS_QUERY: D['GET_ROUNDS_DETAILS_QUERY'] = gql`
         liked
       }
       round_beneficiary {
+        id
         vorn_user {
           name
           user {
@@ -639,6 +643,7 @@ export const GET_ROUNDS_DETAILS: D['GET_ROUNDS_DETAILS'] = gql`
         liked
       }
       round_beneficiary {
+        id
         vorn_user {
           name
           user {
@@ -689,6 +694,7 @@ export const GET_ROUNDS_DETAILS_SUBSCRIPTION: D['GET_ROUNDS_DETAILS_SUBSCRIPTION
         liked
       }
       round_beneficiary {
+        id
         vorn_user {
           name
           user {
@@ -760,6 +766,7 @@ export const GET_ITEMS_AND_ROUND_ITEMS: D['GET_ITEMS_AND_ROUND_ITEMS'] = gql`
       status
     }
     round_items(where: $roundItemsfilter) {
+      id
       item_id
       round_id
       item {
@@ -906,6 +913,7 @@ export const GET_ROUND_ITEMS_SCORES: D['GET_ROUND_ITEMS_SCORES'] = gql`
     $roundItemsScorefilter: round_items_score_bool_exp = {}
   ) {
     round_items(where: $filter, order_by: $order_by) {
+      id
       item {
         id
         item_no
@@ -933,15 +941,18 @@ export const GET_SCORED_BENEFICIARY: D['GET_SCORED_BENEFICIARY'] = gql`
     $roundItemsScorefilter: round_items_score_bool_exp = {}
   ) {
     round(where: $roundFilter) {
+      id
       start_date
       end_date
     }
     round_items(where: $roundItemsFilter, order_by: $order_by) {
+      id
       item {
         id
         item_no
         name
         round_items_scores(where: $roundItemsScorefilter) {
+          round_id
           score
           vorn_user {
             id
@@ -959,6 +970,7 @@ export const GET_SCORED_BENEFICIARY: D['GET_SCORED_BENEFICIARY'] = gql`
         score
       }
       vorn_user {
+        id
         name
         user_id
         user {

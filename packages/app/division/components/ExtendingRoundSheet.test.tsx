@@ -25,24 +25,25 @@ const round = {
   round_beneficiary: [{ vorn_user: { name: 'Bella' } }, { vorn_user: { name: 'Ivan' } }],
 };
 const loaded = {
-  round: [{ start_date: round.start_date, end_date: LATER }],
+  round: [{ id: 'r1', start_date: round.start_date, end_date: LATER }],
   // Cara (m9) scored the lamp and was then taken out of the round.
   round_items: [
     {
+      id: 'ri-a',
       item: {
         id: 'a',
         item_no: 1,
         name: 'Lamp',
         round_items_scores: [
-          { score: 60, vorn_user: { id: 'm1', name: 'Bella', user_id: 'u-m1' } },
-          { score: 80, vorn_user: { id: 'm9', name: 'Cara', user_id: 'u-m9' } },
+          { round_id: 'r1', score: 60, vorn_user: { id: 'm1', name: 'Bella', user_id: 'u-m1' } },
+          { round_id: 'r1', score: 80, vorn_user: { id: 'm9', name: 'Cara', user_id: 'u-m9' } },
         ],
       },
     },
   ],
   round_beneficiary: [
-    { id: 'rb1', vorn_user_id: 'm1', round_items_scores: [{ vorn_user_id: 'm1', score: 60 }], vorn_user: { name: 'Bella', user_id: 'u-m1', user: { avatarUrl: '' } } },
-    { id: 'rb2', vorn_user_id: 'm2', round_items_scores: [], vorn_user: { name: 'Ivan', user_id: null, user: null } },
+    { id: 'rb1', vorn_user_id: 'm1', round_items_scores: [{ vorn_user_id: 'm1', score: 60 }], vorn_user: { id: 'm1', name: 'Bella', user_id: 'u-m1', user: { avatarUrl: '' } } },
+    { id: 'rb2', vorn_user_id: 'm2', round_items_scores: [], vorn_user: { id: 'm2', name: 'Ivan', user_id: null, user: null } },
   ],
 };
 

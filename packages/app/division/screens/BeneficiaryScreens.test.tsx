@@ -26,6 +26,7 @@ const MEMBERS = [member('m1', 'Bella'), member('m2', 'Ivan', false), member('m3'
 const roundAnswer = (stored: string[]) => ({
   round: [
     {
+      id: 'r1',
       round_number: 1,
       start_date: '2099-03-01T15:00:00.000Z',
       end_date: '2099-03-08T15:00:00.000Z',
@@ -33,7 +34,7 @@ const roundAnswer = (stored: string[]) => ({
       round_step: 'items_added',
       round_beneficiary_aggregate: { aggregate: { count: stored.length } },
       round_items_aggregate: { aggregate: { count: 2 } },
-      round_beneficiary: stored.map((vorn_user_id) => ({ vorn_user_id })),
+      round_beneficiary: stored.map((vorn_user_id) => ({ id: `r1-${vorn_user_id}`, vorn_user_id })),
     },
   ],
 });

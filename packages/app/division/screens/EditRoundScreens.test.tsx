@@ -12,6 +12,7 @@ const answerWith = (stored: { current: Stored }) => ({
   GetRound: () => ({
     round: [
       {
+        id: 'r1',
         round_number: 1,
         name: stored.current.name,
         start_date: '2099-03-01T15:00:00.000Z',

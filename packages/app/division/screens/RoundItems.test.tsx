@@ -17,10 +17,10 @@ const LAMP = item('i2', 'Brass lamp');
 const DESK = item('i3', 'Walnut desk');
 const CHAIR = item('i4', 'Tall chair', 'in_division');
 
-type Loaded = { items: ReturnType<typeof item>[]; round_items: { item_id: string; round_id: string; item: ReturnType<typeof item> }[] };
+type Loaded = { items: ReturnType<typeof item>[]; round_items: { id: string; item_id: string; round_id: string; item: ReturnType<typeof item> }[] };
 const loaded = (catalogued: ReturnType<typeof item>[], own: ReturnType<typeof item>[] = []): Loaded => ({
   items: catalogued,
-  round_items: own.map((i) => ({ item_id: i.id, round_id: 'r1', item: i })),
+  round_items: own.map((i) => ({ id: `r1-${i.id}`, item_id: i.id, round_id: 'r1', item: i })),
 });
 
 function show(ui: React.ReactElement, first: Loaded, store = makeStore()) {
@@ -29,6 +29,7 @@ function show(ui: React.ReactElement, first: Loaded, store = makeStore()) {
     GetRound: {
       round: [
         {
+          id: 'r1',
           round_number: 1,
           start_date: '2099-03-01T15:00:00.000Z',
           end_date: '2099-03-08T15:00:00.000Z',

@@ -1,6 +1,7 @@
 // Screen tests of the division screens: a GraphQL client whose answers the test gives per operation,
 // a signed-in administrator of household e1, and a record of every request sent.
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { TYPE_POLICIES } from '@vorn/app/core/apollo/cachePolicies';
 import { createAuthManager } from '@vorn/app/core/nhost/authManager';
 import type { AppStore } from '@vorn/app/core/store/store';
 import { render } from '@vorn/app/test/render';
@@ -41,7 +42,7 @@ export function renderWithGraphql(ui: ReactElement, answers: Answers, options: {
         else reply();
       }),
   );
-  const client = new ApolloClient({ link, cache: new InMemoryCache(), devtools: { enabled: false } });
+  const client = new ApolloClient({ link, cache: new InMemoryCache({ typePolicies: TYPE_POLICIES }), devtools: { enabled: false } });
   const auth = createAuthManager(fakeNhost(makeSession(600_000, { id: 'u1', metadata: { estate_id: 'e1' } })).client, {
     autoRefresh: false,
   });

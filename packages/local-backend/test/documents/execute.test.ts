@@ -438,6 +438,7 @@ describe('rounds, their items and their participants', () => {
     const r = await send(ID.bram, Q.GET_ROUND_ONE, { filter: { estate_id: { _eq: ID.home } } });
     expect(r.data!.round).toEqual([
       {
+        id: ID.round2,
         round_number: 2,
         start_date: null,
         end_date: null,

@@ -1870,7 +1870,7 @@ export type GetRoundsDetailsQueryVariables = Exact<{
 }>;
 
 
-export type GetRoundsDetailsQuery = { round: Array<{ round_number: number | null, round_step: string | null, name: string | null, end_date: string | null, start_date: string | null, estate_id: string | null, id: string, status: string | null, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }>, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null }>, round_beneficiary: Array<{ vorn_user: { name: string | null, user: { avatarUrl: string | null } | null } | null }>, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null } }> };
+export type GetRoundsDetailsQuery = { round: Array<{ round_number: number | null, round_step: string | null, name: string | null, end_date: string | null, start_date: string | null, estate_id: string | null, id: string, status: string | null, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }>, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null }>, round_beneficiary: Array<{ id: string, vorn_user: { name: string | null, user: { avatarUrl: string | null } | null } | null }>, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null } }> };
 
 export type InsertNotificationSessionMutationVariables = Exact<{
   object?: Notification_Session_Insert_Input | null | undefined;
@@ -2037,14 +2037,6 @@ export type GetInheritedItemsQueryVariables = Exact<{
 
 export type GetInheritedItemsQuery = { vorn_user: Array<{ division: Array<{ item: { id: string, name: string | null, image_url: string | null, image_id: string | null, images: { image_url: string | null } | null } | null }> }> };
 
-export type GetRoundsDetailsSubscriptionSubscriptionVariables = Exact<{
-  filter?: Round_Bool_Exp | null | undefined;
-  order_by?: Array<Round_Order_By> | Round_Order_By | null | undefined;
-}>;
-
-
-export type GetRoundsDetailsSubscriptionSubscription = { round: Array<{ round_number: number | null, round_step: string | null, name: string | null, end_date: string | null, start_date: string | null, estate_id: string | null, id: string, status: string | null, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }>, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null }>, round_beneficiary: Array<{ vorn_user: { name: string | null, user: { avatarUrl: string | null } | null } | null }>, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null } }> };
-
 export type SavePriceWithRequestMutationVariables = Exact<{
   id: string;
   _set: Appraise_Request_Set_Input;
@@ -2087,6 +2079,14 @@ export type MutateEstateVornUserAndUserMutationVariables = Exact<{
 
 
 export type MutateEstateVornUserAndUserMutation = { updateUser: { id: string, displayName: string | null, metadata: any } | null, insert_estate: { affected_rows: number } | null, insert_vorn_user: { affected_rows: number } | null };
+
+export type GetRoundsDetailsSubscriptionSubscriptionVariables = Exact<{
+  filter?: Round_Bool_Exp | null | undefined;
+  order_by?: Array<Round_Order_By> | Round_Order_By | null | undefined;
+}>;
+
+
+export type GetRoundsDetailsSubscriptionSubscription = { round: Array<{ round_number: number | null, round_step: string | null, name: string | null, end_date: string | null, start_date: string | null, estate_id: string | null, id: string, status: string | null, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }>, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null }>, round_beneficiary: Array<{ id: string, vorn_user: { name: string | null, user: { avatarUrl: string | null } | null } | null }>, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null } }> };
 
 export type GetNeedsActionAggregateCountSubscriptionVariables = Exact<{
   roundNeedsActionFilter?: Round_Bool_Exp | null | undefined;
@@ -2150,6 +2150,15 @@ export type InsertRoundItemsScoreMutationVariables = Exact<{
 
 export type InsertRoundItemsScoreMutation = { insert_round_items_score: { affected_rows: number, returning: Array<{ vorn_user_id: string | null, round_id: string | null, score: number | null, round_beneficiary_id: string | null }> } | null, update_round_beneficiary_by_pk: { id: string } | null };
 
+export type GetRoundItemsScoresQueryVariables = Exact<{
+  filter?: Round_Items_Bool_Exp | null | undefined;
+  order_by?: Array<Round_Items_Order_By> | Round_Items_Order_By | null | undefined;
+  roundItemsScorefilter?: Round_Items_Score_Bool_Exp | null | undefined;
+}>;
+
+
+export type GetRoundItemsScoresQuery = { round_items: Array<{ id: string, item: { id: string, item_no: number | null, name: string | null, round_items_scores: Array<{ round_id: string | null, score: number | null, vorn_user: { id: string, name: string | null, user_id: string | null } | null }> } | null }> };
+
 export type VornUserFragmentFragment = { name: string | null, role: string | null, estate_id: string | null, allowed_roles: string | null, vorn_user_estate: { id: string, name: string | null, owner_name: string | null, user: { displayName: string | null } | null, estate_vorn_users: Array<{ id: string }> } | null };
 
 export type GetAppraiseItemQueryVariables = Exact<{
@@ -2167,15 +2176,6 @@ export type GetImageItemsDetailsQueryVariables = Exact<{
 
 
 export type GetImageItemsDetailsQuery = { images: Array<{ height: number | null, image_metadata: any, image_url: string | null, inventory_id: string | null, item_id: string | null, width: number | null, items: Array<{ id: string, image_urls: string | null, item_no: number | null, price: number | null, age: string | null, authenticity: string | null, category: string | null, color: string | null, condition: string | null, description: string | null, details: string | null, image_url: string | null, location: string | null, market_comp: string | null, material: string | null, measurement: string | null, name: string | null, prior_condition: string | null, status: string | null, type: string | null, bequested_to: string | null, created_by: string | null, estate_id: string | null, image_item_metadata: any, original_estate_id: string | null, original_item_id: string | null }> }>, items_aggregate: { aggregate: { count: number } | null } };
-
-export type GetRoundItemsScoresQueryVariables = Exact<{
-  filter?: Round_Items_Bool_Exp | null | undefined;
-  order_by?: Array<Round_Items_Order_By> | Round_Items_Order_By | null | undefined;
-  roundItemsScorefilter?: Round_Items_Score_Bool_Exp | null | undefined;
-}>;
-
-
-export type GetRoundItemsScoresQuery = { round_items: Array<{ item: { id: string, item_no: number | null, name: string | null, round_items_scores: Array<{ round_id: string | null, score: number | null, vorn_user: { id: string, name: string | null, user_id: string | null } | null }> } | null }> };
 
 export type DeleteRoundItemsMutationVariables = Exact<{
   filter: Round_Items_Bool_Exp;
@@ -2232,6 +2232,14 @@ export type DeleteItemsAndUpdateImagesMutationVariables = Exact<{
 
 export type DeleteItemsAndUpdateImagesMutation = { delete_items: { affected_rows: number, returning: Array<{ id: string }> } | null };
 
+export type GetItemsAndRoundItemsQueryVariables = Exact<{
+  filter?: Items_Bool_Exp | null | undefined;
+  roundItemsfilter?: Round_Items_Bool_Exp | null | undefined;
+}>;
+
+
+export type GetItemsAndRoundItemsQuery = { items: Array<{ id: string, image_url: string | null, name: string | null, status: string | null, images: { image_url: string | null } | null }>, round_items: Array<{ id: string, item_id: string | null, round_id: string | null, item: { id: string, name: string | null, image_url: string | null, status: string | null, images: { image_url: string | null } | null } | null }> };
+
 export type InsertRoundItemsMutationVariables = Exact<{
   objects: Array<Round_Items_Insert_Input> | Round_Items_Insert_Input;
 }>;
@@ -2275,14 +2283,6 @@ export type InsertCommentMutationVariables = Exact<{
 
 
 export type InsertCommentMutation = { insert_comments_one: { comment: string | null } | null };
-
-export type GetRoundsDetailsQueryQueryVariables = Exact<{
-  filter?: Round_Bool_Exp | null | undefined;
-  order_by?: Array<Round_Order_By> | Round_Order_By | null | undefined;
-}>;
-
-
-export type GetRoundsDetailsQueryQuery = { round: Array<{ round_number: number | null, round_step: string | null, name: string | null, end_date: string | null, start_date: string | null, estate_id: string | null, id: string, status: string | null, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }>, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null }>, round_beneficiary: Array<{ vorn_user: { name: string | null, user: { avatarUrl: string | null } | null } | null }>, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null } }> };
 
 export type MutateImagesAndItemsMutationVariables = Exact<{
   pk_columns: Images_Pk_Columns_Input;
@@ -2389,19 +2389,19 @@ export type GetDividedRoundBeneficiaryQueryVariables = Exact<{
 
 export type GetDividedRoundBeneficiaryQuery = { round_beneficiary: Array<{ id: string, vorn_user: { id: string, name: string | null, user: { avatarUrl: string | null } | null, division: Array<{ item: { id: string, name: string | null, image_url: string | null, images: { image_url: string | null } | null } | null }> } | null }> };
 
-export type GetRoundOneQueryVariables = Exact<{
-  filter?: Round_Bool_Exp | null | undefined;
-}>;
-
-
-export type GetRoundOneQuery = { round: Array<{ round_number: number | null, start_date: string | null, end_date: string | null, name: string | null, round_step: string | null, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null } }> };
-
 export type DeleteUserMutationVariables = Exact<{
   id?: string | null | undefined;
 }>;
 
 
 export type DeleteUserMutation = { deleteUser: { id: string } | null };
+
+export type GetRoundOneQueryVariables = Exact<{
+  filter?: Round_Bool_Exp | null | undefined;
+}>;
+
+
+export type GetRoundOneQuery = { round: Array<{ id: string, round_number: number | null, start_date: string | null, end_date: string | null, name: string | null, round_step: string | null, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null } }> };
 
 export type GetRoundsOneByPkQueryVariables = Exact<{
   id?: string | null | undefined;
@@ -2417,13 +2417,6 @@ export type UpdateRoundAndSubMutationVariables = Exact<{
 
 
 export type UpdateRoundAndSubMutation = { update_round_by_pk: { id: string } | null };
-
-export type GetRoundAndBeneficiariesQueryVariables = Exact<{
-  filter?: Round_Bool_Exp | null | undefined;
-}>;
-
-
-export type GetRoundAndBeneficiariesQuery = { round: Array<{ round_number: number | null, start_date: string | null, end_date: string | null, name: string | null, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null }, round_beneficiary: Array<{ vorn_user_id: string | null }> }> };
 
 export type UpdateNotificationMetadataMutationVariables = Exact<{
   id?: string | null | undefined;
@@ -2464,14 +2457,6 @@ export type UpdateEstateByPkMutationVariables = Exact<{
 
 export type UpdateEstateByPkMutation = { update_estate_by_pk: { name: string | null } | null };
 
-export type GetItemsAndRoundItemsQueryVariables = Exact<{
-  filter?: Items_Bool_Exp | null | undefined;
-  roundItemsfilter?: Round_Items_Bool_Exp | null | undefined;
-}>;
-
-
-export type GetItemsAndRoundItemsQuery = { items: Array<{ id: string, image_url: string | null, name: string | null, status: string | null, images: { image_url: string | null } | null }>, round_items: Array<{ item_id: string | null, round_id: string | null, item: { id: string, name: string | null, image_url: string | null, status: string | null, images: { image_url: string | null } | null } | null }> };
-
 export type RoundAggregateFragmentFragment = { aggregate: { count: number } | null, nodes: Array<{ status: string | null }> };
 
 export type GetVornUserWithEstatesSubscriptionQueryVariables = Exact<{
@@ -2491,6 +2476,17 @@ export type InsertAndUpdateItemsMutationVariables = Exact<{
 
 
 export type InsertAndUpdateItemsMutation = { insert_round_items: { affected_rows: number } | null, update_items_many: Array<{ affected_rows: number, returning: Array<{ status: string | null }> } | null> | null, update_round_by_pk: { id: string } | null };
+
+export type GetScoredBeneficiaryQueryVariables = Exact<{
+  filter: Round_Beneficiary_Bool_Exp;
+  roundFilter: Round_Bool_Exp;
+  roundItemsFilter?: Round_Items_Bool_Exp | null | undefined;
+  order_by?: Array<Round_Items_Order_By> | Round_Items_Order_By | null | undefined;
+  roundItemsScorefilter?: Round_Items_Score_Bool_Exp | null | undefined;
+}>;
+
+
+export type GetScoredBeneficiaryQuery = { round: Array<{ id: string, start_date: string | null, end_date: string | null }>, round_items: Array<{ id: string, item: { id: string, item_no: number | null, name: string | null, round_items_scores: Array<{ round_id: string | null, score: number | null, vorn_user: { id: string, name: string | null, user_id: string | null } | null }> } | null }>, round_beneficiary: Array<{ id: string, vorn_user_id: string | null, round_items_scores: Array<{ vorn_user_id: string | null, score: number | null }>, vorn_user: { id: string, name: string | null, user_id: string | null, user: { avatarUrl: string | null } | null } | null }> };
 
 export type InsertDivisionUpdateItemsMutationVariables = Exact<{
   objects: Array<Division_Insert_Input> | Division_Insert_Input;
@@ -2525,6 +2521,21 @@ export type GetNotificationsSubSubscriptionVariables = Exact<{
 
 export type GetNotificationsSubSubscription = { notification: Array<{ id: string, notification_id: string | null, seen: boolean | null, message: string | null, redirect_path: string | null, title: string | null, created_at: string | null, updated_at: string | null, user_id: string | null, estate_id: string | null, action: string | null, user: { displayName: string | null, avatarUrl: string | null } | null, estate: { user: { displayName: string | null, avatarUrl: string | null } | null } | null }> };
 
+export type GetRoundAndBeneficiariesQueryVariables = Exact<{
+  filter?: Round_Bool_Exp | null | undefined;
+}>;
+
+
+export type GetRoundAndBeneficiariesQuery = { round: Array<{ id: string, round_number: number | null, start_date: string | null, end_date: string | null, name: string | null, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null }, round_beneficiary: Array<{ id: string, vorn_user_id: string | null }> }> };
+
+export type GetRoundsDetailsQueryQueryVariables = Exact<{
+  filter?: Round_Bool_Exp | null | undefined;
+  order_by?: Array<Round_Order_By> | Round_Order_By | null | undefined;
+}>;
+
+
+export type GetRoundsDetailsQueryQuery = { round: Array<{ round_number: number | null, round_step: string | null, name: string | null, end_date: string | null, start_date: string | null, estate_id: string | null, id: string, status: string | null, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }>, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null }>, round_beneficiary: Array<{ id: string, vorn_user: { name: string | null, user: { avatarUrl: string | null } | null } | null }>, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null } }> };
+
 export type GetRoundItemsQueryVariables = Exact<{
   filter?: Round_Items_Bool_Exp | null | undefined;
 }>;
@@ -2549,17 +2560,6 @@ export type GetEstateDetailsAggregateCountsQueryVariables = Exact<{
 
 
 export type GetEstateDetailsAggregateCountsQuery = { estate: Array<{ sell_request_count: number | null, appraise_request_count: number | null }>, vorn_user: Array<{ name: string | null, role: string | null, estate_id: string | null, allowed_roles: string | null, vorn_user_estate: { id: string, name: string | null, owner_name: string | null, user: { displayName: string | null } | null, estate_vorn_users: Array<{ id: string }> } | null }>, inventory_aggregate: { aggregate: { count: number } | null }, items_aggregate: { aggregate: { count: number } | null }, round_aggregate: { aggregate: { count: number } | null, nodes: Array<{ status: string | null }> }, round_needs_action_count: { aggregate: { count: number } | null, nodes: Array<{ status: string | null }> } };
-
-export type GetScoredBeneficiaryQueryVariables = Exact<{
-  filter: Round_Beneficiary_Bool_Exp;
-  roundFilter: Round_Bool_Exp;
-  roundItemsFilter?: Round_Items_Bool_Exp | null | undefined;
-  order_by?: Array<Round_Items_Order_By> | Round_Items_Order_By | null | undefined;
-  roundItemsScorefilter?: Round_Items_Score_Bool_Exp | null | undefined;
-}>;
-
-
-export type GetScoredBeneficiaryQuery = { round: Array<{ start_date: string | null, end_date: string | null }>, round_items: Array<{ item: { id: string, item_no: number | null, name: string | null, round_items_scores: Array<{ score: number | null, vorn_user: { id: string, name: string | null, user_id: string | null } | null }> } | null }>, round_beneficiary: Array<{ id: string, vorn_user_id: string | null, round_items_scores: Array<{ vorn_user_id: string | null, score: number | null }>, vorn_user: { name: string | null, user_id: string | null, user: { avatarUrl: string | null } | null } | null }> };
 
 export type DeleteRoundMutationVariables = Exact<{
   id: string;
