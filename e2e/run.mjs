@@ -252,7 +252,7 @@ const runDevSuites = process.env.E2E_SKIP_DEV !== '1' && devSuites.some(matches)
  * The dev-server journeys: `scripts/dev.mjs` (backend in memory, Metro dev server) on free ports, then jest on
  * the *.dev.e2e.ts suites against it. The whole process group is stopped afterwards.
  */
-async function runDevServerSuites(chromium) {
+async function runDevServerSuites(chromium, { buffered = false } = {}) {
   const backendPort = await freePort();
   let webPort = await freePort();
   while (webPort === backendPort) webPort = await freePort();
@@ -305,7 +305,8 @@ async function runDevServerSuites(chromium) {
     args.push(...process.argv.slice(2).filter((arg) => arg.startsWith('-')), ...devSuites.filter(matches));
     const jest = spawn(process.execPath, args, {
       cwd: root,
-      stdio: 'inherit',
+      // Beside the lanes, its report is printed whole when it ends, as theirs are.
+      stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: {
         ...process.env,
         CHROMIUM_PATH: chromium,
@@ -316,9 +317,13 @@ async function runDevServerSuites(chromium) {
       },
     });
     children.add(jest);
+    let report = '';
+    jest.stdout?.on('data', (chunk) => (report += chunk));
+    jest.stderr?.on('data', (chunk) => (report += chunk));
     return await new Promise((resolve) => {
       jest.on('exit', (code, signal) => {
         children.delete(jest);
+        if (buffered) process.stdout.write(`\n[e2e] the dev-server journey:\n${report}`);
         resolve(code ?? (signal ? 1 : 0));
       });
     });
@@ -342,8 +347,12 @@ async function main() {
   const plan = [{ ...config, dir: distDir, index: 1 }];
   for (let index = 2; index <= lanes; index += 1) plan.push({ ...(await copyBuild(config, index)), index });
   if (lanes > 1) log(`running the suites in ${lanes} lanes side by side`);
-  const codes = await Promise.all(plan.map((lane) => runLane(lane, lanes, chromium)));
-  if (runDevSuites) codes.push(await runDevServerSuites(chromium));
+  // With lanes side by side the dev-server journey is one more of them (its Metro server builds the development
+  // bundle while the lanes run), so it adds no time of its own to CI; a single lane runs it afterwards.
+  const beside = lanes > 1 && runDevSuites;
+  const dev = beside ? runDevServerSuites(chromium, { buffered: true }) : null;
+  const codes = await Promise.all([...plan.map((lane) => runLane(lane, lanes, chromium)), ...(dev ? [dev] : [])]);
+  if (runDevSuites && !beside) codes.push(await runDevServerSuites(chromium));
   return codes.find((code) => code !== 0) ?? 0;
 }
 
