@@ -295,12 +295,16 @@ describeWithBackend('the web build in a browser', () => {
         await see(page, name);
         found[name] = await readStates(button(page, name));
       }
-      // Filled red, outlined on white.
+      // Red on light grey, outlined on white, and the warning's filled red.
       await page.goto(appUrl(`/edit-round-details?id=${ROUNDS.round.id}`));
       for (const name of ['Delete Round', 'Add/Remove Items']) {
         await see(page, name);
         found[name] = await readStates(button(page, name));
       }
+      await button(page, 'Delete Round').click();
+      await see(page, "Are you sure you want to delete this round? This process can't be undone.");
+      found['the warning’s Delete Round'] = await readStates(button(page, 'Delete Round'));
+      found['the warning’s Cancel'] = await readStates(button(page, 'Cancel'));
       // Everyone scored: green "Publish Results", and the sheet's green "Submit".
       await seed('round-scored');
       await postJson('/dev/rounds/run', {});

@@ -17,9 +17,10 @@ function keepGround(ground: unknown, style: StateStyle): StateStyle {
 /**
  * Tamagui's button with one change: the theme's hover and press grounds are near-white, which hid the
  * label of every button with a ground of its own (a white label on green, amber or red; a white outline
- * on the brand colour). A button given a ground keeps it focused, and under the mouse and pressed moves
- * it a shade away from its label (`stateGround`); a state the caller styles with a ground of its own keeps
- * that. Not faded: fading the green and amber grounds took a white label below 4.5:1.
+ * on the brand colour). A button given a ground moves it a shade away from its label under the mouse and
+ * pressed (`stateGround`); a state the caller styles with a ground of its own keeps that. Not faded: fading
+ * the green and amber grounds took a white label below 4.5:1. No ground for focus: the theme gives it
+ * none, and one would win over the press a mouse-down also focuses.
  */
 const KitButton = forwardRef<ComponentRef<typeof TamaguiButton>, ButtonProps>(function KitButton(props, ref) {
   const ground = props.bg ?? props.backgroundColor;
@@ -30,7 +31,6 @@ const KitButton = forwardRef<ComponentRef<typeof TamaguiButton>, ButtonProps>(fu
       {...props}
       hoverStyle={keepGround(stateGround(ground, 1), props.hoverStyle)}
       pressStyle={keepGround(stateGround(ground, 2), props.pressStyle)}
-      focusStyle={keepGround(ground, props.focusStyle)}
     />
   );
 });
