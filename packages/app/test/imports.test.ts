@@ -39,6 +39,32 @@ function runtimeImports(file: string, text: string): string[] {
   return found;
 }
 
+/** The modules a file loads lazily, with `import('...')`. */
+function lazyImports(file: string, text: string): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [specifier] = node.arguments;
+      if (specifier && ts.isStringLiteral(specifier)) found.push(specifier.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** The files of the given ones that a build for the platform uses (a `.web.ts` beside `x.ts` replaces it on the web). */
+function platformFiles(files: string[], platform: Platform): string[] {
+  const others = PLATFORMS.filter((p) => p !== platform).concat(platform === 'web' ? ['native' as never] : []);
+  return files.filter((file) => {
+    if (others.some((p) => new RegExp(`\\.${p}\\.tsx?$`).test(file))) return false;
+    const base = file.replace(/\.tsx?$/, '');
+    if (/\.(web|ios|android|native)$/.test(base)) return true;
+    return ![platform, ...(platform === 'web' ? [] : ['native'])].some((p) => fs.existsSync(`${base}.${p}.ts`) || fs.existsSync(`${base}.${p}.tsx`));
+  });
+}
+
 function resolve(from: string, specifier: string, platform: Platform): string | null {
   let base: string;
   if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
@@ -125,5 +151,40 @@ describe('import graph', () => {
     }
     const found = cycles(graph).map((group) => group.map((file) => path.relative(root, file)));
     expect(found).toEqual([]);
+  });
+
+  it('finds the lazy imports of a file', () => {
+    const text = [
+      "import { eager } from './eager';",
+      "const Sheet = lazy(() => import('./Sheet').then((m) => ({ default: m.Sheet })));",
+      'async function later() {',
+      "  const [{ a }, b] = await Promise.all([import('./a'), import('b')]);",
+      '}',
+    ].join('\n');
+    expect(lazyImports('x.tsx', text)).toEqual(['./Sheet', './a', 'b']);
+  });
+
+  // A module loaded lazily is in a file of its own only while nothing imports it at once: one import
+  // elsewhere moves it, and what it imports, into the files of every screen that reaches the lazy
+  // import, so those screens wait for code they fetch "later".
+  it('imports a lazily loaded module of the web build nowhere at once', () => {
+    const files = platformFiles(SOURCE_ROOTS.flatMap((dir) => sourceFiles(path.join(root, dir))), 'web');
+    const lazy = new Map<string, string>();
+    const eager = new Map<string, string[]>();
+    for (const file of files) {
+      const text = fs.readFileSync(file, 'utf8');
+      for (const specifier of lazyImports(file, text)) {
+        const target = resolve(file, specifier, 'web');
+        if (target) lazy.set(target, path.relative(root, file));
+      }
+      for (const specifier of runtimeImports(file, text)) {
+        const target = resolve(file, specifier, 'web');
+        if (target) eager.set(target, [...(eager.get(target) ?? []), path.relative(root, file)]);
+      }
+    }
+    const both = [...lazy.keys()]
+      .filter((target) => eager.has(target))
+      .map((target) => `${path.relative(root, target)} (lazily from ${lazy.get(target)}, at once from ${eager.get(target)!.join(', ')})`);
+    expect(both).toEqual([]);
   });
 });

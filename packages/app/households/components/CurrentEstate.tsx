@@ -3,12 +3,9 @@ import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Text, XStack, YStack, type XStackProps } from '@vorn/ui/start';
 import ChevronsUpDown from 'lucide-react-native/icons/chevrons-up-down';
 import Home from 'lucide-react-native/icons/house';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 
-// The sheet (and the kit's sheet controls) is fetched when first opened: Home draws without it.
-const SwitchEstateSheet = lazy(() =>
-  import('@vorn/app/households/components/SwitchEstateSheet').then((m) => ({ default: m.SwitchEstateSheet })),
-);
+import { LazySwitchEstateSheet } from './LazySwitchEstateSheet';
 
 type CurrentEstateProps = XStackProps & { name?: string | null };
 
@@ -62,11 +59,7 @@ export function CurrentEstate({ name, ...frame }: CurrentEstateProps) {
           <ChevronsUpDown size={16} color={vornStyles.baseColor} />
         </XStack>
       </XStack>
-      {open ? (
-        <Suspense fallback={null}>
-          <SwitchEstateSheet open={open} setOpen={setOpen} />
-        </Suspense>
-      ) : null}
+      {open ? <LazySwitchEstateSheet open={open} setOpen={setOpen} /> : null}
     </>
   );
 }

@@ -11,7 +11,7 @@ import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl } from 'react-native';
 
-type SwitchEstateSheetProps = {
+export type SwitchEstateSheetProps = {
   open: boolean;
   setOpen: (open: boolean) => void;
   hideButtons?: boolean;

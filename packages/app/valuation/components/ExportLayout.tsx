@@ -3,7 +3,7 @@ import { FooterLayout } from '@vorn/app/components/FooterLayout';
 import { isAdminRole } from '@vorn/app/core/membership/roles';
 import { useVornUser } from '@vorn/app/core/membership/VornUserProvider';
 import { vornStyles } from '@vorn/app/core/vornStyles';
-import { SwitchEstateSheet } from '@vorn/app/households/components/SwitchEstateSheet';
+import { LazySwitchEstateSheet } from '@vorn/app/households/components/LazySwitchEstateSheet';
 import { Button, ScrollView, Text, XStack, YStack, type ButtonProps } from '@vorn/ui';
 import { useRouter } from 'expo-router';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
@@ -35,7 +35,7 @@ function SelectEstate() {
           <ChevronDown size={20} color={palette.greyDark} />
         </XStack>
       </Pressable>
-      {open ? <SwitchEstateSheet open={open} setOpen={setOpen} title="Select estate" hideButtons /> : null}
+      {open ? <LazySwitchEstateSheet open={open} setOpen={setOpen} title="Select estate" hideButtons /> : null}
     </>
   );
 }
