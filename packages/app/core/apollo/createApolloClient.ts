@@ -5,6 +5,7 @@ import { isSubscriptionOperation } from '@apollo/client/utilities';
 import { createClient as createWsClient, type Client as WsClient } from 'graphql-ws';
 
 import { TYPE_POLICIES } from './cachePolicies';
+import { earlyReadLink, type EarlyRead } from './earlyRead';
 
 /** What the GraphQL client needs of the sign-in state. */
 export type TokenSource = {
@@ -43,6 +44,8 @@ export function createApolloClient(options: {
   graphqlUrl: string;
   tokens: TokenSource;
   webSocketImpl?: unknown;
+  /** A read the page asked for before the client loaded (the web's head script); its first operation takes the reply. */
+  earlyRead?: EarlyRead;
 }): VornApolloClient {
   const { graphqlUrl, tokens } = options;
 
@@ -79,7 +82,7 @@ export function createApolloClient(options: {
   const link = ApolloLink.split(
     ({ query }) => isSubscriptionOperation(query),
     new GraphQLWsLink(wsClient),
-    authLink.concat(new HttpLink({ uri: graphqlUrl })),
+    ApolloLink.from([earlyReadLink(options.earlyRead), authLink, new HttpLink({ uri: graphqlUrl })]),
   );
 
   const client = new ApolloClient({ link, cache: new InMemoryCache({ typePolicies: TYPE_POLICIES }), devtools: { enabled: false } });

@@ -4,10 +4,12 @@ import { fromArrayText } from '@vorn/app/core/arrayText';
 import { GET_VORN_USERS } from '@vorn/app/core/graphql/queries';
 import type { AuthManager } from '@vorn/app/core/nhost/authManager';
 import { useAuthenticationStatus, useRefreshSession, useUserData } from '@vorn/app/core/nhost/hooks';
-import { readUserMetadata } from '@vorn/app/core/nhost/userMetadata';
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, type ReactNode } from 'react';
 
+import { membershipFilter, membershipVariables } from './membershipRead';
 import { EMPTY_ROW, VornUserContext, type MembershipEstate, type VornUserValue } from './vornUserContext';
+
+export { membershipFilter } from './membershipRead';
 
 export { useVornUser } from './vornUserContext';
 export type { MembershipEstate, VornUserValue } from './vornUserContext';
@@ -42,13 +44,6 @@ export function membershipFromRow(row: MembershipRow | undefined | null) {
   };
 }
 
-/** Which membership row is read: the person's own, in the household their account names, if any. */
-export function membershipFilter(userId: string | undefined, estateId: string | undefined | null) {
-  const where: Record<string, unknown> = { user_id: { _eq: userId } };
-  if (estateId) where.estate_id = { _eq: estateId };
-  return where;
-}
-
 /**
  * Asks for the stored session's membership row now, before any screen does: the screen's own query
  * then joins this one (the client sends one request for both) or finds its answer in the cache.
@@ -56,8 +51,7 @@ export function membershipFilter(userId: string | undefined, estateId: string | 
 export function prefetchMembership(client: ApolloClient, auth: AuthManager): Promise<unknown> {
   const user = auth.getSnapshot().session?.user;
   if (!user?.id) return Promise.resolve(undefined);
-  const filter = membershipFilter(user.id, readUserMetadata(user.metadata).estate_id);
-  return client.query({ query: GET_VORN_USERS, variables: { filter } }).catch(() => undefined);
+  return client.query({ query: GET_VORN_USERS, variables: membershipVariables(user) }).catch(() => undefined);
 }
 
 /** The signed-in person's membership row, read live, as the membership context offers it. */

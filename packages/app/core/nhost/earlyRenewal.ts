@@ -11,6 +11,8 @@ export const SESSION_LOCK = 'nhostSessionLock';
 export const RENEW_AHEAD_MS = 60_000;
 
 const GLOBAL = '__vornEarlyRenewal';
+/** Where the head script leaves its renewal's promise. */
+export const EARLY_RENEWAL_GLOBAL = GLOBAL;
 
 type Page = {
   localStorage: Storage;
