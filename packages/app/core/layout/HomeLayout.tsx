@@ -23,6 +23,7 @@ import { installBrowserBack } from '@vorn/app/core/navigation/browserBack';
 import { installAtob } from './atob';
 import { PRERENDERED_META } from './prerender';
 import { signedInScreenLayout } from './SignedInGate';
+import { preloadTabs } from './tabsLoader';
 import { useAppFonts } from './useAppFonts';
 import { incomingLinks } from './incomingLinks';
 import { useCustomerIoPushPermission, useSetupCustomerIo, useSetupFirebase, useSetupGuidance } from './rootServices';
@@ -38,10 +39,11 @@ installAtob();
 installBrowserBack();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// With a stored session the GraphQL client is fetched, and the membership read sent, as the app starts,
+// With a stored session the GraphQL client and the tab bar are fetched, and the membership read sent, as the app starts,
 // not once the first screen has been drawn: the read then goes out beside the drawing (or right after the
 // session's renewal, which the client waits for).
 if (auth.getSnapshot().session) {
+  preloadTabs();
   loadDataParts()
     .then((parts) => parts.prefetchMembership(parts.apolloClient, auth))
     .catch(() => undefined);

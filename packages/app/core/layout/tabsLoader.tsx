@@ -6,3 +6,5 @@ import { SignedInTabs } from './SignedInTabs';
 export function LoadedTabs(_: { fallback: ReactNode }) {
   return <SignedInTabs />;
 }
+
+export function preloadTabs() {}

@@ -10,6 +10,11 @@ let loaded: TabsModule | null = null;
 let pending: Promise<TabsModule> | undefined;
 const loadTabs = () => (pending ??= import('./SignedInTabs').then((module) => (loaded = module)));
 
+/** With a stored session, fetched as the app starts: the tab gate then draws the tab bar at once, not after a pass of its own. */
+export function preloadTabs() {
+  loadTabs().catch(() => undefined);
+}
+
 export function LoadedTabs({ fallback }: { fallback: ReactNode }) {
   const [tabs, setTabs] = useState(() => loaded);
   useEffect(() => {
