@@ -4,15 +4,12 @@ import { randomUUID } from 'expo-crypto';
 
 import { formDataFile, type FormDataFile } from '@vorn/app/core/formDataFile';
 import { webUrl } from '@vorn/app/core/urls';
+import { timezone } from '@vorn/app/core/timezone';
 
-/** The device's IANA time-zone name, read once when the module loads. */
-export const timezone: string = (() => {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  } catch {
-    return 'UTC';
-  }
-})();
+// Kept apart so the first screens take them without the date and file helpers below.
+export { timezone } from '@vorn/app/core/timezone';
+export { wordSingularOrPlural } from '@vorn/app/core/words';
+
 
 const distanceWords: Partial<Record<FormatDistanceToken, (count: number) => string>> = {
   xSeconds: () => 'Just now',
@@ -30,15 +27,6 @@ export const formatDistanceToNowStrictOptions: FormatDistanceStrictOptions = {
   },
 };
 
-/** Callers put the count in front themselves; 0 and negative counts take the singular. */
-export function wordSingularOrPlural(
-  count: number | null | undefined,
-  singular: string,
-  plural?: string,
-): string {
-  if (typeof count === 'number' && count <= 1) return singular;
-  return plural ?? `${singular}s`;
-}
 
 /** Cuts by characters (code points), so an emoji is never split in half. */
 export function shortenText(text?: string | null, maxLength: number = 40): string {

@@ -3,7 +3,7 @@ import { AlertCount } from '@vorn/app/components/AlertCount';
 import { INSERT_NOTIFICATION_METADATA, INSERT_NOTIFICATION_SESSION } from '@vorn/app/core/graphql/mutations';
 import { GET_NOTIFICATION_COUNT } from '@vorn/app/core/graphql/unreadCount';
 import { useUserId } from '@vorn/app/core/nhost/hooks';
-import { timezone } from '@vorn/app/core/utils';
+import { timezone } from '@vorn/app/core/timezone';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Text, YStack } from '@vorn/ui/start';
 import { router, useIsFocused } from 'expo-router';

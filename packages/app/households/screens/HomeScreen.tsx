@@ -7,7 +7,7 @@ import { guidance } from '@vorn/app/core/services/guidance';
 import { useAppDispatch } from '@vorn/app/core/store/hooks';
 import { initSelectItemState } from '@vorn/app/core/store/selectItemSlice';
 import { clearSelectedItems } from '@vorn/app/core/store/selectedItemsSlice';
-import { wordSingularOrPlural } from '@vorn/app/core/utils';
+import { wordSingularOrPlural } from '@vorn/app/core/words';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { CurrentEstate } from '@vorn/app/households/components/CurrentEstate';
 import {
