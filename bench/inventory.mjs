@@ -106,28 +106,36 @@ async function main() {
   const web = await startStaticServer({ dir: outDir, port: info.webPort, host });
   const origin = `http://${host}:${info.backendPort}`;
   const url = `http://${host}:${info.webPort}/inventory`;
-  const results = {};
+  const sizes = [
+    ['items-20', 20],
+    ['items-2000', 2000],
+  ];
+  const results = Object.fromEntries(sizes.map(([, count]) => [count, { times: [] }]));
+  // Each load gets its seed afresh, and the two sizes take turns, so a busy spell of the machine falls on both.
+  const seeded = async (name) => {
+    await post(origin, '/dev/seed', { name });
+    const session = await signIn(origin);
+    const claims = JSON.parse(Buffer.from(session.accessToken.split('.')[1], 'base64url').toString('utf8'));
+    return { session, stored: { ...session, decodedToken: { ...claims, iat: claims.iat * 1000, exp: claims.exp * 1000 } } };
+  };
   try {
-    for (const [name, count] of [
-      ['items-20', 20],
-      ['items-2000', 2000],
-    ]) {
-      await post(origin, '/dev/seed', { name });
-      const session = await signIn(origin);
-      const claims = JSON.parse(Buffer.from(session.accessToken.split('.')[1], 'base64url').toString('utf8'));
-      const stored = { ...session, decodedToken: { ...claims, iat: claims.iat * 1000, exp: claims.exp * 1000 } };
-      const times = [];
-      // one warm-up load, not counted, so both sizes start from the same disk cache of the bundle
-      await firstRowTime(executablePath, url, stored);
-      for (let i = 0; i < loads; i += 1) times.push(await firstRowTime(executablePath, url, stored));
-      const reply = await post(
-        origin,
-        '/v1/graphql',
-        { query: LIST_QUERY, variables: { filter: { estate_id: { _eq: ESTATE_ID }, status: { _eq: 'cataloged' } } } },
-        session.accessToken,
-      );
-      results[count] = { median: median(times), times, bytes: Buffer.byteLength(reply.text), rows: reply.json.data.items.length };
+    // one warm-up load of each, not counted, so both sizes start from the same disk cache of the bundle
+    for (const [name] of sizes) await firstRowTime(executablePath, url, (await seeded(name)).stored);
+    for (let i = 0; i < loads; i += 1) {
+      for (const [name, count] of sizes) {
+        const { session, stored } = await seeded(name);
+        results[count].times.push(await firstRowTime(executablePath, url, stored));
+        if (i > 0) continue;
+        const reply = await post(
+          origin,
+          '/v1/graphql',
+          { query: LIST_QUERY, variables: { filter: { estate_id: { _eq: ESTATE_ID }, status: { _eq: 'cataloged' } } } },
+          session.accessToken,
+        );
+        Object.assign(results[count], { bytes: Buffer.byteLength(reply.text), rows: reply.json.data.items.length });
+      }
     }
+    for (const result of Object.values(results)) result.median = median(result.times);
   } finally {
     web.close();
     backend.kill('SIGTERM');
@@ -135,12 +143,15 @@ async function main() {
   const small = results[20];
   const large = results[2000];
   const ms = (value) => `${value.toFixed(0)} ms`;
+  const ratio = large.median / small.median;
+  const [one, five, fifteen] = os.loadavg();
   process.stdout.write(
     [
-      `[inventory] first row of /inventory, median of ${loads} cold loads:`,
+      `[inventory] first row of /inventory, median of ${loads} cold loads (the two sizes interleaved):`,
+      `  machine: ${os.cpus().length} cores, load average ${one.toFixed(1)} / ${five.toFixed(1)} / ${fifteen.toFixed(1)} (1 / 5 / 15 min)`,
       `  20 items:    ${ms(small.median)}  (${small.times.map((t) => t.toFixed(0)).join(', ')})`,
       `  2,000 items: ${ms(large.median)}  (${large.times.map((t) => t.toFixed(0)).join(', ')})`,
-      `  ratio 2,000/20: ${(large.median / small.median).toFixed(2)} (goal ≤ 1.3)`,
+      `  ratio 2,000/20: ${ratio.toFixed(2)}×, goal ≤ 1.30×: ${ratio <= 1.3 ? 'met' : 'NOT met'}`,
       `  list query reply at 2,000 items: ${(large.bytes / 1024).toFixed(1)} KB (${large.rows} rows; ${(large.bytes / large.rows).toFixed(0)} bytes a row)`,
       '',
     ].join('\n'),
