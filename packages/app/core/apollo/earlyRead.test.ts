@@ -10,7 +10,7 @@ import { readUserMetadata } from '@vorn/app/core/nhost/userMetadata';
 import { SESSION_STORAGE_KEY } from '@vorn/app/core/nhost/sessionStorage';
 
 import { createApolloClient, type VornApolloClient } from './createApolloClient';
-import { canonicalJson, type EarlyRead } from './earlyRead';
+import { canonicalJson, pageEarlyRead, type EarlyRead } from './earlyRead';
 
 const GRAPHQL = 'http://backend.test/v1/graphql';
 const NOW = Date.now();
@@ -152,6 +152,14 @@ describe('the GraphQL client with an early read', () => {
     const c = client(Promise.resolve(answer));
     expect(await names(c)).toBe('From the network');
     expect(sent).toHaveLength(1);
+  });
+
+  it('takes the read off the page, once', () => {
+    const read: EarlyRead = { operationName: 'GetVornUser', query: MEMBERSHIP_QUERY, answer: Promise.resolve(null) };
+    (globalThis as Record<string, unknown>).__vornEarlyRead = read;
+    expect(pageEarlyRead()).toBe(read);
+    expect('__vornEarlyRead' in globalThis).toBe(false);
+    expect(pageEarlyRead()).toBeUndefined();
   });
 
   it('compares variables whatever the order of their keys', () => {

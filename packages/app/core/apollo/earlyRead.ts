@@ -89,9 +89,14 @@ export function earlyReadScript(o: {
   return `(${startEarlyRead.toString()})(window,${JSON.stringify(options)},${o.variablesOf.toString()});`;
 }
 
-/** The page's early read, if its head script started one (the web only; undefined elsewhere). */
+/**
+ * The page's early read, if its head script started one (the web only; undefined elsewhere). Taken off
+ * the page: the reply is the person's own record, for the client alone.
+ */
 export function pageEarlyRead(): EarlyRead | undefined {
-  const found = (globalThis as Record<string, unknown>)[GLOBAL] as EarlyRead | undefined;
+  const page = globalThis as Record<string, unknown>;
+  const found = page[GLOBAL] as EarlyRead | undefined;
+  delete page[GLOBAL];
   return found && typeof found.query === 'string' && typeof found.answer?.then === 'function' ? found : undefined;
 }
 
