@@ -115,12 +115,18 @@ function variablesFor(operation: OperationDefinitionNode, graphqlSchema: GraphQL
 
 type Read = { name: string; query: DocumentNode; variables: Record<string, unknown>; rootId: string; result: Reply };
 
-/** Each query's and subscription's document, its variables and a reply. */
+const ROOTS = {
+  query: { type: () => schema.getQueryType()!, id: 'ROOT_QUERY' },
+  subscription: { type: () => schema.getSubscriptionType()!, id: 'ROOT_SUBSCRIPTION' },
+  mutation: { type: () => schema.getMutationType()!, id: 'ROOT_MUTATION' },
+};
+
+/** Each document, its variables and a reply; queries first, then subscriptions, then writes, as a session goes. */
 function reads(documents: { name: string; document: DocumentNode }[]): Read[] {
   return documents.flatMap(({ name, document }) => {
     const operation = document.definitions.find((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION);
-    if (!operation || operation.operation === 'mutation') return [];
-    const root = operation.operation === 'query' ? schema.getQueryType()! : schema.getSubscriptionType()!;
+    if (!operation) return [];
+    const root = ROOTS[operation.operation].type();
     const fragments = new Map(
       document.definitions
         .filter((d): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION)
@@ -128,22 +134,31 @@ function reads(documents: { name: string; document: DocumentNode }[]): Read[] {
     );
     const result = replyFor(operation.selectionSet, root, fragments);
     delete result.__typename;
-    const rootId = operation.operation === 'query' ? 'ROOT_QUERY' : 'ROOT_SUBSCRIPTION';
-    // The cache reads queries only: a subscription's reply is read back as a query on its own root.
+    const rootId = ROOTS[operation.operation].id;
+    // The cache reads queries only: any other reply is read back as a query on its own root.
     const query = { ...document, definitions: document.definitions.map((d) => (d === operation ? { ...operation, operation: OperationTypeNode.QUERY } : d)) };
     return [{ name, query, variables: variablesFor(operation, schema), rootId, result }];
   });
 }
 
+/** A console message with its %s places filled, as the console shows it. */
+function format([first, ...rest]: unknown[]): string {
+  const text = String(first).replace(/%[sdo]/g, () => String(rest.shift()));
+  return [text, ...rest.map((value) => (typeof value === 'string' ? value : JSON.stringify(value)))].join(' ');
+}
+
 /** Writes every reply into one cache, then reads each document back; gives the warnings and what went missing. */
-function fillOneCache(documents: Read[]) {
+function fillOneCache(documents: Read[], reversed = false) {
   const warnings: string[] = [];
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => warnings.push(args.map(String).join(' ')));
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => warnings.push(args.map(String).join(' ')));
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => warnings.push(format(args)));
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => warnings.push(format(args)));
   const cache = new InMemoryCache({ typePolicies: TYPE_POLICIES });
-  for (const { query, variables, rootId, result } of documents) cache.write({ query, variables, dataId: rootId, result });
+  const order = Object.keys(ROOTS).map((root) => ROOTS[root as keyof typeof ROOTS].id);
+  const inOrder = (reversed ? [...documents].reverse() : [...documents]).sort((a, b) => order.indexOf(a.rootId) - order.indexOf(b.rootId));
+  for (const { query, variables, rootId, result } of inOrder) cache.write({ query, variables, dataId: rootId, result });
   const missing: Record<string, string> = {};
-  for (const { name, query, variables, rootId } of documents) {
+  // Nothing reads the writes' own root back.
+  for (const { name, query, variables, rootId } of documents.filter((read) => read.rootId !== 'ROOT_MUTATION')) {
     const diff = cache.diff<Reply>({ query, variables, id: rootId, optimistic: false, returnPartialData: true });
     if (!diff.complete) missing[name] = String(diff.missing?.message ?? 'incomplete');
   }
@@ -153,9 +168,13 @@ function fillOneCache(documents: Read[]) {
 const catalogue = reads(catalogueEntries());
 
 describe('the cache under every document of the app', () => {
-  it('keeps what each document reads when all of them have answered', () => {
+  // Which reply lands last decides what a replaced object keeps, so both orders are tried.
+  it.each([
+    ['in the order of the catalogue', false],
+    ['in the opposite order', true],
+  ])('keeps what each document reads when all of them have answered %s', (_order, reversed) => {
     expect(catalogue.map((read) => read.name)).toEqual(expect.arrayContaining(['GET_ITEMS', 'GET_ROUND_ONE', 'GET_ROUND_AND_BENEFICIARIES']));
-    expect(fillOneCache(catalogue)).toEqual({ warnings: [], missing: {} });
+    expect(fillOneCache(catalogue, reversed)).toEqual({ warnings: [], missing: {} });
   });
 
   it.each([

@@ -73,6 +73,7 @@ export const UPDATE_USER_METADATA: D['UPDATE_USER_METADATA'] = gql`
 export const UPDATE_USER: D['UPDATE_USER'] = gql`
   mutation user($id: uuid!, $_set: users_set_input = {}) {
     updateUser(pk_columns: { id: $id }, _set: $_set) {
+      id
       avatarUrl
     }
   }
@@ -86,6 +87,7 @@ export const UPDATE_USER_AND_VORN: D['UPDATE_USER_AND_VORN'] = gql`
     $_setVornUser: vorn_user_set_input!
   ) {
     updateUser(pk_columns: { id: $id }, _set: $_set) {
+      id
       avatarUrl
       metadata
       displayName

@@ -398,6 +398,7 @@ export const GET_ITEM_PRICING_HISTORY: D['GET_ITEM_PRICING_HISTORY'] = gql`
       is_appraised
       appraiser_name
       appraise_request {
+        id
         notes
         current_notes
       }
@@ -475,6 +476,7 @@ export const GET_ITEMS_AND_IMAGE_DETAILS: D['GET_ITEMS_AND_IMAGE_DETAILS'] = gql
       appraise_item {
         appraise_request_id
         appraise_request {
+          id
           notes
         }
       }
@@ -594,6 +596,7 @@ export const GET_ROUNDS_DETAILS_QUERY: D['GET_ROUNDS_DETAILS_QUERY'] = gql`
       round_beneficiary {
         id
         vorn_user {
+          id
           name
           user {
             avatarUrl
@@ -645,6 +648,7 @@ export const GET_ROUNDS_DETAILS: D['GET_ROUNDS_DETAILS'] = gql`
       round_beneficiary {
         id
         vorn_user {
+          id
           name
           user {
             avatarUrl
@@ -696,6 +700,7 @@ export const GET_ROUNDS_DETAILS_SUBSCRIPTION: D['GET_ROUNDS_DETAILS_SUBSCRIPTION
       round_beneficiary {
         id
         vorn_user {
+          id
           name
           user {
             avatarUrl
@@ -731,6 +736,7 @@ export const GET_ROUNDS_ONE_BY_PK: D['GET_ROUNDS_ONE_BY_PK'] = gql`
 export const GET_ROUND_BENEFICIARY: D['GET_ROUND_BENEFICIARY'] = gql`
   query getRoundBenficiary($filter: round_beneficiary_bool_exp!) {
     round_beneficiary(where: $filter) {
+      id
       vorn_user_id
       round_id
     }

@@ -25,7 +25,7 @@ const round = {
 };
 const score = (member: string, value: number) => ({ round_id: 'r1', score: value, vorn_user: { id: member, name: member, user_id: `u-${member}` } });
 // Bella (m1) and Cara (m3) take part; Ivan (m2) scored the lamp and was then taken out of the round.
-const PARTICIPANTS = { round_beneficiary: [{ vorn_user_id: 'm1', round_id: 'r1' }, { vorn_user_id: 'm3', round_id: 'r1' }] };
+const PARTICIPANTS = { round_beneficiary: [{ id: 'rb1', vorn_user_id: 'm1', round_id: 'r1' }, { id: 'rb3', vorn_user_id: 'm3', round_id: 'r1' }] };
 const SCORES = { round_items: [{ id: 'ri-a', item: { id: 'a', item_no: 1, name: 'Lamp', round_items_scores: [score('m1', 60), score('m2', 90), score('m3', 20)] } }] };
 
 function show(scores: object | Error | (() => object | Error)) {

@@ -24,7 +24,7 @@ function setup(row: MemberRow) {
   const link = new ApolloLink((operation) => {
     sent.push({ name: operation.operationName, variables: operation.variables });
     if (operation.operationName === 'user')
-      return of({ data: { updateUser: { __typename: 'users', avatarUrl: '' } } });
+      return of({ data: { updateUser: { __typename: 'users', id: 'me', avatarUrl: '' } } });
     return of({ data: { update_vorn_user_by_pk: { __typename: 'vorn_user', id: row.id } } });
   });
   const client = new ApolloClient({ link, cache: new InMemoryCache(), devtools: { enabled: false } });

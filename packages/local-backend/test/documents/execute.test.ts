@@ -196,7 +196,7 @@ describe('households, memberships and accounts', () => {
       _setVornUser: { user_id: ID.ivy, status: 'active' },
     });
     expect(r.data).toEqual({
-      updateUser: { avatarUrl: '', metadata: {}, displayName: 'Ivy J' },
+      updateUser: { id: ID.ivy, avatarUrl: '', metadata: {}, displayName: 'Ivy J' },
       update_vorn_user: { affected_rows: 0, returning: [] },
     });
   });

@@ -1865,13 +1865,6 @@ export type GetDividedItemsQueryVariables = Exact<{
 
 export type GetDividedItemsQuery = { division: Array<{ item: { id: string, name: string | null, image_url: string | null, images: { image_url: string | null } | null } | null }> };
 
-export type GetRoundsDetailsQueryVariables = Exact<{
-  filter?: Round_Bool_Exp | null | undefined;
-}>;
-
-
-export type GetRoundsDetailsQuery = { round: Array<{ round_number: number | null, round_step: string | null, name: string | null, end_date: string | null, start_date: string | null, estate_id: string | null, id: string, status: string | null, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }>, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null }>, round_beneficiary: Array<{ id: string, vorn_user: { name: string | null, user: { avatarUrl: string | null } | null } | null }>, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null } }> };
-
 export type InsertNotificationSessionMutationVariables = Exact<{
   object?: Notification_Session_Insert_Input | null | undefined;
 }>;
@@ -1943,16 +1936,6 @@ export type DeleteImageMutationVariables = Exact<{
 
 export type DeleteImageMutation = { delete_images_by_pk: { id: string } | null };
 
-export type UpdateUserAndVornMutationVariables = Exact<{
-  id: string;
-  _set?: Users_Set_Input | null | undefined;
-  filter: Vorn_User_Bool_Exp;
-  _setVornUser: Vorn_User_Set_Input;
-}>;
-
-
-export type UpdateUserAndVornMutation = { updateUser: { avatarUrl: string | null, metadata: any, displayName: string | null } | null, update_vorn_user: { affected_rows: number, returning: Array<{ id: string, user_id: string | null }> } | null };
-
 export type GetRoundsByPkQueryVariables = Exact<{
   id?: string | null | undefined;
   vorn_user_filter?: Round_Items_Score_Bool_Exp | null | undefined;
@@ -1960,6 +1943,13 @@ export type GetRoundsByPkQueryVariables = Exact<{
 
 
 export type GetRoundsByPkQuery = { round_by_pk: { name: string | null, end_date: string | null, start_date: string | null, id: string, round_step: string | null, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null }>, round_beneficiary: Array<{ id: string, vorn_user_id: string | null, round_id: string | null, is_scored: boolean | null, vorn_user: { id: string, name: string | null, user_id: string | null, user: { id: string, displayName: string | null, avatarUrl: string | null } | null } | null }>, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }> } | null };
+
+export type GetRoundBeneficiaryQueryVariables = Exact<{
+  filter: Round_Beneficiary_Bool_Exp;
+}>;
+
+
+export type GetRoundBeneficiaryQuery = { round_beneficiary: Array<{ id: string, vorn_user_id: string | null, round_id: string | null }> };
 
 export type ReplaceRoundBeneficiariesMutationVariables = Exact<{
   deleteFilter: Round_Beneficiary_Bool_Exp;
@@ -2014,12 +2004,12 @@ export type GetVornUserEstateAndInventoryItemsQueryVariables = Exact<{
 
 export type GetVornUserEstateAndInventoryItemsQuery = { vorn_user: Array<{ name: string | null, role: string | null, estate_id: string | null, allowed_roles: string | null, vorn_user_estate: { id: string, name: string | null, owner_name: string | null, user: { displayName: string | null } | null, estate_vorn_users: Array<{ id: string }> } | null }>, items_aggregate: { aggregate: { count: number } | null }, items_aggregate_in_division: { aggregate: { count: number } | null }, items_aggregate_in_catalog: { aggregate: { count: number } | null }, items_aggregate_in_review: { aggregate: { count: number } | null }, division_aggregate?: { aggregate: { count: number } | null }, round_aggregate: { aggregate: { count: number } | null, nodes: Array<{ status: string | null }> } };
 
-export type GetRoundBeneficiaryQueryVariables = Exact<{
-  filter: Round_Beneficiary_Bool_Exp;
+export type GetItemsAndImageDetailsQueryVariables = Exact<{
+  filter?: Items_Bool_Exp | null | undefined;
 }>;
 
 
-export type GetRoundBeneficiaryQuery = { round_beneficiary: Array<{ vorn_user_id: string | null, round_id: string | null }> };
+export type GetItemsAndImageDetailsQuery = { items: Array<{ id: string, image_urls: string | null, item_no: number | null, price: number | null, age: string | null, authenticity: string | null, category: string | null, color: string | null, condition: string | null, description: string | null, details: string | null, image_url: string | null, location: string | null, market_comp: string | null, material: string | null, measurement: string | null, name: string | null, prior_condition: string | null, status: string | null, type: string | null, bequested_to: string | null, created_by: string | null, estate_id: string | null, images: { height: number | null, image_metadata: any, image_url: string | null, inventory_id: string | null, item_id: string | null, width: number | null } | null, pricing_history: Array<{ price: number | null }>, appraise_item: { appraise_request_id: string | null, appraise_request: { id: string, notes: string | null } | null } | null, item_bequested_to: { displayName: string | null, avatarUrl: string | null } | null, item_owned_by: { displayName: string | null, avatarUrl: string | null } | null, division_item: { user: { displayName: string | null, avatarUrl: string | null } | null } | null, estate: { name: string | null, owner_name: string | null } | null }> };
 
 export type DeleteRoundUpdateItemsMutationVariables = Exact<{
   id: string;
@@ -2063,13 +2053,6 @@ export type UpdateAppraiseRequestInsertPricingHistoryMutationVariables = Exact<{
 
 export type UpdateAppraiseRequestInsertPricingHistoryMutation = { insert_item_pricing_history: { affected_rows: number, returning: Array<{ id: string, item_id: string | null, price: number | null, user_id: string | null, estate_id: string | null, created_at: string | null, updated_at: string | null }> } | null, update_appraise_request_by_pk: { id: string } | null };
 
-export type GetItemPricingHistoryQueryVariables = Exact<{
-  filter?: Item_Pricing_History_Bool_Exp | null | undefined;
-}>;
-
-
-export type GetItemPricingHistoryQuery = { item_pricing_history: Array<{ price: number | null, created_at: string | null, updated_at: string | null, appraise_request_id: string | null, estate_id: string | null, id: string, item_id: string | null, user_id: string | null, attachment: string | null, ebay_reference: any, is_appraised: boolean | null, appraiser_name: string | null, user: { avatarUrl: string | null, displayName: string | null } | null, appraise_request: { notes: string | null, current_notes: string | null } | null }> };
-
 export type MutateEstateVornUserAndUserMutationVariables = Exact<{
   estate_object: Array<Estate_Insert_Input> | Estate_Insert_Input;
   vorn_user_object: Array<Vorn_User_Insert_Input> | Vorn_User_Insert_Input;
@@ -2079,14 +2062,6 @@ export type MutateEstateVornUserAndUserMutationVariables = Exact<{
 
 
 export type MutateEstateVornUserAndUserMutation = { updateUser: { id: string, displayName: string | null, metadata: any } | null, insert_estate: { affected_rows: number } | null, insert_vorn_user: { affected_rows: number } | null };
-
-export type GetRoundsDetailsSubscriptionSubscriptionVariables = Exact<{
-  filter?: Round_Bool_Exp | null | undefined;
-  order_by?: Array<Round_Order_By> | Round_Order_By | null | undefined;
-}>;
-
-
-export type GetRoundsDetailsSubscriptionSubscription = { round: Array<{ round_number: number | null, round_step: string | null, name: string | null, end_date: string | null, start_date: string | null, estate_id: string | null, id: string, status: string | null, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }>, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null }>, round_beneficiary: Array<{ id: string, vorn_user: { name: string | null, user: { avatarUrl: string | null } | null } | null }>, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null } }> };
 
 export type GetNeedsActionAggregateCountSubscriptionVariables = Exact<{
   roundNeedsActionFilter?: Round_Bool_Exp | null | undefined;
@@ -2103,6 +2078,13 @@ export type InsertAppraiseRequestItemMutationVariables = Exact<{
 
 export type InsertAppraiseRequestItemMutation = { insert_appraise_request_one: { id: string } | null, insert_appraise_item: { affected_rows: number, returning: Array<{ appraise_request_id: string | null, item_id: string | null }> } | null };
 
+export type GetRoundsDetailsQueryVariables = Exact<{
+  filter?: Round_Bool_Exp | null | undefined;
+}>;
+
+
+export type GetRoundsDetailsQuery = { round: Array<{ round_number: number | null, round_step: string | null, name: string | null, end_date: string | null, start_date: string | null, estate_id: string | null, id: string, status: string | null, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }>, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null }>, round_beneficiary: Array<{ id: string, vorn_user: { id: string, name: string | null, user: { avatarUrl: string | null } | null } | null }>, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null } }> };
+
 export type UpdateItemsByPkMutationVariables = Exact<{
   id: string;
   _set: Items_Set_Input;
@@ -2110,6 +2092,21 @@ export type UpdateItemsByPkMutationVariables = Exact<{
 
 
 export type UpdateItemsByPkMutation = { update_items_by_pk: { id: string } | null };
+
+export type GetItemPricingHistoryQueryVariables = Exact<{
+  filter?: Item_Pricing_History_Bool_Exp | null | undefined;
+}>;
+
+
+export type GetItemPricingHistoryQuery = { item_pricing_history: Array<{ price: number | null, created_at: string | null, updated_at: string | null, appraise_request_id: string | null, estate_id: string | null, id: string, item_id: string | null, user_id: string | null, attachment: string | null, ebay_reference: any, is_appraised: boolean | null, appraiser_name: string | null, user: { avatarUrl: string | null, displayName: string | null } | null, appraise_request: { id: string, notes: string | null, current_notes: string | null } | null }> };
+
+export type GetRoundsDetailsQueryQueryVariables = Exact<{
+  filter?: Round_Bool_Exp | null | undefined;
+  order_by?: Array<Round_Order_By> | Round_Order_By | null | undefined;
+}>;
+
+
+export type GetRoundsDetailsQueryQuery = { round: Array<{ round_number: number | null, round_step: string | null, name: string | null, end_date: string | null, start_date: string | null, estate_id: string | null, id: string, status: string | null, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }>, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null }>, round_beneficiary: Array<{ id: string, vorn_user: { id: string, name: string | null, user: { avatarUrl: string | null } | null } | null }>, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null } }> };
 
 export type GetArticlesQueryVariables = Exact<{ [key: string]: never; }>;
 
@@ -2176,6 +2173,14 @@ export type GetImageItemsDetailsQueryVariables = Exact<{
 
 
 export type GetImageItemsDetailsQuery = { images: Array<{ height: number | null, image_metadata: any, image_url: string | null, inventory_id: string | null, item_id: string | null, width: number | null, items: Array<{ id: string, image_urls: string | null, item_no: number | null, price: number | null, age: string | null, authenticity: string | null, category: string | null, color: string | null, condition: string | null, description: string | null, details: string | null, image_url: string | null, location: string | null, market_comp: string | null, material: string | null, measurement: string | null, name: string | null, prior_condition: string | null, status: string | null, type: string | null, bequested_to: string | null, created_by: string | null, estate_id: string | null, image_item_metadata: any, original_estate_id: string | null, original_item_id: string | null }> }>, items_aggregate: { aggregate: { count: number } | null } };
+
+export type UpdateUserMutationVariables = Exact<{
+  id: string;
+  _set?: Users_Set_Input | null | undefined;
+}>;
+
+
+export type UpdateUserMutation = { updateUser: { id: string, avatarUrl: string | null } | null };
 
 export type DeleteRoundItemsMutationVariables = Exact<{
   filter: Round_Items_Bool_Exp;
@@ -2261,14 +2266,6 @@ export type DeleteInventoryByPkMutationVariables = Exact<{
 
 
 export type DeleteInventoryByPkMutation = { delete_inventory_by_pk: { id: string } | null };
-
-export type UpdateUserMutationVariables = Exact<{
-  id: string;
-  _set?: Users_Set_Input | null | undefined;
-}>;
-
-
-export type UpdateUserMutation = { updateUser: { avatarUrl: string | null } | null };
 
 export type DeleteRecordingMutationVariables = Exact<{
   id?: string | null | undefined;
@@ -2528,14 +2525,6 @@ export type GetRoundAndBeneficiariesQueryVariables = Exact<{
 
 export type GetRoundAndBeneficiariesQuery = { round: Array<{ id: string, round_number: number | null, start_date: string | null, end_date: string | null, name: string | null, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null }, round_beneficiary: Array<{ id: string, vorn_user_id: string | null }> }> };
 
-export type GetRoundsDetailsQueryQueryVariables = Exact<{
-  filter?: Round_Bool_Exp | null | undefined;
-  order_by?: Array<Round_Order_By> | Round_Order_By | null | undefined;
-}>;
-
-
-export type GetRoundsDetailsQueryQuery = { round: Array<{ round_number: number | null, round_step: string | null, name: string | null, end_date: string | null, start_date: string | null, estate_id: string | null, id: string, status: string | null, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }>, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null }>, round_beneficiary: Array<{ id: string, vorn_user: { name: string | null, user: { avatarUrl: string | null } | null } | null }>, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null } }> };
-
 export type GetRoundItemsQueryVariables = Exact<{
   filter?: Round_Items_Bool_Exp | null | undefined;
 }>;
@@ -2549,6 +2538,24 @@ export type DeleteRoundAndRoundItemsMutationVariables = Exact<{
 
 
 export type DeleteRoundAndRoundItemsMutation = { delete_round_by_pk: { id: string } | null };
+
+export type GetRoundsDetailsSubscriptionSubscriptionVariables = Exact<{
+  filter?: Round_Bool_Exp | null | undefined;
+  order_by?: Array<Round_Order_By> | Round_Order_By | null | undefined;
+}>;
+
+
+export type GetRoundsDetailsSubscriptionSubscription = { round: Array<{ round_number: number | null, round_step: string | null, name: string | null, end_date: string | null, start_date: string | null, estate_id: string | null, id: string, status: string | null, round_items: Array<{ item: { id: string, name: string | null, image_url: string | null, image_urls: string | null, description: string | null, images: { image_url: string | null } | null } | null }>, round_items_score: Array<{ item_id: string | null, score: number | null, liked: number | null }>, round_beneficiary: Array<{ id: string, vorn_user: { id: string, name: string | null, user: { avatarUrl: string | null } | null } | null }>, round_beneficiary_aggregate: { aggregate: { count: number } | null }, round_items_aggregate: { aggregate: { count: number } | null } }> };
+
+export type UpdateUserAndVornMutationVariables = Exact<{
+  id: string;
+  _set?: Users_Set_Input | null | undefined;
+  filter: Vorn_User_Bool_Exp;
+  _setVornUser: Vorn_User_Set_Input;
+}>;
+
+
+export type UpdateUserAndVornMutation = { updateUser: { id: string, avatarUrl: string | null, metadata: any, displayName: string | null } | null, update_vorn_user: { affected_rows: number, returning: Array<{ id: string, user_id: string | null }> } | null };
 
 export type GetEstateDetailsAggregateCountsQueryVariables = Exact<{
   filter?: Vorn_User_Bool_Exp | null | undefined;
@@ -2574,13 +2581,6 @@ export type GetItemsQueryVariables = Exact<{
 
 
 export type GetItemsQuery = { items: Array<{ id: string, image_url: string | null, image_id: string | null, name: string | null, status: string | null, images: { image_url: string | null } | null, item_pricing_history: Array<{ price: number | null }> }> };
-
-export type GetItemsAndImageDetailsQueryVariables = Exact<{
-  filter?: Items_Bool_Exp | null | undefined;
-}>;
-
-
-export type GetItemsAndImageDetailsQuery = { items: Array<{ id: string, image_urls: string | null, item_no: number | null, price: number | null, age: string | null, authenticity: string | null, category: string | null, color: string | null, condition: string | null, description: string | null, details: string | null, image_url: string | null, location: string | null, market_comp: string | null, material: string | null, measurement: string | null, name: string | null, prior_condition: string | null, status: string | null, type: string | null, bequested_to: string | null, created_by: string | null, estate_id: string | null, images: { height: number | null, image_metadata: any, image_url: string | null, inventory_id: string | null, item_id: string | null, width: number | null } | null, pricing_history: Array<{ price: number | null }>, appraise_item: { appraise_request_id: string | null, appraise_request: { notes: string | null } | null } | null, item_bequested_to: { displayName: string | null, avatarUrl: string | null } | null, item_owned_by: { displayName: string | null, avatarUrl: string | null } | null, division_item: { user: { displayName: string | null, avatarUrl: string | null } | null } | null, estate: { name: string | null, owner_name: string | null } | null }> };
 
 export type SavePriceWithNewRequestMutationVariables = Exact<{
   object: Appraise_Request_Insert_Input;
