@@ -21,7 +21,7 @@ export function HelpSheet({ open, setOpen }: HelpSheetProps) {
 export function HelpSheetBody() {
   return (
     <YStack paddingHorizontal={24} gap={16}>
-      <Text role="heading" aria-level={2} fontFamily="$heading" fontSize={24} color={vornStyles.titleColor}>
+      <Text role="heading" aria-level={2} fontFamily="$heading" fontSize={24} lineHeight={32} color={vornStyles.titleColor}>
         We’re Here to Help!
       </Text>
       <Text fontSize={16} color={palette.greyDark}>

@@ -34,7 +34,7 @@ export function Profile(props: YStackProps) {
     <YStack ai="center" gap={16} {...props}>
       <Avatar size={120} uri={avatarUrl} />
       <YStack ai="center" gap={4}>
-        <Text fontFamily="$heading" fontSize={28} fontWeight="500" ta="center" color={vornStyles.titleColor}>
+        <Text fontFamily="$heading" fontSize={28} lineHeight={36} fontWeight="500" ta="center" color={vornStyles.titleColor}>
           {user?.displayName ?? ''}
         </Text>
         <Text fontSize={14} color={palette.grey} ta="center">

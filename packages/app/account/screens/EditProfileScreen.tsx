@@ -17,7 +17,7 @@ export function EditProfileScreen() {
     <ScrollView flex={1} bg={vornStyles.screenBgColor} keyboardShouldPersistTaps="handled">
       <YStack px={24} pt={8} pb={64} gap={32}>
         <YStack gap={8}>
-          <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+          <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color={vornStyles.titleColor}>
             Personal Info
           </Text>
           <Text fontSize={16} color={palette.grey}>

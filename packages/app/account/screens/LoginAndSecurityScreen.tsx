@@ -5,7 +5,7 @@ import { Text, YStack } from '@vorn/ui';
 export function LoginAndSecurityScreen() {
   return (
     <YStack flex={1} bg={vornStyles.screenBgColor} px={24} pt={24} gap={24}>
-      <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+      <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color={vornStyles.titleColor}>
         Login and Security
       </Text>
       <DeleteAccount announce />

@@ -43,7 +43,7 @@ export function NotificationSettingScreen() {
     );
   }
   const title = (
-    <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+    <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color={vornStyles.titleColor}>
       Notifications
     </Text>
   );

@@ -47,7 +47,7 @@ export function ProfileScreen() {
       <YStack height={BAND_HEIGHT} bg={vornStyles.baseColor} px={24}>
         <XStack height={56} ai="center">
           <BackButton customRoute="/" iconStyle={{ color: '#FFF' }} textStyle={{ color: '#FFF' }} zIndex={1} />
-          <Text role="heading" aria-level={1} position="absolute" left={0} right={0} ta="center" fontFamily="$heading" fontSize={24} fontWeight="500" color="#FFF" pointerEvents="none">
+          <Text role="heading" aria-level={1} position="absolute" left={0} right={0} ta="center" fontFamily="$heading" fontSize={24} lineHeight={32} fontWeight="500" color="#FFF" pointerEvents="none">
             Profile
           </Text>
         </XStack>

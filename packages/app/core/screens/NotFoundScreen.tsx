@@ -12,7 +12,7 @@ export function NotFoundScreen() {
   const home = isAuthenticated || isLoading;
   return (
     <YStack flex={1} bg={vornStyles.screenBgColor} ai="center" jc="center" px={24} gap={16}>
-      <Text fontFamily="$heading" fontSize={28} ta="center" color={vornStyles.titleColor}>
+      <Text fontFamily="$heading" fontSize={28} lineHeight={36} ta="center" color={vornStyles.titleColor}>
         Page not found
       </Text>
       <Text fontSize={16} ta="center" color={palette.greyDark}>

@@ -144,7 +144,7 @@ function Participants({ kind, heading, placeholder, emptyHeading, screenName, af
   if (rows.length === 0) {
     return (
       <YStack flex={1} bg={vornStyles.screenBgColor} p={24} gap={24}>
-        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28}>
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36}>
           {emptyHeading}
         </Text>
         <YStack height={240} br={12} borderWidth={2} borderStyle="dashed" borderColor={palette.borderStrong} ai="center" jc="center">
@@ -175,7 +175,7 @@ function Participants({ kind, heading, placeholder, emptyHeading, screenName, af
         }
       >
         <YStack bg={vornStyles.screenBgColor} px={24} pt={24} pb={12} gap={16}>
-          <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28}>
+          <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36}>
             {heading}
           </Text>
           <SearchBar placeHolder={placeholder} onSearch={setSearch} />

@@ -172,7 +172,7 @@ function DivideRounds({ count }: { count: number }) {
       <Animated.View style={{ height: bandHeight, backgroundColor: vornStyles.baseColor }}>
         <XStack height={68} px={16} ai="center" gap={12}>
           <BackButton iconStyle={{ color: '#FFF' }} textStyle={{ color: '#FFF' }} customRoute="/" />
-          <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={24} color="#FFF">
+          <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={24} lineHeight={32} color="#FFF">
             Divide
           </Text>
           <Text fontSize={16} color={palette.chipBorder} mt={-8}>{`(${roundCount})`}</Text>

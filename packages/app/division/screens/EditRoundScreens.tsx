@@ -153,7 +153,7 @@ export function EditRoundDetailsScreen() {
   return (
     <ScrollView flex={1} bg={vornStyles.screenBgColor} contentContainerStyle={{ padding: 24, paddingBottom: 80 }}>
       <YStack gap={16}>
-        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} mb={8}>
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} mb={8}>
           Edit division round
         </Text>
         {entries.map(({ title, icon: Icon, route }) => (

@@ -16,7 +16,7 @@ export function HowDivideWorksScreen() {
   return (
     <ScrollView flex={1} bg={vornStyles.screenBgColor} contentContainerStyle={{ padding: 24, paddingBottom: 60 }}>
       <YStack ai="center" gap={16}>
-        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} ta="center">
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} ta="center">
           Division is Coming Soon!
         </Text>
         <Text ta="center" color={palette.grey} fontSize={16} lineHeight={24}>

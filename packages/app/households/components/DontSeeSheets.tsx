@@ -22,7 +22,7 @@ function DontSeeFrame({
   return (
     <SheetLayoutWithModal title="" hideSeparator open={open} setOpen={setOpen}>
       <YStack backgroundColor="#FFF" paddingHorizontal={24} paddingBottom={24} gap={12}>
-        <Text role="heading" aria-level={2} fontFamily="$heading" fontSize={24} color={vornStyles.titleColor}>
+        <Text role="heading" aria-level={2} fontFamily="$heading" fontSize={24} lineHeight={32} color={vornStyles.titleColor}>
           {title}
         </Text>
         {children}

@@ -129,7 +129,7 @@ export function Profile({ displayName, now = new Date() }: { displayName?: strin
       gap={12}
     >
       <YStack flex={1} gap={6}>
-        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color="#FFF">
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color="#FFF">
           {greeting(displayName)}
         </Text>
         <XStack alignItems="center" gap={6}>

@@ -14,7 +14,7 @@ export function CreateEstateScreen() {
   return (
     <ScrollView flex={1} backgroundColor={vornStyles.screenBgColor} keyboardShouldPersistTaps="handled">
       <YStack padding={24} gap={24} paddingBottom="80%">
-        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color={vornStyles.titleColor}>
           Create your household
         </Text>
         <EstateFormFields form={form} />

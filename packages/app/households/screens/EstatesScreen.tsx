@@ -77,7 +77,7 @@ export function EstatesScreen() {
       <YStack padding={24} gap={16}>
         {rows.length ? (
           <>
-            <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+            <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color={vornStyles.titleColor}>
               Households ({rows.length})
             </Text>
             <Text color={palette.greyDark}>Check out the Households you are associated with below.</Text>

@@ -113,7 +113,7 @@ export function HelpScreen() {
   return (
     <YStack flex={1} backgroundColor={vornStyles.screenBgColor}>
       <YStack backgroundColor={vornStyles.baseColor} padding={24} gap={8}>
-        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color="#FFF">
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color="#FFF">
           Help
         </Text>
         <Text color={palette.border}>Find resources below or contact us directly.</Text>

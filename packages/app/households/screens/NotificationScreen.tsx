@@ -61,7 +61,7 @@ export function NotificationScreen() {
   return (
     <YStack flex={1} backgroundColor={vornStyles.screenBgColor}>
       <YStack backgroundColor={vornStyles.baseColor} padding={24} gap={8}>
-        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color="#FFF">
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color="#FFF">
           Notifications
         </Text>
         <Text color="#D0D2D3">Check out what others have been up to!</Text>

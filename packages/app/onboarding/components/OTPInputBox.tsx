@@ -99,7 +99,7 @@ export function OTPInputBox({
 
   return (
     <ScrollView flex={1} contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: '80%' }}>
-      <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+      <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color={vornStyles.titleColor}>
         We’ve sent you a One Time Password
       </Text>
       <Paragraph mt={12} fontSize={16} color={palette.greyDark}>

@@ -31,7 +31,7 @@ export function SignOnForm({ title, busy, onGoogle, children, footer }: SignOnFo
         flex={1}
         contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: '80%' }}
       >
-        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color={vornStyles.titleColor}>
           {title}
         </Text>
         <YStack mt={24}>

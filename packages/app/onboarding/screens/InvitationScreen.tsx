@@ -125,7 +125,7 @@ export function InvitationScreen({ onSigningIn }: { onSigningIn?: () => void }) 
         flex={1}
         contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: 120 }}
       >
-        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color={vornStyles.titleColor}>
           Welcome, let’s quickly set up your account
         </Text>
         <LabelledInput

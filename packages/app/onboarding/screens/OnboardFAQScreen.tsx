@@ -70,7 +70,7 @@ export function OnboardFAQScreen() {
         flex={1}
         contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: 140 }}
       >
-        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor} mb={24}>
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color={vornStyles.titleColor} mb={24}>
           Great, what brings you here today?
         </Text>
         <YStack gap={16}>

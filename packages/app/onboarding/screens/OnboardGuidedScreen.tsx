@@ -68,7 +68,7 @@ export function OnboardGuidedScreen() {
         <ChevronLeft size={28} color={vornStyles.baseColor} />
       </XStack>
       <YStack position="absolute" left={24} right={24} bottom={height * 0.1} gap={16} ai="center">
-        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color="#fff" ta="center">
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color="#fff" ta="center">
           {slide.title}
         </Text>
         <Paragraph fontSize={18} color={palette.border} ta="center">

@@ -37,7 +37,7 @@ export function OnboardingScreen() {
       />
       <BottomShade midpoint={0.9} />
       <YStack position="absolute" left={24} right={24} bottom={buttonsBottom} gap={16}>
-        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={36} color="#fff">
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={36} lineHeight={44} color="#fff">
           Welcome!
         </Text>
         <Paragraph fontSize={18} color={palette.border}>

@@ -72,7 +72,7 @@ export function SetupEstateAfterUserInitScreen() {
         contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: 160 }}
       >
         <YStack gap={20}>
-          <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+          <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color={vornStyles.titleColor}>
             Let’s quickly set up your first household.
           </Text>
           <EstateFormFields form={form} />

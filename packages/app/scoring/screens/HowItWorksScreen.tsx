@@ -25,7 +25,7 @@ export function HowItWorksScreen() {
   return (
     <YStack flex={1} bg={vornStyles.screenBgColor}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ padding: 24, paddingBottom: 200 }}>
-        <H2 render="h1" fontFamily="$heading" fontSize={28} fontWeight="500">
+        <H2 render="h1" fontFamily="$heading" fontSize={28} lineHeight={36} fontWeight="500">
           How it works
         </H2>
         <Text ta="center" fontSize={16} lineHeight={28} mt={16}>

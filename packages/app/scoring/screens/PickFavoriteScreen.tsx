@@ -103,7 +103,7 @@ export const PickFavoriteScreen = memo(function PickFavoriteScreen() {
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={
           <YStack gap={16} pb={16} onLayout={(event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height)}>
-            <H2 render="h1" fontFamily="$heading" fontSize={28} fontWeight="500">
+            <H2 render="h1" fontFamily="$heading" fontSize={28} lineHeight={36} fontWeight="500">
               Pick your favorite items
             </H2>
             <Text fontSize={16} lineHeight={24}>

@@ -83,7 +83,7 @@ export function PickTopScreen() {
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={
           <YStack gap={16} pb={16}>
-            <H2 render="h1" fontFamily="$heading" fontSize={28} fontWeight="500">
+            <H2 render="h1" fontFamily="$heading" fontSize={28} lineHeight={36} fontWeight="500">
               Pick your top item
             </H2>
             <Text fontSize={16} lineHeight={24}>

@@ -20,7 +20,7 @@ export function ReviewFavScreen() {
       listEnd={136}
       header={() => (
         <>
-          <H2 render="h1" fontFamily="$heading" fontSize={28} fontWeight="500">
+          <H2 render="h1" fontFamily="$heading" fontSize={28} lineHeight={36} fontWeight="500">
             Do you want to score any other items?
           </H2>
           <TextReadMore maxWords={50}>

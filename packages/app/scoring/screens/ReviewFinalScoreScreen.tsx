@@ -35,7 +35,7 @@ const ReviewRow = memo(function ReviewRow({ item }: { item: ItemScoreEntry }) {
       <ItemThumb itemId={item.id} uri={item.image_url} />
       <CardItemName flex={1} name={item.name} />
       <XStack ai="flex-end">
-        <Text fontFamily="$heading" fontSize={24} fontWeight="500">
+        <Text fontFamily="$heading" fontSize={24} lineHeight={32} fontWeight="500">
           {item.score ?? 0}
         </Text>
         <Text fontSize={16} fontWeight="600">

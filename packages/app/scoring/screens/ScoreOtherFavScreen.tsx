@@ -21,7 +21,7 @@ export function ScoreOtherFavScreen() {
       listEnd={16}
       header={() => (
         <>
-          <H2 render="h1" fontFamily="$heading" fontSize={28} fontWeight="500">
+          <H2 render="h1" fontFamily="$heading" fontSize={28} lineHeight={36} fontWeight="500">
             Score other favorites
           </H2>
           <TextReadMore maxWords={18}>

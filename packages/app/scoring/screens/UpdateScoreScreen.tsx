@@ -68,7 +68,7 @@ export function UpdateScoreScreen() {
     <YStack flex={1} bg={vornStyles.screenBgColor}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ padding: 24, paddingBottom: 240 }}>
         <YStack gap={16} mb={16}>
-          <H2 render="h1" fontFamily="$heading" fontSize={28} fontWeight="500">
+          <H2 render="h1" fontFamily="$heading" fontSize={28} lineHeight={36} fontWeight="500">
             Modify Scores
           </H2>
           <TextReadMore>Review your final scores. You can still modify them before submitting</TextReadMore>

@@ -71,7 +71,7 @@ export function AppraisalRequestScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
     >
       <YStack gap={16}>
-        <Text role="heading" aria-level={2} fontFamily="$heading" fontSize={24} color={vornStyles.titleColor}>
+        <Text role="heading" aria-level={2} fontFamily="$heading" fontSize={24} lineHeight={32} color={vornStyles.titleColor}>
           {firstCharUpperCase(item.name)}
         </Text>
         <DisplayImage imageUrl={displayImage} maxImageHeight={300} />

@@ -58,7 +58,7 @@ export function DownloadScreen() {
     <YStack flex={1} bg={vornStyles.screenBgColor}>
       <ScrollView flex={1} contentContainerStyle={{ padding: 24, paddingBottom: 160 }}>
         <YStack gap={12}>
-          <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+          <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color={vornStyles.titleColor}>
             Customize Fields
           </Text>
           <Text fontSize={16} color={palette.greyDark}>

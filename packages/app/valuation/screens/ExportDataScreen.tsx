@@ -34,7 +34,7 @@ export function ExportDataScreen() {
   return (
     <ScrollView flex={1} bg={vornStyles.screenBgColor} contentContainerStyle={{ padding: 24 }}>
       <YStack gap={12}>
-        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color={vornStyles.titleColor}>
           Households
         </Text>
         <Text fontSize={16} color={palette.greyDark}>

@@ -78,7 +78,7 @@ export function SelectItemsLayout({ title, routeTo, screenName }: SelectItemsLay
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       >
         <YStack gap={16}>
-          <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+          <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color={vornStyles.titleColor}>
             {title}
           </Text>
           <XStack gap={12} ai="center">

@@ -68,7 +68,7 @@ function ServiceRequestQa({ kind }: { kind: RequestKind }) {
   return (
     <ScrollView flex={1} bg={vornStyles.screenBgColor} contentContainerStyle={{ padding: 24, paddingBottom: 48 }}>
       <YStack gap={24}>
-        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} color={vornStyles.titleColor}>
+        <Text role="heading" aria-level={1} fontFamily="$heading" fontSize={28} lineHeight={36} color={vornStyles.titleColor}>
           {screen.heading}
         </Text>
         <Question id="desired-time" label={screen.timeQuestion}>
