@@ -75,8 +75,23 @@ async function pickPhotos(page: Page, count: number) {
   await (await chooser).setFiles(photos.slice(0, count));
 }
 
+/** Headings whose lines would run into each other when they wrap: a line height under 1.1 times the font size. */
+function crampedHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3'))
+      .filter((el) => el.getBoundingClientRect().height > 0)
+      .map((el) => {
+        const style = getComputedStyle(el);
+        return { text: (el.textContent ?? '').trim().slice(0, 40), size: parseFloat(style.fontSize), line: parseFloat(style.lineHeight) };
+      })
+      // "normal" reads as NaN: the face's own spacing, which is enough
+      .filter(({ size, line }) => line < size * 1.1)
+      .map(({ text, size, line }) => `"${text}" ${size}px on ${line}px lines`),
+  );
+}
+
 describeWithBackend('the web build in a browser', () => {
-  it('draws every picture and card of every route inside the column of a wide window', async () => {
+  it('draws every picture and card of every route inside the column of a wide window, and spaces its headings’ lines', async () => {
     await seed('scoring');
     const { page } = await signedInPage(context, ADAM, '/', { viewport: WIDE });
     const seen: Record<string, string[]> = {};
@@ -84,7 +99,7 @@ describeWithBackend('the web build in a browser', () => {
       await page.goto(appUrl(route));
       await settle(page);
       await shot(page, `wide-admin${route}`);
-      const faults = await columnFaults(page);
+      const faults = [...(await columnFaults(page)), ...(await crampedHeadings(page))];
       if (faults.length) seen[route] = faults;
     }
     await page.evaluate(() => window.localStorage.clear());
@@ -92,7 +107,7 @@ describeWithBackend('the web build in a browser', () => {
       await page.goto(appUrl(route));
       await settle(page);
       await shot(page, `wide-visitor${route}`);
-      const faults = await columnFaults(page);
+      const faults = [...(await columnFaults(page)), ...(await crampedHeadings(page))];
       if (faults.length) seen[route] = faults;
     }
     expect(seen).toEqual({});
