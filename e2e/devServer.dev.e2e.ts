@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { readSmsCode, seed } from './lib/backend';
-import { closeBrowser, launchBrowser, newPage } from './lib/browser';
+import { closeBrowser, launchBrowser, newPage, pageErrors } from './lib/browser';
 import { appUrl, describeWithBackend } from './lib/env';
 import { ADAM, ADMIN_ROUTES, BELLA, PARTICIPANT_ROUTES, VISITOR_ROUTES } from './lib/routes';
 import { signedInPage } from './lib/session';
@@ -146,20 +146,38 @@ describeWithBackend('the app under the dev server', () => {
     expect(heard).toEqual({});
   });
 
-  it('plays every tutorial video of the Help tab, or says that it cannot', async () => {
+  it('plays every tutorial video of the Help tab', async () => {
     await seed('household');
     const { page } = await signedInPage(context, BELLA, '/help');
     current = '/help';
     const videos = page.locator('video');
     const cannot = page.getByText('This video cannot be played right now.');
     await videos.or(cannot).first().waitFor({ timeout: 240_000 });
-    const requests = trackRequests(page);
-    await quiet(page, requests);
+    await quiet(page, trackRequests(page));
     expect((await videos.count()) + (await cannot.count())).toBe(HELP_VIDEOS);
-    // A player stuck at 0:00 neither plays nor says why: each one either plays on or shows the message.
+    // A player stuck at 0:00 neither plays nor says why: each one plays on.
     const played: string[] = await page.evaluate(PLAY_EACH_VIDEO);
-    expect(played.filter((result) => result !== 'plays')).toEqual([]);
+    expect(played).toEqual(Array(HELP_VIDEOS).fill('plays'));
     await page.close();
     expect(heard).toEqual({});
+  });
+
+  it('says of each tutorial video the media host does not answer that it cannot be played', async () => {
+    await seed('household');
+    const { page } = await signedInPage(context, BELLA, null);
+    await page.route('**/videos/**', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    current = '/help';
+    await page.goto(appUrl('/help'));
+    await page.getByText('Basics of your Vorn Home Screen').waitFor({ timeout: 240_000 });
+    const cannot = page.getByText('This video cannot be played right now.');
+    await cannot.nth(HELP_VIDEOS - 1).waitFor({ timeout: 20_000 });
+    await quiet(page, trackRequests(page));
+    expect(await cannot.count()).toBe(HELP_VIDEOS);
+    expect(await page.locator('video').count()).toBe(0);
+    await page.close();
+    // The browser reports each refused video; those are this test's doing.
+    const refused = (line: string) => /Failed to load resource: the server responded with a status of 404/.test(line);
+    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !refused(line)));
+    expect(Object.fromEntries(Object.entries(heard).map(([route, lines]) => [route, lines.filter((line) => !refused(line))]).filter(([, lines]) => lines.length))).toEqual({});
   });
 });
