@@ -224,7 +224,7 @@ describeWithBackend('failures show their message and write nothing', () => {
     await open(page, '/sign-in');
     await page.getByLabel('Phone number').fill('5555550100');
     await button(page, 'Continue with phone').click();
-    await page.getByText('Something went wrong').waitFor();
+    await page.getByText('Something went wrong', { exact: true }).waitFor();
     await page.getByText('Please try again', { exact: true }).waitFor();
     expect(await smsSentTo(OWNER_PHONE)).toBe(0);
     expectRefusedRequests(500);
