@@ -35,6 +35,10 @@ export function useInventoryLists({ estateId, userId, memberId, tab, filters }: 
     },
     skip: myItems || noEstate,
     pollInterval: QUERY_POLL_INTERVAL,
+    // A household's whole catalogue: written into the normalised cache and read back, 2,000 rows cost
+    // more than the rest of the screen's start. No other screen reads this list from the cache; the screen
+    // reads it again on focus and while it polls.
+    fetchPolicy: 'no-cache',
   });
   const mine = useQuery(GET_MY_ITEMS, {
     variables: {
@@ -45,6 +49,8 @@ export function useInventoryLists({ estateId, userId, memberId, tab, filters }: 
   });
 
   const list = myItems ? mine : items;
+  // the client hands on a reply only when it differs from the last, so a poll keeps the rows (and a sort made from them)
+  const itemRows = items.data?.items;
   // fetched: reply order (newest division first on my items); shown at first: by name there
   const { fetched, shown } = useMemo(() => {
     if (myItems) {
@@ -52,10 +58,10 @@ export function useInventoryLists({ estateId, userId, memberId, tab, filters }: 
       const rows = mine.data.division.flatMap((row) => (row.item ? [toInventoryListItem(row.item)] : []));
       return { fetched: rows, shown: sortNameAsc(rows) };
     }
-    if (!items.data) return { fetched: undefined, shown: undefined };
-    const rows = items.data.items.map(toInventoryListItem);
+    if (!itemRows) return { fetched: undefined, shown: undefined };
+    const rows = itemRows.map(toInventoryListItem);
     return { fetched: rows, shown: rows };
-  }, [myItems, mine.data, items.data]);
+  }, [myItems, mine.data, itemRows]);
 
   const countsSkipped = !userId || noEstate;
   const refetchCountsQuery = counts.refetch;
