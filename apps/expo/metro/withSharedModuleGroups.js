@@ -139,6 +139,15 @@ function regroup(result, graph, options, serializerConfig) {
   }
   entry.metadata.requires = entry.metadata.requires.flatMap((f) => (f === shared.filename ? start : [f]));
 
+  // A developer's aid (README, Benchmarks): what each script file holds, to see why a module sits in a screen's files.
+  if (process.env.VORN_BUNDLE_REPORT) {
+    const size = (p) => graph.dependencies.get(p)?.output?.[0]?.data?.code?.length ?? 0;
+    const files = [...scripts, ...extra].map((a) => ({
+      file: path.posix.basename(a.filename),
+      modules: (a.metadata.modulePaths ?? []).map((p) => [p, size(p)]),
+    }));
+    require('node:fs').writeFileSync(process.env.VORN_BUNDLE_REPORT, JSON.stringify({ files, needs, firstScreen }));
+  }
   const dropped = new Set([shared.filename, `${shared.filename}.map`]);
   return { ...result, artifacts: [loader, ...artifacts.filter((a) => !dropped.has(a.filename)), ...extra] };
 }
