@@ -1,10 +1,11 @@
 import { ChangeEmailScreen } from '@vorn/app/account/starter/StarterScreens';
+import { screenHeaderOptions } from '@vorn/app/components/headerOptions';
 import { Stack } from 'expo-router';
 
 export default function ChangeEmailRoute() {
   return (
     <>
-      <Stack.Screen options={{ title: 'Change Email' }} />
+      <Stack.Screen options={screenHeaderOptions({ title: 'Change Email' })} />
       <ChangeEmailScreen />
     </>
   );

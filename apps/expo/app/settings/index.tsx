@@ -1,10 +1,11 @@
 import { SettingsScreen } from '@vorn/app/account/starter/StarterScreens';
+import { screenHeaderOptions } from '@vorn/app/components/headerOptions';
 import { Stack } from 'expo-router';
 
 export default function SettingsRoute() {
   return (
     <>
-      <Stack.Screen options={{ title: 'Settings' }} />
+      <Stack.Screen options={screenHeaderOptions({ title: 'Settings' })} />
       <SettingsScreen />
     </>
   );

@@ -119,7 +119,10 @@ export function HomeLayout() {
             <StatusBar style="light" />
             <MailReturn />
             <AppColumn>
-              <Stack screenLayout={signedInScreenLayout}>
+              {/* A route file's own options arrive only once its code has loaded (each is fetched on the
+                  web when first opened); until then the router would draw its stock header, titled and
+                  with a back link named after the route files. Each screen turns on the header it wants. */}
+              <Stack screenLayout={signedInScreenLayout} screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="(auth)" options={{ headerShown: false, gestureEnabled: false }} />
                 <Stack.Screen name="(tabs)" options={{ headerShown: false, gestureEnabled: false }} />
               </Stack>

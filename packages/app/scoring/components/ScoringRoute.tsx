@@ -18,7 +18,8 @@ type Frame = {
 
 const headerOf = (header: Frame['header']): NativeStackNavigationOptions => {
   if (header === 'hidden') return { headerShown: false };
-  if (header && typeof header === 'object') return { headerShown: true, title: header.title };
+  // The app's own Back in every header: the router's would be named after the previous route file.
+  if (header && typeof header === 'object') return screenHeaderOptions({ title: header.title, headerTintColor: vornStyles.baseColor });
   return screenHeaderOptions({ help: true, headerTintColor: vornStyles.baseColor });
 };
 
