@@ -6,7 +6,7 @@ import { useUserId } from '@vorn/app/core/nhost/hooks';
 import { timezone } from '@vorn/app/core/timezone';
 import { vornStyles } from '@vorn/app/core/vornStyles';
 import { Text, YStack } from '@vorn/ui/start';
-import { router, useIsFocused } from 'expo-router';
+import { useIsFocused, usePathname } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import Bell from 'lucide-react-native/icons/bell';
 import CircleHelp from 'lucide-react-native/icons/circle-question-mark';
@@ -19,7 +19,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Platform, Pressable, type ColorValue } from 'react-native';
+import { Platform, type ColorValue } from 'react-native';
 
 import { TAB_INACTIVE_TINT, tabBarMetrics, unreadCountOf } from './tabBar';
 import { useColumnDimensions } from '@vorn/app/core/layout/useColumnDimensions';
@@ -87,16 +87,19 @@ export function UnreadCountProvider({ children }: { children: ReactNode }) {
   return <UnreadCountContext.Provider value={value}>{children}</UnreadCountContext.Provider>;
 }
 
-/** The Notifications tab icon: the live unread count, and the writes of a press on the bell. */
-export function Notifications({ color, size }: IconProps) {
+/**
+ * What a press on the Notifications tab writes: the account's notice settings when it has none yet, and
+ * the time the notices were seen while some are unread. It listens on the tab itself, so a press by
+ * keyboard or screen reader counts as a tap does.
+ */
+export function useRecordNoticesSeen(): () => Promise<void> {
   const userId = useUserId();
-  const { rows, count } = useContext(UnreadCountContext);
+  const { rows } = useContext(UnreadCountContext);
   const [insertMetadata] = useMutation(INSERT_NOTIFICATION_METADATA);
   const [insertSession] = useMutation(INSERT_NOTIFICATION_SESSION);
 
-  const onPress = async () => {
+  return async () => {
     try {
-      router.push('/notifications');
       if (rows && rows.length === 0 && userId) {
         insertMetadata({ variables: { objects: [{ user_id: userId, timezone }] } }).catch((error: unknown) =>
           console.log('Failed to create the notice settings', error),
@@ -111,19 +114,47 @@ export function Notifications({ color, size }: IconProps) {
       console.log('Failed to record the notices as seen', error);
     }
   };
+}
 
+/** The Notifications tab icon with the live unread count; the tab around it is the one control. */
+export function Notifications({ color, size }: IconProps) {
+  const { count } = useContext(UnreadCountContext);
   return (
-    <Pressable onPress={onPress} accessibilityLabel="Notifications">
-      <YStack ai="center" gap={4}>
-        <BellTab color={color} size={size} count={count} />
-        <Caption color={color}>Notifications</Caption>
-      </YStack>
-    </Pressable>
+    <YStack ai="center" gap={4}>
+      <BellTab color={color} size={size} count={count} />
+      <Caption color={color}>Notifications</Caption>
+    </YStack>
   );
 }
 
+/**
+ * One of the navigator's two drawings of a tab's icon (it fades from one to the other as the tab is
+ * chosen): the one faded out is left out for screen readers, which would read its caption twice.
+ */
+function TabDrawing({ href, focused, children }: { href: string; focused: boolean; children: ReactElement }) {
+  const pathname = usePathname();
+  const chosen = href === '/' ? pathname === '/' : pathname === href || pathname.startsWith(`${href}/`);
+  return <YStack aria-hidden={focused !== chosen ? true : undefined}>{children}</YStack>;
+}
+
+type DrawnIconProps = IconProps & { focused: boolean };
+
 // The navigator calls tabBarIcon as a plain function: the hooks must sit in a component below it.
-const NotificationsIcon = (props: IconProps) => <Notifications {...props} />;
+const HomeIcon = ({ focused, ...props }: DrawnIconProps) => (
+  <TabDrawing href="/" focused={focused}>
+    <HomeTab {...props} />
+  </TabDrawing>
+);
+const NotificationsIcon = ({ focused, ...props }: DrawnIconProps) => (
+  <TabDrawing href="/notifications" focused={focused}>
+    <Notifications {...props} />
+  </TabDrawing>
+);
+const HelpIcon = ({ focused, ...props }: DrawnIconProps) => (
+  <TabDrawing href="/help" focused={focused}>
+    <HelpTab {...props} />
+  </TabDrawing>
+);
 
 // Each tab starts afresh on every visit: its screen is not kept while another tab is shown.
 function UnmountOnBlur({ children }: { children: ReactElement }) {
@@ -131,34 +162,42 @@ function UnmountOnBlur({ children }: { children: ReactElement }) {
   return focused ? children : <YStack flex={1} />;
 }
 
-/** The tab bar of a signed-in person, with the live unread count behind the bell. */
-export function SignedInTabs() {
+function TabBar() {
   const { height } = useColumnDimensions();
   const metrics = useMemo(() => tabBarMetrics(Platform.OS, height), [height]);
+  const recordNoticesSeen = useRecordNoticesSeen();
 
   return (
+    <Tabs
+      screenLayout={({ children }) => <UnmountOnBlur>{children}</UnmountOnBlur>}
+      screenOptions={{
+        headerShown: false,
+        title: '',
+        tabBarShowLabel: true,
+        tabBarActiveTintColor: vornStyles.baseColor,
+        tabBarInactiveTintColor: TAB_INACTIVE_TINT,
+        tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
+        tabBarLabelPosition: 'below-icon',
+        tabBarStyle: { height: metrics.height },
+        tabBarItemStyle: metrics.itemStyle,
+      }}
+    >
+      <Tabs.Screen name="index" options={{ href: '/', tabBarIcon: HomeIcon }} />
+      <Tabs.Screen
+        name="notifications/index"
+        options={{ href: '/notifications', tabBarIcon: NotificationsIcon }}
+        listeners={{ tabPress: () => void recordNoticesSeen() }}
+      />
+      <Tabs.Screen name="help/index" options={{ href: '/help', tabBarIcon: HelpIcon }} />
+    </Tabs>
+  );
+}
+
+/** The tab bar of a signed-in person, with the live unread count behind the bell. */
+export function SignedInTabs() {
+  return (
     <UnreadCountProvider>
-      <Tabs
-        screenLayout={({ children }) => <UnmountOnBlur>{children}</UnmountOnBlur>}
-        screenOptions={{
-          headerShown: false,
-          title: '',
-          tabBarShowLabel: true,
-          tabBarActiveTintColor: vornStyles.baseColor,
-          tabBarInactiveTintColor: TAB_INACTIVE_TINT,
-          tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
-          tabBarLabelPosition: 'below-icon',
-          tabBarStyle: { height: metrics.height },
-          tabBarItemStyle: metrics.itemStyle,
-        }}
-      >
-        <Tabs.Screen name="index" options={{ href: '/', tabBarIcon: HomeTab }} />
-        <Tabs.Screen
-          name="notifications/index"
-          options={{ href: '/notifications', tabBarIcon: NotificationsIcon }}
-        />
-        <Tabs.Screen name="help/index" options={{ href: '/help', tabBarIcon: HelpTab }} />
-      </Tabs>
+      <TabBar />
     </UnreadCountProvider>
   );
 }

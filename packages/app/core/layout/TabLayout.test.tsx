@@ -21,15 +21,27 @@ const Bell = () => (
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
   useIsFocused: () => true,
+  usePathname: () => '/',
 }));
-// The navigator draws each tab icon twice (focused and not, cross-faded), as plain function calls.
+// The navigator draws each tab icon twice (focused and not, cross-faded), as plain function calls, inside
+// the one tab control that hears the press.
 jest.mock('expo-router/js-tabs', () => {
   const Tabs = function Tabs({ children }: { children: unknown }) {
     return children;
   };
   const { Fragment } = jest.requireActual('react');
-  Tabs.Screen = function Screen({ options }: { options: { tabBarIcon: (p: object) => unknown } }) {
-    return [0, 1].map((i) => <Fragment key={i}>{options.tabBarIcon({ color: '#000', size: 24, focused: i === 0 })}</Fragment>);
+  const { Pressable } = jest.requireActual('react-native');
+  type MockScreenProps = {
+    name: string;
+    options: { tabBarIcon: (p: object) => unknown };
+    listeners?: { tabPress?: (event: object) => void };
+  };
+  Tabs.Screen = function Screen({ name, options, listeners }: MockScreenProps) {
+    return (
+      <Pressable role="tab" aria-label={name} onPress={() => listeners?.tabPress?.({})}>
+        {[0, 1].map((i) => <Fragment key={i}>{options.tabBarIcon({ color: '#000', size: 24, focused: i === 0 })}</Fragment>)}
+      </Pressable>
+    );
   };
   return { Tabs };
 });
@@ -62,6 +74,12 @@ function clientWith(mutations: ConstructorParameters<typeof MockLink>[0] = []) {
 
 beforeEach(() => push.mockClear());
 
+// The navigator's second drawing of each icon is left out for screen readers.
+const SHOWN = { includeHiddenElements: true };
+
+// The tab itself, as a keyboard or a screen reader presses it, not the picture inside it.
+const noticesTab = () => screen.getByRole('tab', { name: 'notifications/index' });
+
 describe('the sign-in gate', () => {
   it('shows "Authorizing..." and opens the welcome screen when nobody is signed in', async () => {
     const auth = createAuthManager(fakeNhost(null).client, { autoRefresh: false });
@@ -93,23 +111,23 @@ describe('the unread badge', () => {
     { count: 150, shown: '99+' },
   ])('a count of $count shows $shown', ({ count, shown }) => {
     render(<BellTab color="#075362" size={24} count={count} />);
-    if (shown) expect(screen.getByText(shown)).toBeTruthy();
-    else expect(screen.queryByText(/\d/)).toBeNull();
+    if (shown) expect(screen.getByText(shown, SHOWN)).toBeTruthy();
+    else expect(screen.queryByText(/\d/, SHOWN)).toBeNull();
   });
 
   it('follows the live count, and shows nothing without a count row', async () => {
     const { client, report } = clientWith();
     render(<Bell />, { auth: signedIn(), apolloClient: client });
     await report([{ notification_count: 3 }]);
-    expect(await screen.findByText('3')).toBeTruthy();
+    expect(await screen.findByText('3', SHOWN)).toBeTruthy();
     await report([{ notification_count: 4 }]);
-    expect(await screen.findByText('4')).toBeTruthy();
+    expect(await screen.findByText('4', SHOWN)).toBeTruthy();
     await report([{ notification_count: 0 }]);
-    await waitFor(() => expect(screen.queryByText('4')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('4', SHOWN)).toBeNull());
     await report([{ notification_count: 5 }]);
-    expect(await screen.findByText('5')).toBeTruthy();
+    expect(await screen.findByText('5', SHOWN)).toBeTruthy();
     await report([]);
-    await waitFor(() => expect(screen.queryByText('5')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('5', SHOWN)).toBeNull());
   });
 });
 
@@ -119,16 +137,18 @@ describe('the tab bar', () => {
     const started = jest.spyOn(live, 'request');
     render(<TabLayout />, { auth: signedIn(), apolloClient: client });
     await report([{ notification_count: 7 }]);
-    expect(await screen.findAllByText('7')).toHaveLength(2);
+    expect(await screen.findAllByText('7', SHOWN)).toHaveLength(2);
     expect(started).toHaveBeenCalledTimes(1);
     // The tabs in their order, each with its caption under the icon.
-    const captions = screen.getAllByText(/^(Home|Notifications|Help)$/).map((node) => node.props.children);
+    const captions = screen.getAllByText(/^(Home|Notifications|Help)$/, SHOWN).map((node) => node.props.children);
     expect(captions).toEqual(['Home', 'Home', 'Notifications', 'Notifications', 'Help', 'Help']);
+    // A screen reader finds each caption once: the drawing faded out is hidden from it.
+    expect(screen.getAllByText(/^(Home|Notifications|Help)$/).map((node) => node.props.children)).toEqual(['Home', 'Notifications', 'Help']);
   });
 });
 
-describe('a press on the bell', () => {
-  it('opens the notices and records them as seen while some are unread', async () => {
+describe('a press on the Notifications tab', () => {
+  it('records the notices as seen while some are unread', async () => {
     const seen = jest.fn(() => true);
     const { client, report } = clientWith([
       {
@@ -143,21 +163,19 @@ describe('a press on the bell', () => {
         result: { data: { insert_notification_session_one: { __typename: 'notification_session', last_seen: 'now' } } },
       },
     ]);
-    const { user } = render(<Bell />, { auth: signedIn(), apolloClient: client });
+    const { user } = render(<TabLayout />, { auth: signedIn(), apolloClient: client });
     await report([{ notification_count: 3 }]);
-    await screen.findByText('3');
-    await user.press(screen.getByText('Notifications'));
-    expect(push).toHaveBeenCalledWith('/notifications');
+    await screen.findAllByText('3', SHOWN);
+    await user.press(noticesTab());
     await waitFor(() => expect(seen).toHaveBeenCalled());
   });
 
-  it('opens the notices and writes nothing when none are unread', async () => {
+  it('writes nothing when none are unread', async () => {
     const { client, report } = clientWith([]);
     const log = jest.spyOn(console, 'log');
-    const { user } = render(<Bell />, { auth: signedIn(), apolloClient: client });
+    const { user } = render(<TabLayout />, { auth: signedIn(), apolloClient: client });
     await report([{ notification_count: 0 }]);
-    await user.press(screen.getByText('Notifications'));
-    expect(push).toHaveBeenCalledWith('/notifications');
+    await user.press(noticesTab());
     // An unexpected request would fail on the empty mock list and be logged.
     await act(async () => undefined);
     expect(log).not.toHaveBeenCalled();
@@ -177,9 +195,9 @@ describe('a press on the bell', () => {
         result: { data: { insert_notification_metadata: { __typename: 'x', affected_rows: 1, returning: [] } } },
       },
     ]);
-    const { user } = render(<Bell />, { auth: signedIn(), apolloClient: client });
+    const { user } = render(<TabLayout />, { auth: signedIn(), apolloClient: client });
     await report([]);
-    await user.press(screen.getByText('Notifications'));
+    await user.press(noticesTab());
     await waitFor(() => expect(sent).toHaveBeenCalledWith({ objects: [{ user_id: 'u1', timezone }] }));
   });
 });
