@@ -28,6 +28,8 @@ export function SearchBar({ placeHolder, onSearch, textInput = {}, ...props }: S
         pr={16}
         borderWidth={2}
         borderColor={palette.fieldBorder}
+        // the kit lightens a focused field's edge; the focus ring around it says enough
+        focusStyle={{ borderColor: palette.fieldBorder }}
         br={10}
         placeholder={placeHolder || 'Search for an item'}
         placeholderTextColor={palette.grey as never}

@@ -109,6 +109,8 @@ export function CreateInventoryScreen() {
           role="button"
           tabIndex={0}
           aria-label="Back"
+          // it sits at the column's top edge, which would cut a ring drawn around it
+          data-ring="inset"
           pos="absolute"
           t={insets.top}
           l={16}

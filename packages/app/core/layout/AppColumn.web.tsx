@@ -19,14 +19,17 @@ body > :not(#root) [style*="position: fixed"][style*="inset: 0"] {
 
 // One focus ring for every control, on any ground: a dark ring with a white gap inside it, so it
 // stands out from white cards and from the brand colour alike. The tab bar's items fill the bar
-// edge to edge, where an outer ring would be cut off: theirs is drawn inside.
+// edge to edge, where an outer ring would be cut off: theirs is drawn inside. The kit writes its own
+// faint focus outline with selectors of many classes; an id outranks them all, and every element
+// of the page (portals included) is under the body.
+const ANY = ':is(#root, body)';
 const FOCUS_RING = `
-:focus-visible {
+${ANY} :focus-visible {
   outline: 2px solid ${FOCUS_RING_COLOR} !important;
   outline-offset: 2px !important;
   box-shadow: 0 0 0 2px #FFF !important;
 }
-[role="tablist"] :focus-visible, [data-ring="inset"]:focus-visible {
+${ANY} [role="tablist"] :focus-visible, ${ANY} [data-ring="inset"]:focus-visible {
   outline-offset: -4px !important;
   box-shadow: inset 0 0 0 6px #FFF !important;
 }`;

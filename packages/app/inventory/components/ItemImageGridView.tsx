@@ -42,8 +42,9 @@ export function ThumbnailRow({
 }: ItemImageGridViewProps & { images: readonly string[]; trailing?: ReactNode; fixedEnd?: ReactNode }) {
   return (
     <XStack mt={16} gap={16} ai="center">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} flex={1}>
-        <XStack gap={16}>
+      {/* The scroller clips what it holds: room for a focus ring around the thumbnails, taken back outside. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} flex={1} m={-4}>
+        <XStack gap={16} p={4}>
           {images.map((url, i) => (
             <Thumbnail key={`${url}-${i}`} url={url} shown={url === displayImage} onPress={() => setDisplayImage(url)} />
           ))}
