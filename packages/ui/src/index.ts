@@ -32,6 +32,9 @@ export { SubmitButton } from './components/SubmitButton';
 // Tamagui's own, with grounds that keep the label readable under the mouse (in place of the one above).
 // eslint-disable-next-line import/export
 export { Button } from './components/Button';
+// Tamagui's own, with an edge that tells the field from its ground (in place of the ones above).
+// eslint-disable-next-line import/export
+export { Input, TextArea } from './components/Input';
 export type { ButtonProps } from './components/Button';
 
 export {

@@ -24,7 +24,7 @@ export function DateField({ label, value, minimumDate, onConfirm, locked = false
     <YStack gap={8}>
       <InputLabel>{label}</InputLabel>
       <Pressable role="button" aria-label={`${label}, ${getFormattedDate(value)}`} disabled={locked} onPress={() => setOpen(true)}>
-        <XStack height={64} px={16} ai="center" jc="space-between" bg="#FFF" br={10} borderWidth={1} borderColor={palette.border}>
+        <XStack height={64} px={16} ai="center" jc="space-between" bg="#FFF" br={10} borderWidth={1} borderColor={palette.fieldBorder}>
           <Text fontSize={16} color={colour}>
             {getFormattedDate(value)}
           </Text>

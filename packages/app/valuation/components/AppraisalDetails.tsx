@@ -152,7 +152,7 @@ export function AppraisalDetails({ item, refetch, ...props }: AppraisalDetailsPr
           disabled={saving}
           height={56}
           bg="#FFF"
-          borderColor={errors.price ? vornStyles.errorColor : vornStyles.borderColor}
+          borderColor={errors.price ? vornStyles.errorColor : palette.fieldBorder}
         />
         <ErrorText>{errors.price}</ErrorText>
       </YStack>
@@ -172,7 +172,7 @@ export function AppraisalDetails({ item, refetch, ...props }: AppraisalDetailsPr
           disabled={saving}
           height={180}
           bg="#FFF"
-          borderColor={errors.comment ? vornStyles.errorColor : vornStyles.borderColor}
+          borderColor={errors.comment ? vornStyles.errorColor : palette.fieldBorder}
         />
         <ErrorText>{errors.comment}</ErrorText>
       </YStack>
