@@ -131,7 +131,11 @@ export function ReviewFinalScoreScreen({ roundId: givenRoundId }: { roundId?: st
           setOpen={setSheetOpen}
           submittingScore={submit.submitting}
           onSave={() => void submit.onSave()}
-          onDraft={() => void submit.onDraft()}
+          // Divide opens over this screen, which stays below it: the sheet must not stay open over Divide.
+          onDraft={() => {
+            setSheetOpen(false);
+            void submit.onDraft();
+          }}
         />
       ) : null}
     </YStack>
