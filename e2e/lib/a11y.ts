@@ -28,6 +28,86 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     });
 }
 
+export type FocusRing = {
+  /** The focused element's name as a screen reader starts to read it. */
+  name: string;
+  tag: string;
+  /** How well the ring stands out from the ground it is drawn on (WCAG ratio); 0 when no ring is drawn. */
+  contrast: number;
+  ring: string;
+  gap: string | null;
+  ground: string;
+};
+
+/**
+ * What holds the focus, and how its ring stands out from the ground beside it: the element's own for a
+ * ring drawn inside it, its parents' for one drawn around it (transparency blended in). A ring with a gap
+ * of another colour (a box shadow as wide as the gap) stands out when ring and gap differ by 3:1 and
+ * either of them differs from the ground by 3:1, as a dark ring with a white gap does on any ground.
+ * Null while nothing in the page holds the focus, or a frame does.
+ */
+export function focusRing(page: Page): Promise<FocusRing | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    // A frame's own page draws the ring of what is focused inside it.
+    if (!el || el === document.body || el.tagName === 'IFRAME') return null;
+    type Rgba = [number, number, number, number];
+    const parse = (text: string): Rgba => {
+      const parts = (text.match(/[\d.]+/g) || ['0', '0', '0', '0']).map(Number);
+      return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
+    };
+    const over = (top: Rgba, bottom: Rgba): Rgba => {
+      const a = top[3];
+      return [top[0] * a + bottom[0] * (1 - a), top[1] * a + bottom[1] * (1 - a), top[2] * a + bottom[2] * (1 - a), 1];
+    };
+    const luminance = (c: Rgba) => {
+      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : Math.pow((v / 255 + 0.055) / 1.055, 2.4));
+      return 0.2126 * lin(c[0]) + 0.7152 * lin(c[1]) + 0.0722 * lin(c[2]);
+    };
+    const ratio = (a: Rgba, b: Rgba) => {
+      const hi = Math.max(luminance(a), luminance(b));
+      const lo = Math.min(luminance(a), luminance(b));
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const css = (c: Rgba) => 'rgb(' + Math.round(c[0]) + ', ' + Math.round(c[1]) + ', ' + Math.round(c[2]) + ')';
+    const style = getComputedStyle(el);
+    // The text a screen reader reads: what lies under aria-hidden is left out.
+    const words: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent && !parent.closest('[aria-hidden="true"]') && parent.getClientRects().length > 0) words.push(node.textContent || '');
+    }
+    const text = words.join(' ');
+    const name = (el.getAttribute('aria-label') || text || (el as HTMLInputElement).placeholder || '').trim().replace(/\s+/g, ' ');
+    const chain: Element[] = [];
+    const inside = parseFloat(style.outlineOffset) < 0;
+    for (let node: Element | null = inside ? el : el.parentElement; node; node = node.parentElement) chain.unshift(node);
+    let ground: Rgba = [255, 255, 255, 1];
+    for (let i = 0; i < chain.length; i += 1) {
+      const own = parse(getComputedStyle(chain[i]).backgroundColor);
+      ground = over([own[0], own[1], own[2], own[3] * Number(getComputedStyle(chain[i]).opacity)], ground);
+    }
+    const drawn = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+    const ring = over(parse(style.outlineColor), ground);
+    // "rgb(255, 255, 255) 0px 0px 0px 2px": a shadow with no offset or blur, as wide as the gap.
+    const shadow = style.boxShadow.match(/^(rgba?\([^)]*\)) 0px 0px 0px (\d+(?:\.\d+)?)px/);
+    const gapWide = shadow && parseFloat(shadow[2]) >= Math.max(2, parseFloat(style.outlineOffset));
+    const gap = shadow && gapWide ? over(parse(shadow[1]), ground) : null;
+    let contrast = drawn ? ratio(ring, ground) : 0;
+    if (drawn && gap && ratio(ring, gap) >= 3) contrast = Math.max(contrast, ratio(gap, ground));
+    return { name, tag: el.tagName.toLowerCase(), contrast, ring: css(ring), gap: gap ? css(gap) : null, ground: css(ground) };
+  });
+}
+
+/** Why the focused control's ring does not show well enough (3:1 against its ground), or null when it does. */
+export function ringProblem(focused: FocusRing): string | null {
+  if (focused.contrast >= 3) return null;
+  if (focused.contrast === 0) return `"${focused.name}" (${focused.tag}) takes the focus without a visible ring`;
+  const gap = focused.gap ? ` with a ${focused.gap} gap` : '';
+  return `"${focused.name}" (${focused.tag}) shows its focus ring ${focused.ring}${gap} on ${focused.ground} at ${focused.contrast.toFixed(2)}:1`;
+}
+
 const settled = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
