@@ -2,7 +2,7 @@ import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { of } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 
 import { useInventoryLists } from './useInventoryLists';
 
@@ -17,14 +17,14 @@ const item = (id: string, name: string) => ({
   item_pricing_history: [],
 });
 
-// The list's replies in turn (the last one repeats); the counts answer empty.
-function clientAnswering(lists: ReturnType<typeof item>[][]) {
+// The list's replies in turn (the last one repeats; null: a read still on its way); the counts answer empty.
+function clientAnswering(lists: (ReturnType<typeof item>[] | null)[]) {
   let reads = 0;
   const link = new ApolloLink((operation) => {
     if (operation.operationName !== 'items') return of({ data: {} });
     const items = lists[Math.min(reads, lists.length - 1)];
     reads += 1;
-    return of({ data: { items } });
+    return items ? of({ data: { items } }) : NEVER;
   });
   return new ApolloClient({ link, cache: new InMemoryCache(), devtools: { enabled: false } });
 }
@@ -55,5 +55,31 @@ describe('the catalogue list', () => {
       await hook.result.current.refetchList();
     });
     expect(hook.result.current.fetched?.map((row) => row.name)).toEqual(['Lamp', 'Clock']);
+  });
+
+  it('shows the last rows at once when the list is opened again, while its new read runs', async () => {
+    const client = clientAnswering([[item('i1', 'Lamp'), item('i2', 'Vase')], null]);
+    const first = renderLists(client);
+    await waitFor(() => expect(first.result.current.fetched).toHaveLength(2));
+    first.unmount();
+
+    const again = renderLists(client);
+    expect(again.result.current.fetched?.map((row) => row.name)).toEqual(['Lamp', 'Vase']);
+    await act(async () => undefined);
+    expect(again.result.current.fetched?.map((row) => row.name)).toEqual(['Lamp', 'Vase']);
+  });
+
+  it('forgets the last rows with the cache, as on a sign-out', async () => {
+    const client = clientAnswering([[item('i1', 'Lamp')], null]);
+    const first = renderLists(client);
+    await waitFor(() => expect(first.result.current.fetched).toHaveLength(1));
+    first.unmount();
+    await act(async () => {
+      await client.clearStore();
+    });
+
+    const again = renderLists(client);
+    await act(async () => undefined);
+    expect(again.result.current.fetched).toBeUndefined();
   });
 });
