@@ -34,11 +34,17 @@ ${ANY} [role="tablist"] :focus-visible, ${ANY} [data-ring="inset"]:focus-visible
   box-shadow: inset 0 0 0 6px #FFF !important;
 }`;
 
+// The browser's own select (a picker's web form) takes the kit's faint edge; a field's edge keeps 3:1.
+const SELECT_EDGE = `
+${ANY} select {
+  border-color: ${palette.fieldBorder} !important;
+}`;
+
 export function AppColumn({ children }: { children: ReactNode }) {
   useEffect(() => installKeyboardActivation(document), []);
   return (
     <YStack flex={1} bg={palette.chipBorder} ai="center">
-      <style>{PORTALS_IN_COLUMN + FOCUS_RING}</style>
+      <style>{PORTALS_IN_COLUMN + FOCUS_RING + SELECT_EDGE}</style>
       <YStack testID="app-column" role="main" flex={1} width="100%" maxWidth={APP_COLUMN_MAX_WIDTH} overflow="hidden">
         {children}
       </YStack>

@@ -72,7 +72,7 @@ export function CommentBox({ text, onChangeText, onComment, loading }: { text: s
         aria-label="Write a comment"
         bg={palette.field}
         borderWidth={2}
-        borderColor={vornStyles.borderColor}
+        borderColor={palette.fieldBorder}
         br={10}
       />
       <Button

@@ -1,3 +1,4 @@
+import { palette } from '@vorn/ui/palette';
 import { ContinueButton } from '@vorn/app/components/ContinueButton';
 import { AccountCreationType, type AccountCreationTypeValue } from '@vorn/app/core/AccountCreationType';
 import { trackEvent } from '@vorn/app/core/analytics/EventContextProvider';
@@ -161,7 +162,7 @@ export function SignUpScreen() {
         bg="#fff"
         borderWidth={2}
         borderRadius={10}
-        borderColor={emailError ? vornStyles.errorColor : vornStyles.borderColor}
+        borderColor={emailError ? vornStyles.errorColor : palette.fieldBorder}
         fontSize={18}
         aria-label="Email"
         placeholder="jane.doe@example.com"
