@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { drawPhoto } from '../packages/local-backend/src/detection/pictures';
-import { auditScreen, focusRing, ringProblem } from './lib/a11y';
+import { auditScreen, focusRing, ringProblem, weakFieldEdges } from './lib/a11y';
 import { seed } from './lib/backend';
 import { closeBrowser, launchBrowser, newPage } from './lib/browser';
 import { appUrl, describeWithBackend } from './lib/env';
@@ -172,6 +172,7 @@ describeWithBackend('every screen for everyone', () => {
       else await screen.reach(page);
       for (const problem of await auditScreen(page, title)) problems.push(`${path}: ${problem}`);
       for (const problem of await firstRings(page, path)) problems.push(`${path}: ${problem}`);
+      for (const problem of await weakFieldEdges(page)) problems.push(`${path}: ${problem}`);
     }
     expect(problems).toEqual([]);
   });

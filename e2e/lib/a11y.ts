@@ -137,3 +137,52 @@ export async function auditScreen(page: Page, title: string | RegExp): Promise<s
   await page.setViewportSize(start);
   return problems;
 }
+
+/**
+ * The text fields and pickers shown whose edge stands out less than 3:1 from the ground
+ * around them (their own edge, or a frame's up to two levels out; a ground of their own that differs
+ * enough counts too), one line each.
+ */
+export function weakFieldEdges(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (text: string): Rgba => {
+      const parts = (text.match(/[\d.]+/g) || ['0', '0', '0', '0']).map(Number);
+      return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
+    };
+    const over = (top: Rgba, bottom: Rgba): Rgba => {
+      const a = top[3];
+      return [top[0] * a + bottom[0] * (1 - a), top[1] * a + bottom[1] * (1 - a), top[2] * a + bottom[2] * (1 - a), 1];
+    };
+    const luminance = (c: Rgba) => {
+      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : Math.pow((v / 255 + 0.055) / 1.055, 2.4));
+      return 0.2126 * lin(c[0]) + 0.7152 * lin(c[1]) + 0.0722 * lin(c[2]);
+    };
+    const ratio = (a: Rgba, b: Rgba) => (Math.max(luminance(a), luminance(b)) + 0.05) / (Math.min(luminance(a), luminance(b)) + 0.05);
+    const groundOf = (el: Element | null): Rgba => {
+      const chain: Element[] = [];
+      for (let node = el; node; node = node.parentElement) chain.unshift(node);
+      let ground: Rgba = [255, 255, 255, 1];
+      for (let i = 0; i < chain.length; i += 1) ground = over(parse(getComputedStyle(chain[i]).backgroundColor), ground);
+      return ground;
+    };
+    const hidden = (el: Element) => !!el.closest('[aria-hidden="true"]') || el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden';
+    const fields = document.querySelectorAll('input:not([type="hidden"]):not([type="file"]), textarea, select');
+    const weak: string[] = [];
+    fields.forEach((field) => {
+      if (hidden(field) || (field as HTMLInputElement).disabled || field.getAttribute('aria-disabled') === 'true') return;
+      let best = 0;
+      let frame: Element | null = field;
+      for (let level = 0; frame && level < 3; level += 1, frame = frame.parentElement) {
+        const style = getComputedStyle(frame);
+        const outside = groundOf(frame.parentElement);
+        if (parseFloat(style.borderTopWidth) >= 1 && style.borderTopStyle !== 'none') best = Math.max(best, ratio(over(parse(style.borderTopColor), outside), outside));
+        best = Math.max(best, ratio(over(parse(style.backgroundColor), outside), outside));
+        if (best >= 3) return;
+      }
+      const name = field.getAttribute('aria-label') || (field as HTMLInputElement).placeholder || field.tagName.toLowerCase();
+      weak.push(`"${name}" (${field.tagName.toLowerCase()}) has an edge of ${best.toFixed(2)}:1`);
+    });
+    return weak;
+  });
+}
