@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { withColourMath, type Rgba } from './colours';
+
 // The checks every screen must pass for people using a keyboard, a screen reader or a weaker eyesight.
 
 export const PHONE = { width: 390, height: 844 };
@@ -46,30 +48,17 @@ export type FocusRing = {
  * either of them differs from the ground by 3:1, as a dark ring with a white gap does on any ground.
  * Null while nothing in the page holds the focus, or a frame does.
  */
-export function focusRing(page: Page): Promise<FocusRing | null> {
+export async function focusRing(page: Page): Promise<FocusRing | null> {
+  await withColourMath(page);
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     // A frame's own page draws the ring of what is focused inside it.
     if (!el || el === document.body || el.tagName === 'IFRAME') return null;
-    type Rgba = [number, number, number, number];
-    const parse = (text: string): Rgba => {
-      const parts = (text.match(/[\d.]+/g) || ['0', '0', '0', '0']).map(Number);
-      return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
-    };
-    const over = (top: Rgba, bottom: Rgba): Rgba => {
-      const a = top[3];
-      return [top[0] * a + bottom[0] * (1 - a), top[1] * a + bottom[1] * (1 - a), top[2] * a + bottom[2] * (1 - a), 1];
-    };
-    const luminance = (c: Rgba) => {
-      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : Math.pow((v / 255 + 0.055) / 1.055, 2.4));
-      return 0.2126 * lin(c[0]) + 0.7152 * lin(c[1]) + 0.0722 * lin(c[2]);
-    };
-    const ratio = (a: Rgba, b: Rgba) => {
-      const hi = Math.max(luminance(a), luminance(b));
-      const lo = Math.min(luminance(a), luminance(b));
-      return (hi + 0.05) / (lo + 0.05);
-    };
-    const css = (c: Rgba) => 'rgb(' + Math.round(c[0]) + ', ' + Math.round(c[1]) + ', ' + Math.round(c[2]) + ')';
+    const math = window.vornColour!;
+    const parse = math.parse;
+    const over = math.over;
+    const ratio = math.ratio;
+    const css = math.css;
     const style = getComputedStyle(el);
     // The text a screen reader reads: what lies under aria-hidden is left out.
     const words: string[] = [];
@@ -143,22 +132,13 @@ export async function auditScreen(page: Page, title: string | RegExp): Promise<s
  * around them (their own edge, or a frame's up to two levels out; a ground of their own that differs
  * enough counts too), one line each.
  */
-export function weakFieldEdges(page: Page): Promise<string[]> {
+export async function weakFieldEdges(page: Page): Promise<string[]> {
+  await withColourMath(page);
   return page.evaluate(() => {
-    type Rgba = [number, number, number, number];
-    const parse = (text: string): Rgba => {
-      const parts = (text.match(/[\d.]+/g) || ['0', '0', '0', '0']).map(Number);
-      return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
-    };
-    const over = (top: Rgba, bottom: Rgba): Rgba => {
-      const a = top[3];
-      return [top[0] * a + bottom[0] * (1 - a), top[1] * a + bottom[1] * (1 - a), top[2] * a + bottom[2] * (1 - a), 1];
-    };
-    const luminance = (c: Rgba) => {
-      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : Math.pow((v / 255 + 0.055) / 1.055, 2.4));
-      return 0.2126 * lin(c[0]) + 0.7152 * lin(c[1]) + 0.0722 * lin(c[2]);
-    };
-    const ratio = (a: Rgba, b: Rgba) => (Math.max(luminance(a), luminance(b)) + 0.05) / (Math.min(luminance(a), luminance(b)) + 0.05);
+    const math = window.vornColour!;
+    const parse = math.parse;
+    const over = math.over;
+    const ratio = math.ratio;
     const groundOf = (el: Element | null): Rgba => {
       const chain: Element[] = [];
       for (let node = el; node; node = node.parentElement) chain.unshift(node);
