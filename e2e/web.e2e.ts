@@ -443,6 +443,22 @@ describeWithBackend('the web build in a browser', () => {
       expect(places).toEqual(places.map(({ on }) => ({ on, side: on ? 'right' : 'left' })));
     });
 
+    it.each([
+      ['/settings', 'Settings'],
+      ['/review-photos', 'Review Photos'],
+    ])('centres the header’s title on %s, clear of its Back', async (route, title) => {
+      await seed('scoring');
+      const { page } = await signedInPage(context, ADAM, route);
+      const heading = page.getByText(title, { exact: true }).filter({ visible: true }).first();
+      await heading.waitFor();
+      const back = page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first();
+      const column = (await page.getByTestId('app-column').boundingBox())!;
+      const titleBox = (await heading.boundingBox())!;
+      const backBox = (await back.boundingBox())!;
+      expect(titleBox.x - (backBox.x + backBox.width)).toBeGreaterThanOrEqual(8);
+      expect(Math.abs(titleBox.x + titleBox.width / 2 - (column.x + column.width / 2))).toBeLessThan(2);
+    });
+
     it('keeps the header’s Help and the focused phone field off the column’s edge', async () => {
       await seed('scoring');
       const { page } = await signedInPage(context, ADAM, '/review-photos');

@@ -6,6 +6,8 @@ import { vornStyles } from '@vorn/app/core/vornStyles';
 export const plainHeaderOptions: NativeStackNavigationOptions = {
   headerShown: true,
   title: '',
+  // Centred on every platform: drawn from the left, a title ran into the Back beside it.
+  headerTitleAlign: 'center',
   headerShadowVisible: false,
   headerStyle: { backgroundColor: vornStyles.screenBgColor },
   headerBackVisible: false,

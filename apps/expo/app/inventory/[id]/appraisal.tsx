@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 export default function AppraisalRoute() {
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={{ flex: 1, backgroundColor: vornStyles.screenBgColor }}>
-      <Stack.Screen options={screenHeaderOptions({ title: 'Pricing Details', headerTitleAlign: 'center' })} />
+      <Stack.Screen options={screenHeaderOptions({ title: 'Pricing Details' })} />
       <StatusBar style="dark" />
       <AppraisalRequestScreen />
     </SafeAreaView>
